@@ -1,0 +1,25 @@
+// Unit and component tests. Platform adapters (src/platform/<name>) resolve to
+// their fakes in src/platform/testing/<name> so that logic runs in Node.
+const preset = require('jest-expo/jest-preset');
+
+const babel = preset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/{src,server,config}/**/__tests__/**/*.test.ts?(x)'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  moduleNameMapper: {
+    '^(?:\\.{1,2}/)+(?:[\\w-]+/)*platform/(\\w+)$': '<rootDir>/src/platform/testing/$1',
+    '^bwip-js/generic$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-gen.mjs',
+    '\\.svg$': '<rootDir>/src/platform/testing/svgStub.tsx',
+  },
+  transform: {
+    ...preset.transform,
+    // bwip-js ships its generic build as an ES module.
+    '\\.mjs$': babel,
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|bwip-js|egoroof-blowfish|@noble/.*|date-fns|drizzle-orm|hono|@hono/.*))',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};

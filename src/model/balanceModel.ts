@@ -1,0 +1,176 @@
+import { SharedService } from '../utils/sharedService';
+
+/** The five ways a member can be linked to the app, from "membership_status_flag". */
+export enum MemberType {
+  unLink = 0,
+  kcLink = 1,
+  qvLinkWithoutPay = 2,
+  qvLinkWithPay = 3,
+  qvLinkWithPayExpired = 4,
+}
+
+/** A left-to-right gradient, or the platinum picture, behind a linked member's card. */
+export type CardDecoration =
+  | { kind: 'gradient'; colors: readonly [string, string]; stops?: readonly [number, number] }
+  | { kind: 'image'; image: 'assets/image/bg_member_platinum.png' };
+
+/** The stored JSON form: exactly these nine keys, in this order. */
+export interface BalanceJson {
+  card_no: string | null;
+  point_balance: number | null;
+  rank: string | null;
+  rank_name: string | null;
+  point_rate: number | null;
+  bonus_message: string | null;
+  prepaid_amount: number | null;
+  point_acquire_datetime: string | null;
+  bank_pay_charge_target: number | null;
+}
+
+const flatOrange: CardDecoration = { kind: 'gradient', colors: ['#FDA92B', '#FDA92B'] };
+const rankDecorations: Record<string, CardDecoration> = {
+  '1': flatOrange,
+  '2': { kind: 'gradient', colors: ['#D7D6D6', '#9A9A9A'], stops: [0.0175, 0.977] },
+  '3': { kind: 'gradient', colors: ['#CFAD5D', '#8D6D3A'], stops: [0.0175, 0.977] },
+  '4': { kind: 'image', image: 'assets/image/bg_member_platinum.png' },
+};
+
+function text(map: Record<string, unknown>, key: keyof BalanceJson): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+function integer(map: Record<string, unknown>, key: keyof BalanceJson): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
+  return v;
+}
+
+/** The member's card figures as the card, home and menu screens show them. */
+export class BalanceModel {
+  constructor(
+    readonly cardNo: string | null = null,
+    readonly pointBalance: number | null = null,
+    readonly rank: string | null = null,
+    readonly rankName: string | null = null,
+    readonly pointRate: number | null = null,
+    readonly bonusMessage: string | null = null,
+    readonly prepaidAmount: number | null = null,
+    readonly pointAcquireDatetime: string | null = null,
+    readonly bankPayChargeTarget: number | null = null,
+  ) {}
+
+  /** Reads the stored form; a value of the wrong JSON type throws. */
+  static fromJson(map: unknown): BalanceModel {
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+      throw new TypeError('A balance must be a JSON object');
+    }
+    const m = map as Record<string, unknown>;
+    return new BalanceModel(
+      text(m, 'card_no'),
+      integer(m, 'point_balance'),
+      text(m, 'rank'),
+      text(m, 'rank_name'),
+      integer(m, 'point_rate'),
+      text(m, 'bonus_message'),
+      integer(m, 'prepaid_amount'),
+      text(m, 'point_acquire_datetime'),
+      integer(m, 'bank_pay_charge_target'),
+    );
+  }
+
+  toJson(): BalanceJson {
+    return {
+      card_no: this.cardNo,
+      point_balance: this.pointBalance,
+      rank: this.rank,
+      rank_name: this.rankName,
+      point_rate: this.pointRate,
+      bonus_message: this.bonusMessage,
+      prepaid_amount: this.prepaidAmount,
+      point_acquire_datetime: this.pointAcquireDatetime,
+      bank_pay_charge_target: this.bankPayChargeTarget,
+    };
+  }
+
+  /** Read anew from the settings store at every call. */
+  getMemberType(): MemberType {
+    return memberTypeOf(SharedService.instance.getMemberShipStatus());
+  }
+
+  isQVLink(): boolean {
+    const t = this.getMemberType();
+    return t === MemberType.qvLinkWithoutPay || t === MemberType.qvLinkWithPay || t === MemberType.qvLinkWithPayExpired;
+  }
+
+  /** KivelPay can pay now. */
+  isQVLinkWithPayEfficient(): boolean {
+    return this.getMemberType() === MemberType.qvLinkWithPay;
+  }
+
+  /** KivelPay registered, usable or not. */
+  isQVLinkWithPayAllState(): boolean {
+    const t = this.getMemberType();
+    return t === MemberType.qvLinkWithPay || t === MemberType.qvLinkWithPayExpired;
+  }
+
+  needShowBalanceRefresh(): boolean {
+    return this.getMemberType() > MemberType.qvLinkWithoutPay;
+  }
+
+  isBonusMessageShow(): boolean {
+    return this.isQVLink();
+  }
+
+  getRankName(): string {
+    return this.isQVLink() ? (this.rankName ?? '') : '---';
+  }
+
+  getPointRate(): string {
+    return this.isQVLink() ? String(this.pointRate ?? 0) : '- ';
+  }
+
+  getPoint(): string {
+    return this.isQVLink() ? String(this.pointBalance ?? 0) : '---';
+  }
+
+  getPointColor(): string {
+    return this.isQVLink() ? '#CC0000' : '#4C4C4C';
+  }
+
+  /** Present for linked members only; the plain colour covers the others. */
+  getCardDecoration(): CardDecoration | null {
+    if (!this.isQVLink()) return null;
+    return rankDecorations[this.rank ?? ''] ?? flatOrange;
+  }
+
+  getCardBackgroundColor(): string | null {
+    return this.isQVLink() ? null : '#FDA92B';
+  }
+
+  getRankNameColor(): string {
+    return this.rank === '3' ? '#FFFFFF' : '#333333';
+  }
+
+  getRankNameLabelColor(): string {
+    return this.rank === '3' ? 'rgba(34, 34, 34, 0.2)' : 'rgba(255, 255, 255, 0.6)';
+  }
+}
+
+export function memberTypeOf(status: string): MemberType {
+  switch (status) {
+    case '1':
+      return MemberType.kcLink;
+    case '2':
+      return MemberType.qvLinkWithoutPay;
+    case '3':
+      return MemberType.qvLinkWithPay;
+    case '4':
+      return MemberType.qvLinkWithPayExpired;
+    default:
+      return MemberType.unLink;
+  }
+}

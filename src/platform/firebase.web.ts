@@ -1,0 +1,8 @@
+import type { Firebase } from './firebase';
+
+// The browser build has no Firebase project; messaging is simulated by the push stand-in.
+const firebase: Firebase = {
+  initializeApp: async () => undefined,
+  setMessagingAutoInitEnabled: async () => undefined,
+};
+export default firebase;

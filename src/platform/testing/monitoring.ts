@@ -1,0 +1,19 @@
+import type { Monitoring, MonitoringConfig } from '../monitoring';
+
+export const monitoringRecord = {
+  started: undefined as { token: string; config: MonitoringConfig } | undefined,
+  errors: [] as { error: unknown; fatal: boolean }[],
+};
+
+const monitoring: Monitoring = {
+  start: (token, config) => {
+    monitoringRecord.started = { token, config };
+  },
+  recordError: (error, fatal) => {
+    monitoringRecord.errors.push({ error, fatal });
+  },
+  log: () => undefined,
+  setAttribute: () => undefined,
+  agentVersion: 'test',
+};
+export default monitoring;

@@ -1,0 +1,104 @@
+// Figures of the request pipeline (request merging, response handling, data
+// source) against a loopback server, next to a bare client call.
+// Run: npx tsx bench/apiPipeline.bench.ts
+import { createServer } from 'node:http';
+import Module from 'node:module';
+import type { AddressInfo } from 'node:net';
+import { performance } from 'node:perf_hooks';
+
+// App code reaches the platform through src/platform/<name>; outside the app
+// those resolve to the stand-ins in src/platform/testing/, as in the tests.
+const resolver = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
+const resolve = resolver._resolveFilename;
+resolver._resolveFilename = function (request: string, ...rest: unknown[]) {
+  const m = /^((?:\.{1,2}\/)+(?:[\w-]+\/)*platform)\/(\w+)$/.exec(request);
+  return resolve.call(this, m ? `${m[1]}/testing/${m[2]}` : request, ...rest);
+};
+
+const warmup = 300;
+const rounds = 3000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const axios = (require('axios') as typeof import('axios')).default;
+  const { SharedService } = require('../src/utils/sharedService') as typeof import('../src/utils/sharedService');
+  const { setApiLogSink } = require('../src/apis/base/apiLogger') as typeof import('../src/apis/base/apiLogger');
+  const { createHttpClient } = require('../src/apis/base/httpClient') as typeof import('../src/apis/base/httpClient');
+  const { ApiFrameService } = require('../src/apis/base/apiFrameService') as typeof import('../src/apis/base/apiFrameService');
+  const { ApiResponseHandler } = require('../src/apis/base/apiResponseHandler') as typeof import('../src/apis/base/apiResponseHandler');
+  const { AppDatasourceImpl } = require('../src/apis/datasources/remote/appDatasourceImpl') as typeof import('../src/apis/datasources/remote/appDatasourceImpl');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  const store = await SharedService.getInstance();
+  store.setString('access_token', 'bench-token');
+  // The log lines are formatted as in the app, then dropped: printing would measure the terminal.
+  setApiLogSink(() => undefined);
+
+  let exchanges = 0;
+  const body = JSON.stringify({ error: null, data: { card_no: '9990001', point_balance: 120, rank: '2' } });
+  let hold: Promise<void> = Promise.resolve();
+  const server = createServer((req, res) => {
+    exchanges += 1;
+    req.resume();
+    req.on('end', () => {
+      void hold.then(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(body);
+      });
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  const pipeline = (logging: boolean) => {
+    const api = new ApiFrameService(createHttpClient(origin, { logging }));
+    return new AppDatasourceImpl(api, new ApiResponseHandler(), () => {
+      throw new Error('the bench server never refuses the login');
+    });
+  };
+  const withLogs = pipeline(true);
+  const withoutLogs = pipeline(false);
+  const bare = axios.create({ baseURL: origin });
+  const headers = { Authorization: 'Bearer bench-token', 'User-Agent': 'rezeride', 'Content-Type': 'application/json' };
+
+  // 1. Merging: 100 identical requests while the first is held by the server.
+  let release!: () => void;
+  hold = new Promise<void>((r) => (release = r));
+  exchanges = 0;
+  const concurrent = Array.from({ length: 100 }, () => withLogs.getBalance());
+  while (exchanges === 0) await new Promise((r) => setImmediate(r));
+  release();
+  const results = await Promise.all(concurrent);
+  hold = Promise.resolve();
+  console.log(`100 concurrent identical GETs: ${exchanges} HTTP exchange(s), ${results.filter((r) => r.isSuccess).length} successes`);
+
+  // 2. Cost per request, sequential, interleaved in blocks so drift hits all alike.
+  const runs: Record<string, () => Promise<unknown>> = {
+    'bare client': () => bare.get('/api/point', { headers }),
+    'pipeline, logging off': () => withoutLogs.getBalance(),
+    'pipeline, logging on': () => withLogs.getBalance(),
+  };
+  const samples: Record<string, number[]> = Object.fromEntries(Object.keys(runs).map((k) => [k, []]));
+  for (let block = 0; block < (warmup + rounds) / 100; block++) {
+    for (const [name, run] of Object.entries(runs)) {
+      for (let i = 0; i < 100; i++) {
+        const t0 = performance.now();
+        await run();
+        if (block * 100 >= warmup) samples[name].push(performance.now() - t0);
+      }
+    }
+  }
+  const bareMedian = median(samples['bare client']);
+  for (const [name, values] of Object.entries(samples)) {
+    const m = median(values);
+    console.log(`${name.padEnd(24)} median ${(m * 1000).toFixed(0).padStart(5)} µs/request  ratio ${(m / bareMedian).toFixed(2)}× (target ≤ 1.5×)`);
+  }
+  server.close();
+}
+
+void main();

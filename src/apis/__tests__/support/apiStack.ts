@@ -1,0 +1,35 @@
+import keyValueStore from '../../../platform/keyValueStore';
+import { SharedService } from '../../../utils/sharedService';
+import { ApiFrameService } from '../../base/apiFrameService';
+import { setApiLogSink } from '../../base/apiLogger';
+import { ApiResponseHandler } from '../../base/apiResponseHandler';
+import { createHttpClient } from '../../base/httpClient';
+import { AppDatasourceImpl } from '../../datasources/remote/appDatasourceImpl';
+import { AuthDatasourceImpl } from '../../datasources/remote/authDatasourceImpl';
+
+let attached: Promise<SharedService> | undefined;
+
+/** The settings store over the in-memory fake, emptied for each test. */
+export async function freshSettings(values: Record<string, string | number> = {}): Promise<SharedService> {
+  attached ??= SharedService.getInstance();
+  const store = await attached;
+  (keyValueStore as unknown as { reset(): void }).reset();
+  for (const [k, v] of Object.entries(values)) {
+    if (typeof v === 'number') store.setInt(k, v);
+    else store.setString(k, v);
+  }
+  return store;
+}
+
+/** The real request stack against `origin`, with its log lines captured. */
+export function apiStack(origin: string, options: { timeoutMs?: number } = {}) {
+  const logLines: string[] = [];
+  setApiLogSink((line) => logLines.push(line));
+  const client = createHttpClient(origin);
+  if (options.timeoutMs !== undefined) client.defaults.timeout = options.timeoutMs;
+  const api = new ApiFrameService(client);
+  const handler = new ApiResponseHandler();
+  const auth = new AuthDatasourceImpl(api, handler);
+  const datasource = new AppDatasourceImpl(api, handler, () => auth);
+  return { client, api, handler, auth, datasource, logLines };
+}

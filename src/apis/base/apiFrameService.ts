@@ -1,0 +1,121 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+
+import { registry } from '../../serviceRegistry';
+import { SharedService } from '../../utils/sharedService';
+import { ApiServiceBase } from './apiServiceBase';
+import { HttpClientToken } from './httpClient';
+import { HttpClientError, type HttpResponse } from './httpClientError';
+import type { RequestBody } from './json';
+
+/** Query parameters; a list value repeats its key. */
+export type QueryParameters = Record<string, string | number | boolean | readonly (string | number)[] | null | undefined>;
+
+/** What every request of the app passes: its headers. */
+export interface RequestOptions {
+  headers: Record<string, string>;
+}
+
+/**
+ * The one gateway to the app API server. Identical requests in flight (same
+ * path, query and body, whatever the method) share one HTTP exchange.
+ */
+export class ApiFrameService extends ApiServiceBase {
+  /** Request key → the pending answer; an entry exists exactly while its request runs. */
+  readonly inFlight = new Map<string, Promise<HttpResponse>>();
+
+  constructor(private readonly client: AxiosInstance = registry.get(HttpClientToken)) {
+    super();
+  }
+
+  get(path: string, queryParameters?: QueryParameters, options?: RequestOptions): Promise<HttpResponse> {
+    return this._withMutex(path, queryParameters, () =>
+      this._send(this.client.get(path, { params: queryParameters, headers: options?.headers })),
+    );
+  }
+
+  post(path: string, data?: RequestBody, queryParameters?: QueryParameters, options?: RequestOptions): Promise<HttpResponse> {
+    return this._withMutex(
+      path,
+      queryParameters,
+      () => this._send(this.client.post(path, data?.toJson(), { params: queryParameters, headers: options?.headers })),
+      data,
+    );
+  }
+
+  put(path: string, data?: RequestBody, options?: RequestOptions): Promise<HttpResponse> {
+    return this._withMutex(
+      path,
+      undefined,
+      () => this._send(this.client.put(path, data?.toJson(), { headers: options?.headers })),
+      data,
+    );
+  }
+
+  /** Built at each call, so every request carries the token stored at that moment. */
+  optionsJsonContentTypeWithHeader(): RequestOptions {
+    return {
+      headers: {
+        Authorization: `Bearer ${SharedService.instance.getAccessToken()}`,
+        'User-Agent': 'rezeride',
+        'Content-Type': 'application/json',
+      },
+    };
+  }
+
+  private _send(request: Promise<AxiosResponse>): Promise<HttpResponse> {
+    return request.then(
+      (r) => ({ status: r.status, data: r.data }),
+      (e: unknown) => {
+        throw HttpClientError.fromUnknown(e);
+      },
+    );
+  }
+
+  private _withMutex(
+    path: string,
+    queryParameters: QueryParameters | undefined,
+    start: () => Promise<HttpResponse>,
+    body?: RequestBody,
+  ): Promise<HttpResponse> {
+    const key = this._getRequestKey(path, body, queryParameters);
+    const pending = this.inFlight.get(key);
+    if (pending) return pending;
+    let started: Promise<HttpResponse>;
+    try {
+      started = start();
+    } catch (e) {
+      started = Promise.reject(HttpClientError.fromUnknown(e));
+    }
+    // Every caller, the first included, gets the derived answer, so the key is
+    // always gone by the time anyone sees the outcome.
+    const shared = started.then(
+      (response) => {
+        this.inFlight.delete(key);
+        return response;
+      },
+      (error: unknown) => {
+        this.inFlight.delete(key);
+        throw error;
+      },
+    );
+    this.inFlight.set(key, shared);
+    return shared;
+  }
+
+  _getRequestKey(path: string, body: RequestBody | undefined, queryParameters: QueryParameters | undefined): string {
+    let key = path;
+    const query = this.generateStableKey(queryParameters);
+    if (query !== '') key += `?${query}`;
+    const bodyText = body === undefined ? '' : body.toString();
+    if (bodyText !== '') key += `#${bodyText}`;
+    return key;
+  }
+
+  /** The same text for maps with equal entries, whatever their insertion order. */
+  generateStableKey(queryParameters: QueryParameters | undefined): string {
+    if (queryParameters === undefined) return '';
+    const sorted: Record<string, unknown> = {};
+    for (const k of Object.keys(queryParameters).sort()) sorted[k] = queryParameters[k];
+    return JSON.stringify(sorted);
+  }
+}

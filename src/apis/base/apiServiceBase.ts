@@ -1,0 +1,2 @@
+/** The base of the request layer. */
+export abstract class ApiServiceBase {}

@@ -1,0 +1,95 @@
+import { registry } from '../../../serviceRegistry';
+import { RsaCrypt } from '../../../utils/rsaCrypt';
+import { SharedService } from '../../../utils/sharedService';
+import { ApiFrameService } from '../../base/apiFrameService';
+import { apiLog } from '../../base/apiLogger';
+import { ApiResponseHandler } from '../../base/apiResponseHandler';
+import { ApiType } from '../../base/apiType';
+import { BaseDataSourceImpl } from '../../base/baseDataSourceImpl';
+import { HttpClientError } from '../../base/httpClientError';
+import { Result } from '../../base/result';
+import { AuthDatasource } from '../abstract/authDatasource';
+import { DeviceRequest } from './request/deviceRequest';
+import { DeviceResponse } from './response/deviceResponse';
+import { RefreshTokenResponse } from './response/refreshTokenResponse';
+
+/**
+ * Token refresh and, when that fails, a new device registration. Refusals
+ * that arrive while either runs wait for the same one.
+ */
+export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDatasource {
+  private _refreshTask: Promise<Result<RefreshTokenResponse>> | undefined;
+  private _deviceTask: Promise<Result<DeviceResponse>> | undefined;
+
+  constructor(
+    private readonly apiFrameService: ApiFrameService = registry.get(ApiFrameService),
+    private readonly responseHandler: ApiResponseHandler = registry.get(ApiResponseHandler),
+  ) {
+    super();
+  }
+
+  async refreshToken<T>(retry: () => Promise<Result<T>>): Promise<Result<T>> {
+    const store = SharedService.instance;
+    const refreshTask = this._refreshToken();
+    const refreshed = await refreshTask;
+    // Only the task this caller waited for is cleared, never a newer one.
+    if (this._refreshTask === refreshTask) this._refreshTask = undefined;
+
+    if (refreshed.isSuccess) {
+      store.setString('access_token', refreshed.data.accessToken ?? '');
+    } else {
+      const deviceTask = this._postDevice();
+      const device = await deviceTask;
+      if (this._deviceTask === deviceTask) this._deviceTask = undefined;
+      if (!device.isSuccess) {
+        return Result.failure(device.apiType, {
+          isAuthFailure: true,
+          error: device.error,
+          exception: device.exception,
+        });
+      }
+      store.setString('access_token', device.data.accessToken ?? '');
+      store.setString('udid', device.data.udid ?? '');
+      store.setString('app_no', device.data.appNo ?? '');
+    }
+    // Sent once more, and not refreshed again.
+    return retry();
+  }
+
+  _refreshToken(): Promise<Result<RefreshTokenResponse>> {
+    if (this._refreshTask) {
+      apiLog('🟢executing token refresh task, ignore this request.');
+      return this._refreshTask;
+    }
+    const api = this.apiFrameService;
+    this._refreshTask = this.responseHandler.handleResponse(
+      api.post('/api/auth/token', undefined, {}, api.optionsJsonContentTypeWithHeader()),
+      RefreshTokenResponse.fromJson,
+      ApiType.refreshToken,
+    );
+    return this._refreshTask;
+  }
+
+  _postDevice(): Promise<Result<DeviceResponse>> {
+    if (this._deviceTask) {
+      apiLog('🟢executing device refresh task, ignore this request.');
+      return this._deviceTask;
+    }
+    const api = this.apiFrameService;
+    let request: Promise<Result<DeviceResponse>>;
+    try {
+      const body = new DeviceRequest(RsaCrypt.rsaEncrypt(SharedService.instance.getUdId()), 'android');
+      request = this.responseHandler.handleResponse(
+        api.post('/api/device', body, undefined, api.optionsJsonContentTypeWithHeader()),
+        DeviceResponse.fromJson,
+        ApiType.device,
+      );
+    } catch (e) {
+      // A key that cannot encrypt leaves nothing to send; the login stays refused.
+      apiLog(`device registration could not be built: ${e instanceof Error ? e.message : String(e)}`);
+      request = Promise.resolve(Result.failure(ApiType.device, { exception: HttpClientError.fromUnknown(e) }));
+    }
+    this._deviceTask = request;
+    return request;
+  }
+}

@@ -1,0 +1,14 @@
+import { JsonReader, type JsonObject } from '../../../base/json';
+
+export class DeviceRegistrationResponse {
+  /** 1 on success. */
+  readonly result?: number;
+
+  constructor(json: JsonObject) {
+    this.result = JsonReader.int(json, 'result');
+  }
+
+  static fromJson(json: JsonObject): DeviceRegistrationResponse {
+    return new DeviceRegistrationResponse(json);
+  }
+}

@@ -1,0 +1,16 @@
+import { JsonReader, type JsonObject } from '../../../base/json';
+
+/** The prepaid service's terms: their version and content. */
+export class PrepaidTermsResponse {
+  readonly version?: string;
+  readonly terms?: string;
+
+  constructor(json: JsonObject) {
+    this.version = JsonReader.text(json, 'version');
+    this.terms = JsonReader.text(json, 'terms');
+  }
+
+  static fromJson(json: JsonObject): PrepaidTermsResponse {
+    return new PrepaidTermsResponse(json);
+  }
+}

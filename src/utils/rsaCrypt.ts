@@ -1,0 +1,44 @@
+import forge from 'node-forge';
+
+import { appConfig } from '../config/appConfig';
+import secureRandom from '../platform/secureRandom';
+
+const sha256DigestLength = 32;
+
+function bytesToBinary(bytes: Uint8Array): string {
+  let out = '';
+  for (const b of bytes) out += String.fromCharCode(b);
+  return out;
+}
+
+/** Reads the SubjectPublicKeyInfo between the PEM's first and last line. */
+function publicKeyFromPem(pem: string): forge.pki.rsa.PublicKey {
+  const lines = pem.trim().split(/\r?\n/);
+  if (lines.length < 3) throw new Error('The RSA public key is not a PEM block');
+  const der = forge.util.decode64(lines.slice(1, -1).join(''));
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der));
+  if (!('n' in key) || !('e' in key)) throw new Error('The public key is not an RSA key');
+  return key as forge.pki.rsa.PublicKey;
+}
+
+/** RSA-OAEP (SHA-256, MGF1-SHA-256, empty label) under the server's public key. */
+export class RsaCrypt {
+  private static _cache: { pem: string; key: forge.pki.rsa.PublicKey } | undefined;
+
+  private static _key(pem: string): forge.pki.rsa.PublicKey {
+    if (RsaCrypt._cache?.pem !== pem) RsaCrypt._cache = { pem, key: publicKeyFromPem(pem) };
+    return RsaCrypt._cache.key;
+  }
+
+  /** One OAEP block of the text's UTF-8 bytes, Base64; differs on every call (random seed). */
+  static rsaEncrypt(text: string, publicKeyPem: string = appConfig.rsaPublicKeyPem): string {
+    const key = RsaCrypt._key(publicKeyPem);
+    const seed = bytesToBinary(secureRandom.getRandomBytes(sha256DigestLength));
+    const cipher = key.encrypt(forge.util.encodeUtf8(text), 'RSA-OAEP', {
+      md: forge.md.sha256.create(),
+      mgf1: { md: forge.md.sha256.create() },
+      seed,
+    });
+    return forge.util.encode64(cipher);
+  }
+}

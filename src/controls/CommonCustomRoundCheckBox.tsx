@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+interface Props {
+  isSelected: boolean;
+  /** Called with true when an unselected box is tapped; a selected box ignores taps. */
+  onChanged: (selected: boolean) => void;
+  testID?: string;
+}
+
+/** A round, radio-like selector: the owner clears the others. */
+export function CommonCustomRoundCheckBox({ isSelected, onChanged, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isSelected }}
+      onPress={() => {
+        if (!isSelected) onChanged(true);
+      }}
+      style={styles.margin}
+    >
+      <View style={[styles.circle, { borderColor: isSelected ? '#FF7F0D' : '#4C4C4C' }]}>
+        {isSelected && <View style={styles.dot} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { margin: 3 },
+  circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF7F0D' },
+});

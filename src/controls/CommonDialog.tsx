@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+
+export interface CommonDialogProps {
+  title: string;
+  /** Shown below the title when not empty. */
+  content: string;
+  /** First button, shown when not empty. */
+  confirmLabel: string;
+  /** Second button, shown when not empty. */
+  cancelLabel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** The app's one alert dialog, in the phone-alert look. */
+export function CommonDialog({ title, content, confirmLabel, cancelLabel, onConfirm, onCancel }: CommonDialogProps) {
+  const buttons = [
+    confirmLabel !== '' && { key: 'confirm', label: confirmLabel, onPress: onConfirm, style: styles.confirmLabel },
+    cancelLabel !== '' && { key: 'cancel', label: cancelLabel, onPress: onCancel, style: styles.cancelLabel },
+  ].filter((b) => b !== false);
+
+  return (
+    <View style={styles.box} accessibilityRole="alert" testID="commonDialog">
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{title}</AppText>
+        {content !== '' && <AppText style={styles.content}>{content}</AppText>}
+      </View>
+      {buttons.length > 0 && (
+        <View style={styles.buttons}>
+          {buttons.map((b, i) => (
+            <Pressable
+              key={b.key}
+              accessibilityRole="button"
+              onPress={b.onPress}
+              style={({ pressed }) => [styles.button, i > 0 && styles.buttonDivider, pressed && styles.buttonPressed]}
+            >
+              <AppText style={b.style}>{b.label}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const hairline = StyleSheet.hairlineWidth;
+
+const styles = StyleSheet.create({
+  box: {
+    width: 270,
+    borderRadius: 14,
+    backgroundColor: 'rgba(248, 248, 248, 0.98)',
+    overflow: 'hidden',
+  },
+  texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19, gap: 4 },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  content: { fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 18 },
+  buttons: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: 'rgba(60, 60, 67, 0.36)' },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  buttonDivider: { borderLeftWidth: hairline, borderLeftColor: 'rgba(60, 60, 67, 0.36)' },
+  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  confirmLabel: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
+  cancelLabel: { fontSize: 17, fontWeight: '300', color: '#FF3B30' },
+});

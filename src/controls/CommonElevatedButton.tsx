@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppText } from './AppText';
+
+export enum CommonButtonStyle {
+  orange = 'orange',
+  white = 'white',
+}
+
+const looks: Record<CommonButtonStyle, { background: string; disabled: string; border?: ViewStyle; label: TextStyle }> = {
+  [CommonButtonStyle.orange]: {
+    background: '#FF7F0D',
+    disabled: 'rgba(255, 127, 13, 0.4)',
+    label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  },
+  [CommonButtonStyle.white]: {
+    background: '#FFFFFF',
+    disabled: 'rgba(255, 255, 255, 0.4)',
+    border: { borderWidth: 1, borderColor: '#D1CECE' },
+    label: { color: '#222222', fontSize: 16, fontWeight: '300' },
+  },
+};
+
+interface Props {
+  text: string;
+  /** Replaces the style's label look. */
+  textStyle?: StyleProp<TextStyle>;
+  onPressed: () => void;
+  buttonStyle: CommonButtonStyle;
+  /** Inner spacing; callers pass 12 above and below. */
+  padding?: Insets;
+  radius?: number;
+  /** When false the button shows its disabled colour and ignores taps. */
+  enabled?: boolean;
+  /** Outer layout (width, margins). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's flat, rounded button in orange or white. */
+export function CommonElevatedButton({
+  text,
+  textStyle,
+  onPressed,
+  buttonStyle,
+  padding,
+  radius = 22,
+  enabled = true,
+  style,
+  testID,
+}: Props) {
+  const look = looks[buttonStyle];
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed}
+      style={[
+        styles.button,
+        look.border,
+        {
+          backgroundColor: enabled ? look.background : look.disabled,
+          borderRadius: radius,
+          paddingTop: padding?.top,
+          paddingBottom: padding?.bottom,
+          paddingLeft: padding?.left,
+          paddingRight: padding?.right,
+        },
+        style,
+      ]}
+    >
+      <AppText style={textStyle ?? look.label}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', elevation: 0 },
+});

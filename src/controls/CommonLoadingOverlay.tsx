@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { LoadingAnimation } from './LoadingAnimation';
+
+interface Props {
+  loading: boolean;
+  children: ReactNode;
+}
+
+/** While `loading`, a pale layer covers the content, plays the loading animation and takes every touch. */
+export function CommonLoadingOverlay({ loading, children }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        pointerEvents={loading ? 'none' : 'auto'}
+        importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={loading}
+      >
+        {children}
+      </View>
+      {loading && (
+        <View
+          style={[StyleSheet.absoluteFill, styles.layer]}
+          onStartShouldSetResponder={() => true}
+          accessibilityViewIsModal
+          testID="loadingOverlay"
+        >
+          <LoadingAnimation style={{ width: Math.max(width - 180, 0), height: 145 }} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { backgroundColor: 'rgba(255, 255, 255, 0.85)', alignItems: 'center', justifyContent: 'center' },
+});

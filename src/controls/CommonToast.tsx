@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+
+/** A toast's box: white text on a dark, softly shadowed box. */
+export function CommonToast({ message }: { message: string }) {
+  return (
+    <View style={styles.box} accessibilityLiveRegion="polite" accessibilityRole="alert" testID="commonToast">
+      <AppText style={styles.text}>{message}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: 'rgba(34, 34, 34, 0.9)',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    boxShadow: '0px 4px 10px 2px rgba(0, 0, 0, 0.2)',
+  },
+  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'left' },
+});

@@ -1,0 +1,81 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { CommonDialog } from './CommonDialog';
+import { CommonToast } from './CommonToast';
+import { dialogOverlay, type DialogRequest, type ToastRequest } from './dialogOverlay';
+
+const useNativeDriver = Platform.OS !== 'web';
+const animationMs = 200;
+
+function useOverlay<T>(read: () => T): T {
+  return useSyncExternalStore((onChange) => dialogOverlay.listen(onChange), read, read);
+}
+
+/**
+ * Draws the dialog and the toasts of `dialogOverlay` above its children.
+ * The root screen places it around every page.
+ */
+export function DialogOverlayHost({ children }: { children?: ReactNode }) {
+  const dialog = useOverlay(() => dialogOverlay.dialog);
+  const toast = useOverlay(() => dialogOverlay.toasts[0] ?? null);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {dialog && <DialogLayer request={dialog} />}
+      {toast && <ToastLayer key={toast.id} toast={toast} />}
+    </View>
+  );
+}
+
+function DialogLayer({ request }: { request: DialogRequest }) {
+  const progress = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: animationMs, easing: Easing.out(Easing.ease), useNativeDriver }).start();
+  }, [progress]);
+
+  // The back key leaves an open dialog alone.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, []);
+
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+  return (
+    // A tap on the mask is taken and does nothing.
+    <View style={[StyleSheet.absoluteFill, styles.mask]} onStartShouldSetResponder={() => true} testID="dialogMask">
+      <Animated.View style={{ opacity: progress, transform: [{ scale }] }}>
+        {request.kind === 'common' ? <CommonDialog {...request} /> : request.render()}
+      </Animated.View>
+    </View>
+  );
+}
+
+function ToastLayer({ toast }: { toast: ToastRequest }) {
+  const opacity = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    const fade = (toValue: number) => Animated.timing(opacity, { toValue, duration: animationMs, useNativeDriver });
+    const run = Animated.sequence([fade(1), Animated.delay(toast.displayTime), fade(0)]);
+    run.start(({ finished }) => {
+      if (finished) dialogOverlay.finishToast(toast.id);
+    });
+    return () => run.stop();
+  }, [opacity, toast]);
+
+  return (
+    <View style={styles.toastArea} pointerEvents="none">
+      <Animated.View style={{ opacity }}>
+        <CommonToast message={toast.message} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  mask: { backgroundColor: 'rgba(0, 0, 0, 0.46)', alignItems: 'center', justifyContent: 'center' },
+  toastArea: { position: 'absolute', left: 16, right: 16, bottom: 90, alignItems: 'center' },
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+interface Props {
+  children: ReactNode;
+  onTap: () => void;
+  borderRadius?: number;
+  /** Background of the tap area (colour, border). */
+  decoration?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const rippleColor = 'rgba(0, 0, 0, 0.12)';
+
+/** A tap area with an ink ripple clipped to its corners. */
+export function RippleTapper({ children, onTap, borderRadius = 0, decoration, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      android_ripple={{ color: rippleColor, borderless: false, foreground: true }}
+      style={({ pressed }) => [
+        { borderRadius, overflow: 'hidden', backgroundColor: 'transparent' },
+        decoration,
+        // Other platforms have no ripple: a light wash while pressed.
+        pressed && Platform.OS !== 'android' && { opacity: 0.7 },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}

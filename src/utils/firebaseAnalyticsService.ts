@@ -1,0 +1,76 @@
+import analytics, { type AnalyticsClient } from '../platform/analytics';
+import { registry } from '../serviceRegistry';
+import { SharedService } from './sharedService';
+
+/** Analytics caps event names at 40 characters. */
+const maxEventNameLength = 40;
+
+type ScreenEvent = { screen: string; button?: string };
+
+/** Route locations that count as screens, with their analytics names. */
+export const screenMap: Readonly<Record<string, ScreenEvent>> = {
+  '/': { screen: 'splash', button: 'app_startup' },
+  '/home': { screen: 'home' },
+  '/otoku': { screen: 'otoku' },
+  '/card': { screen: 'card' },
+  '/recipe': { screen: 'recipe' },
+  '/memo': { screen: 'memo' },
+  '/cardTutorial': { screen: 'pay_link_tutorial' },
+  '/bankTradeRegulations': { screen: 'transaction_terms' },
+  '/bankAccountInfoInput': { screen: 'register_bank_account' },
+  '/appUpdate': { screen: 'forced_update' },
+  '/memoUsage': { screen: 'shopping_memo_usage' },
+  '/imageViewer': { screen: 'memo_enlarge_image' },
+  '/memoCandidateEdit': { screen: 'edit_candidate' },
+};
+
+/** A map written as the debug console shows one: {key: value, key: value}. */
+function mapText(map: Readonly<Record<string, string>>): string {
+  return `{${Object.entries(map)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join(', ')}}`;
+}
+
+/** Usage events, each carrying the member's identifiers. */
+export class FirebaseAnalyticsService {
+  static readonly instance = new FirebaseAnalyticsService(SharedService.instance);
+
+  private _client: AnalyticsClient | undefined;
+
+  private constructor(private readonly sharedService: SharedService) {}
+
+  /** Attaches the analytics client; once per process. */
+  static getInstance(): FirebaseAnalyticsService {
+    const self = FirebaseAnalyticsService.instance;
+    if (self._client) throw new Error('FirebaseAnalyticsService: the analytics client is already attached');
+    self._client = analytics.client();
+    return self;
+  }
+
+  /** Logs the location's screen event through the registered service; other locations log nothing. */
+  static screenAnalytics(location: string | null | undefined): void {
+    const event = location === null || location === undefined ? undefined : screenMap[location];
+    if (!event) return;
+    registry
+      .get(FirebaseAnalyticsService)
+      .logEvent(event.screen, event.button)
+      .catch((e: unknown) => console.log(`firebase analytics: the screen event was not logged (${String(e)})`));
+  }
+
+  /** The event is named by the button when one is given, else by the screen. */
+  async logEvent(screen: string, button?: string | null): Promise<void> {
+    const client = this._client;
+    if (!client) throw new Error('FirebaseAnalyticsService is used before start-up attached its client');
+    const hasButton = button !== undefined && button !== null && button !== '';
+    const parameters: Record<string, string> = {
+      udid: this.sharedService.getUdId(),
+      member_no: this.sharedService.getCardNo(),
+      app_no: this.sharedService.getAppNo(),
+      screen,
+    };
+    if (hasButton) parameters.button = button;
+    const eventName = hasButton ? button : screen;
+    await client.logEvent(eventName.slice(0, maxEventNameLength), parameters);
+    console.log(`firebase analytics: {eventName: ${eventName} , parameters : ${mapText(parameters)} }`);
+  }
+}

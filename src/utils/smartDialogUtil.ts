@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+
+import { dialogOverlay } from '../controls/dialogOverlay';
+import { AppLocalizationsKey } from '../l10n/appLocalizationsKey';
+import { registry } from '../serviceRegistry';
+
+export interface CommonDialogOptions {
+  title: string;
+  /** Shown below the title when not empty. */
+  content: string;
+  /** The first button, shown when not empty. */
+  confirmLabel: string;
+  /** The second button, shown when not empty. */
+  cancelLabel: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+}
+
+const texts = () => registry.get(AppLocalizationsKey);
+
+/** The default external-error text for an envelope code; an absent code counts as 0. */
+export function defaultExternalErrorText(code?: number | null): string {
+  const t = texts();
+  const c = code ?? 0;
+  const number =
+    c >= 90080 ? t.externalErrorNumber7002 : c >= 90070 ? t.externalErrorNumber7003 : c >= 90050 ? t.externalErrorNumber7001 : '';
+  return t.defaultExternalErrorMessage + number;
+}
+
+/** The standard dialogs and toasts, usable from state machines without a screen. */
+export const SmartDialogUtil = {
+  get isDialogShowing(): boolean {
+    return dialogOverlay.isDialogShowing;
+  },
+
+  /** Opens the alert dialog unless a dialog is open already. Each button closes it, then runs its function. */
+  showCommonDialog(options: CommonDialogOptions): void {
+    const { onConfirm, onCancel } = options;
+    dialogOverlay.showDialog({
+      kind: 'common',
+      title: options.title,
+      content: options.content,
+      confirmLabel: options.confirmLabel,
+      cancelLabel: options.cancelLabel,
+      onConfirm: () => {
+        dialogOverlay.dismiss();
+        onConfirm?.();
+      },
+      onCancel: () => {
+        dialogOverlay.dismiss();
+        onCancel?.();
+      },
+    });
+  },
+
+  showSingleButtonDialog(content: string, onOk?: () => void): void {
+    const t = texts();
+    SmartDialogUtil.showCommonDialog({
+      title: t.dialogErrorTitle,
+      content,
+      confirmLabel: t.dialogOk,
+      cancelLabel: '',
+      onConfirm: onOk,
+    });
+  },
+
+  showErrorDialog(content: string, onOk?: () => void): void {
+    SmartDialogUtil.showSingleButtonDialog(content, onOk);
+  },
+
+  showSystemErrorDialog(): void {
+    SmartDialogUtil.showSingleButtonDialog(texts().systemErrorMessage);
+  },
+
+  showInitialFlowApiErrorDialog(onOk?: () => void): void {
+    SmartDialogUtil.showSingleButtonDialog(texts().initialFlowApiErrorMessage, onOk);
+  },
+
+  showDefaultExternalErrorDialog(code?: number | null, onOk?: () => void): void {
+    SmartDialogUtil.showSingleButtonDialog(defaultExternalErrorText(code), onOk);
+  },
+
+  /** A dialog drawn by its owner, under the same one-at-a-time rule. */
+  showCustomDialog(render: () => ReactNode): void {
+    dialogOverlay.showDialog({ kind: 'custom', render });
+  },
+
+  dismiss(): void {
+    dialogOverlay.dismiss();
+  },
+
+  /** Shown after the toasts before it, for `displayTime` milliseconds. */
+  showToast(message: string, displayTime?: number): void {
+    dialogOverlay.showToast(message, displayTime);
+  },
+};

@@ -1,0 +1,245 @@
+import { AppUpdateInitialStateRequest } from '../../apis/datasources/remote/request/appUpdateInitialStateRequest';
+import { AppUpdateInitialStateShopRequest } from '../../apis/datasources/remote/request/appUpdateInitialStateShopRequest';
+import type { AppUpdateInitialStateResponse } from '../../apis/datasources/remote/response/appUpdateInitialStateResponse';
+import { AppBaseBloc } from '../../base/appBaseBloc';
+import defaultBankPayChannel, { type BankPayChannel, type NativeMap } from '../../platform/bankPayChannel';
+import { registry } from '../../serviceRegistry';
+import { PackageInfo } from '../../services/packageInfo';
+import { AppUseCase } from '../../usecases/appUseCase';
+import { SplashUseCase } from '../../usecases/splashUseCase';
+import { NetworkUtil } from '../../utils/networkUtil';
+import { RsaCrypt } from '../../utils/rsaCrypt';
+import { SharedService } from '../../utils/sharedService';
+import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { Utils } from '../../utils/utils';
+import { SplashEvent, SplashInitEvent, SplashMigrationEvent, SplashRequestApiEvent } from './splashEvent';
+import { SplashFinishState, SplashInitialState, SplashToHomeState, SplashToSystemErrorState, type SplashBlocState } from './splashState';
+
+/** Returning users reach home after this long even when the server is slow. */
+export const splashHomeDelayMs = 1_500;
+
+export interface SplashBlocDeps {
+  useCase?: SplashUseCase;
+  /** The news count goes through the application state's request. */
+  appUseCase?: AppUseCase;
+  settings?: SharedService;
+  packageInfo?: () => Promise<PackageInfo>;
+  bankPayChannel?: BankPayChannel;
+  encryptDeviceId?: (udid: string) => string;
+}
+
+/** The previous app's members, in the order they are read. */
+const oldAppKeys = ['udid', 'cardNo', 'appNo', 'authenticate_presence', 'my_shop_id'] as const;
+
+/** The start-up checks: installed version, network, one-time migration, version, terms and news. */
+export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
+  needUpdate = false;
+  needTermsAgreement = false;
+  needPayTermsAgreement = false;
+  hasNews = false;
+
+  udid = '';
+  cardNo = '';
+  appNo = '';
+  authenticatePresence = '';
+  myShopId = '';
+
+  private readonly useCase: SplashUseCase;
+  private readonly appUseCase: AppUseCase;
+  private readonly settings: SharedService;
+  private readonly packageInfo: () => Promise<PackageInfo>;
+  private readonly bankPayChannel: BankPayChannel;
+  private readonly encryptDeviceId: (udid: string) => string;
+  private installedVersion = '';
+  private homeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(deps: SplashBlocDeps = {}) {
+    super(new SplashInitialState());
+    this.useCase = deps.useCase ?? registry.get(SplashUseCase);
+    this.appUseCase = deps.appUseCase ?? registry.get(AppUseCase);
+    this.settings = deps.settings ?? SharedService.instance;
+    this.packageInfo = deps.packageInfo ?? (() => registry.isReady(PackageInfo));
+    this.bankPayChannel = deps.bankPayChannel ?? defaultBankPayChannel;
+    this.encryptDeviceId = deps.encryptDeviceId ?? ((udid) => RsaCrypt.rsaEncrypt(udid));
+
+    this.on(SplashInitEvent, (_, emit) => this._init(emit));
+    this.on(SplashMigrationEvent, () => this._migrate());
+    this.on(SplashRequestApiEvent, (_, emit) => this._requestApi(emit));
+  }
+
+  private async _init(emit: (s: SplashBlocState) => void): Promise<void> {
+    this.installedVersion = (await this.packageInfo()).version;
+    this.settings.setString('app_version', this.installedVersion);
+    if (await NetworkUtil.checkConnection()) {
+      this.add(new SplashMigrationEvent());
+    } else if (this.settings.getTutorialCompleted()) {
+      emit(new SplashToHomeState());
+    } else {
+      SmartDialogUtil.showInitialFlowApiErrorDialog();
+    }
+  }
+
+  /** Reads the previous app's data; a failed or odd answer leaves the fields empty. */
+  private async _readOldAppData(): Promise<void> {
+    let data: NativeMap | null = null;
+    try {
+      const answer = await this.bankPayChannel.readDataFromOldApp();
+      if (answer.kind === 'answer') data = answer.value;
+      else console.log(`SplashBloc: readDataFromOldApp failed with ${answer.code}; migrating without previous data`);
+    } catch (e) {
+      console.log(`SplashBloc: readDataFromOldApp failed (${String(e)}); migrating without previous data`);
+    }
+    if (!data) return;
+    const values: string[] = [];
+    for (const key of oldAppKeys) {
+      const value = data[key];
+      if (typeof value !== 'string') break;
+      values.push(value);
+    }
+    [this.udid = '', this.cardNo = '', this.appNo = '', this.authenticatePresence = '', this.myShopId = ''] = values;
+  }
+
+  private _migrationRequest(): AppUpdateInitialStateRequest {
+    return new AppUpdateInitialStateRequest(
+      this.udid === '' ? null : this.encryptDeviceId(this.udid),
+      this.cardNo === '' ? null : this.cardNo,
+      this.appNo === '' ? null : this.appNo,
+      this.authenticatePresence === '1',
+      this.myShopId === '' ? null : [new AppUpdateInitialStateShopRequest(this.myShopId, 0)],
+    );
+  }
+
+  private async _migrate(): Promise<void> {
+    if (!this.settings.getMigrationFinished()) await this._readOldAppData();
+    if (this.settings.getMigrationFinished()) {
+      this.add(new SplashRequestApiEvent());
+      return;
+    }
+    let finished: Promise<void> | undefined;
+    await this.handleResult({
+      request: () => this.useCase.appUpdateInitial(this._migrationRequest()),
+      onSuccess: (answer) => {
+        finished = this._storeMigration(answer);
+      },
+      externalError: () => {
+        SmartDialogUtil.showInitialFlowApiErrorDialog();
+        return true;
+      },
+      error: () => SmartDialogUtil.showInitialFlowApiErrorDialog(),
+      systemError: (showScreen) => {
+        if (showScreen) this.emit(new SplashToSystemErrorState());
+      },
+    });
+    if (!finished) return;
+    await finished;
+    this.add(new SplashRequestApiEvent());
+  }
+
+  /** Stores the server's answer; gives the pending write of "migration_finished". */
+  private _storeMigration(answer: AppUpdateInitialStateResponse): Promise<void> {
+    const s = this.settings;
+    s.setString('udid', answer.udid ?? '');
+    s.setString('app_no', answer.appNo ?? '');
+    s.setString('access_token', answer.accessToken ?? '');
+    s.setString('card_no', answer.cardNo ?? '');
+    const memberStatus = answer.memberStatus;
+    if (memberStatus !== undefined && memberStatus !== 0) s.setString('membership_status_flag', String(memberStatus));
+    s.setInt('is_news_push', answer.isNewsPush ?? 0);
+    s.setInt('is_discount_push', answer.isDiscountPush ?? 0);
+    s.setInt('is_meal_support_push', answer.isRecipeSuggestionPush ?? 0);
+    const finished = s.setMigrationFinished();
+    if (this.myShopId !== '') s.setMyStoreRegistrationScreenAccessCompleted();
+    if (memberStatus !== undefined && memberStatus > 0) s.setWelcomeScreenAccessCompleted();
+    return finished;
+  }
+
+  private async _requestApi(emit: (s: SplashBlocState) => void): Promise<void> {
+    const s = this.settings;
+    if (s.getTutorialCompleted()) {
+      this.homeTimer = setTimeout(() => {
+        this.homeTimer = undefined;
+        emit(new SplashToHomeState());
+      }, splashHomeDelayMs);
+    }
+
+    const withNews = s.getUdId() !== '';
+    const [version, terms, payTerms, news] = await Promise.all([
+      this.useCase.getAppVersion(),
+      this.useCase.getTerms(),
+      this.useCase.getPrepaidTerms(),
+      withNews ? this.appUseCase.getNewsCount() : Promise.resolve(undefined),
+    ]);
+
+    this._cancelHomeTimer();
+    let failed = false;
+    const systemError = (showScreen: boolean) => {
+      failed = true;
+      if (showScreen) emit(new SplashToSystemErrorState());
+    };
+    const missingContentError = (storedContent: () => string) => () => {
+      if (storedContent() !== '') return;
+      failed = true;
+      SmartDialogUtil.showInitialFlowApiErrorDialog();
+    };
+    await this.handleResult({
+      request: () => Promise.resolve(version),
+      onSuccess: (answer) => {
+        if (Utils.isUpdateRequired(this.installedVersion, answer.appVersion)) this.needUpdate = true;
+      },
+      systemError,
+    });
+    await this.handleResult({
+      request: () => Promise.resolve(terms),
+      onSuccess: (answer) => {
+        s.setString('new_terms_version', answer.version ?? '');
+        s.setString('new_terms_content', answer.terms ?? '');
+        if (s.getAgreedTermsVersion() !== answer.version) this.needTermsAgreement = true;
+      },
+      error: missingContentError(() => s.getNewTermsContent()),
+      systemError,
+    });
+    await this.handleResult({
+      request: () => Promise.resolve(payTerms),
+      onSuccess: (answer) => {
+        s.setString('new_pay_terms_version', answer.version ?? '');
+        s.setString('new_pay_terms_content', answer.terms ?? '');
+        if (s.getAgreedPayTermsVersion() !== answer.version) this.needPayTermsAgreement = true;
+      },
+      error: missingContentError(() => s.getNewPayTermsContent()),
+      systemError,
+    });
+    if (news) {
+      await this.handleResult({
+        request: () => Promise.resolve(news),
+        onSuccess: (answer) => {
+          this.hasNews = (answer.messageCount ?? 0) >= 1;
+        },
+        systemError,
+      });
+    }
+
+    if (failed) return;
+    const status = s.getMemberShipStatus();
+    emit(
+      new SplashFinishState({
+        needUpdate: this.needUpdate,
+        needTermsAgreement: this.needTermsAgreement,
+        needPayTermsAgreement: (status === '3' || status === '4') && this.needPayTermsAgreement,
+        welcomeCompleted: s.getWelcomeScreenAccessCompleted(),
+        myStoreRegistrationCompleted: s.getMyStoreRegistrationScreenAccessCompleted(),
+        tutorialCompleted: s.getTutorialCompleted(),
+        hasNews: this.hasNews,
+      }),
+    );
+  }
+
+  private _cancelHomeTimer(): void {
+    if (this.homeTimer !== undefined) clearTimeout(this.homeTimer);
+    this.homeTimer = undefined;
+  }
+
+  override async close(): Promise<void> {
+    this._cancelHomeTimer();
+    await super.close();
+  }
+}

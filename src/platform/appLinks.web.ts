@@ -1,0 +1,31 @@
+import type { AppLinks } from './appLinks';
+
+/**
+ * In the browser build the page's own address is the launch link, and
+ * `window.kivelAppLinks.open(link)` delivers a link as the platform would
+ * while the app runs.
+ */
+class AppLinksStandIn implements AppLinks {
+  private readonly listeners = new Set<(link: string) => void>();
+
+  getInitialLink = async () => (typeof window === 'undefined' ? null : window.location.href);
+
+  subscribe = (listener: (link: string) => void) => {
+    this.listeners.add(listener);
+    return {
+      cancel: async () => {
+        this.listeners.delete(listener);
+      },
+    };
+  };
+
+  open(link: string): void {
+    for (const l of [...this.listeners]) l(link);
+  }
+}
+
+const appLinks = new AppLinksStandIn();
+if (typeof window !== 'undefined') {
+  (window as unknown as { kivelAppLinks?: AppLinksStandIn }).kivelAppLinks = appLinks;
+}
+export default appLinks;

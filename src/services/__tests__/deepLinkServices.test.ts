@@ -1,0 +1,90 @@
+import { appLinksFake } from '../../platform/testing/appLinks';
+import { DeepLinkServices } from '../deepLinkServices';
+
+let service: DeepLinkServices;
+const openTab = jest.fn();
+const openWebPath = jest.fn();
+
+beforeEach(() => {
+  appLinksFake.reset();
+  openTab.mockReset();
+  openWebPath.mockReset();
+  service = new DeepLinkServices();
+  service.onOpenTab = openTab;
+  service.onOpenWebPath = openWebPath;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('DeepLinkServices routing', () => {
+  it.each([
+    ['https://kivel.example/app?PayloadType=coupon&PayloadId=12', ['/otoku', '/otoku?tab=coupon&push_notification_id=12'], null],
+    ['kivel://open?PayloadType=content&PayloadId=9#top', null, '/news?push_notification_id=9'],
+    ['https://x/?PayloadId=&PayloadType=recipe_content', ['/recipe', '/recipe?push_notification_id='], null],
+    ['https://x/?PayloadType=bonus_point_plan&PayloadId=a+b', ['/otoku', '/otoku?tab=bonus-point&plan_id=a%20b'], null],
+    ['https://x/?PayloadType=coupon&PayloadId=1%26tab%3Dx', ['/otoku', '/otoku?tab=coupon&push_notification_id=1%26tab%3Dx'], null],
+  ])('routes %s', async (link, tab, webPath) => {
+    await service._handleUri(link);
+    if (tab) expect(openTab).toHaveBeenCalledWith(...tab);
+    else expect(openTab).not.toHaveBeenCalled();
+    if (webPath) expect(openWebPath).toHaveBeenCalledWith(webPath);
+    else expect(openWebPath).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['only a type', 'https://x/?PayloadType=coupon'],
+    ['only an id', 'https://x/?PayloadId=1'],
+    ['an unknown type', 'https://x/?PayloadType=lottery&PayloadId=1'],
+    ['no query', 'https://x/coupon/1'],
+    ['a broken escape', 'https://x/?PayloadType=coupon&PayloadId=%E0%A4%A'],
+  ])('ignores a link with %s', async (_, link) => {
+    await expect(service._handleUri(link)).resolves.toBeUndefined();
+    expect(openTab).not.toHaveBeenCalled();
+    expect(openWebPath).not.toHaveBeenCalled();
+  });
+});
+
+describe('DeepLinkServices lifecycle', () => {
+  const launch = 'https://x/?PayloadType=flyer&PayloadId=1';
+
+  it('routes the launch link once when the stream delivers it again, and a later identical link again', async () => {
+    appLinksFake.initialLink = launch;
+    await service.register();
+    appLinksFake.deliver(launch);
+    expect(openTab).toHaveBeenCalledTimes(1);
+    appLinksFake.deliver(launch);
+    expect(openTab).toHaveBeenCalledTimes(2);
+  });
+
+  it('routes links from the stream', async () => {
+    await service.register();
+    appLinksFake.deliver('https://x/?PayloadType=recipe&PayloadId=');
+    expect(openTab).toHaveBeenCalledWith('/recipe', '/recipe');
+  });
+
+  it('restarts on a second register: one subscription, the launch link routed again', async () => {
+    appLinksFake.initialLink = launch;
+    await service.register();
+    await service.register();
+    expect(appLinksFake.cancelled).toBe(1);
+    expect(appLinksFake.subscriberCount).toBe(1);
+    expect(openTab).toHaveBeenCalledTimes(2);
+  });
+
+  it('still follows the stream when the launch link cannot be read', async () => {
+    appLinksFake.initialLink = new Error('no intent');
+    await service.register();
+    appLinksFake.deliver(launch);
+    expect(openTab).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores links after dispose, also from a start that was still running', async () => {
+    await service.register();
+    const pending = service.register();
+    service.dispose();
+    await pending;
+    appLinksFake.deliver(launch);
+    expect(openTab).not.toHaveBeenCalled();
+    expect(appLinksFake.subscriberCount).toBe(0);
+  });
+});

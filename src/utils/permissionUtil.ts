@@ -1,5 +1,6 @@
 import location from '../platform/location';
 import permissions, { type PermissionKind, type PermissionStatus } from '../platform/permissions';
+import { PositionInfo } from '../model/positionInfo';
 import { DeviceService } from './deviceService';
 
 /** The permission answers the web app receives. */
@@ -20,18 +21,6 @@ export function requestStatusText(status: PermissionStatus): PermissionStatusTex
 /** A status read: anything neither granted nor denied counts as permanently denied. */
 export function checkStatusText(status: PermissionStatus): PermissionStatusText {
   return status === 'granted' || status === 'denied' ? status : 'permanentlyDenied';
-}
-
-/** A position as the web app receives it: decimal texts that read back as the same numbers. */
-export class PositionInfo {
-  constructor(
-    readonly lat: string,
-    readonly lng: string,
-  ) {}
-
-  toInfoStr(): string {
-    return JSON.stringify({ lat: this.lat, lng: this.lng });
-  }
 }
 
 export const PermissionUtil = {

@@ -1,0 +1,143 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { evalWithResultScript, originOf, parseEvalResult } from '../vue_webview/utils/bridgeProtocol';
+import type { PlatformWebViewProps, WebViewPlatform, WebViewTransport } from './webView';
+
+const defaultEvalTimeoutMs = 10_000;
+
+type PendingEval = { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> };
+
+let evalSeq = 0;
+
+function PlatformWebView(props: PlatformWebViewProps) {
+  const ref = useRef<WebView>(null);
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+  const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> }>({ uri: props.url, headers: props.headers });
+  const nav = useRef<{ url: string | undefined; canGoBack: boolean }>({ url: undefined, canGoBack: false });
+  const pending = useRef(new Map<string, PendingEval>());
+
+  const transport = useMemo<WebViewTransport>(
+    () => ({
+      injectJavaScript: (script) => ref.current?.injectJavaScript(script),
+      evaluateJavaScript: (script, timeoutMs = defaultEvalTimeoutMs) =>
+        new Promise<unknown>((resolve, reject) => {
+          const view = ref.current;
+          if (!view) {
+            reject(new Error('the web view is gone'));
+            return;
+          }
+          const id = `e${++evalSeq}-${Date.now().toString(36)}`;
+          const timer = setTimeout(() => {
+            pending.current.delete(id);
+            reject(new Error('the script gave no answer in time'));
+          }, timeoutMs);
+          pending.current.set(id, { resolve, reject, timer });
+          view.injectJavaScript(evalWithResultScript(id, script));
+        }),
+      loadUrl: (url, headers) => setSource({ uri: url, headers }),
+      reload: () => ref.current?.reload(),
+      goBack: () => ref.current?.goBack(),
+      canGoBack: () => nav.current.canGoBack,
+      currentUrl: () => nav.current.url,
+      clearCache: async () => ref.current?.clearCache?.(true),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    propsRef.current.onTransport?.(transport);
+    const evals = pending.current;
+    return () => {
+      for (const p of evals.values()) {
+        clearTimeout(p.timer);
+        p.reject(new Error('the web view is gone'));
+      }
+      evals.clear();
+    };
+  }, [transport]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const { data, url } = event.nativeEvent;
+    const result = parseEvalResult(data);
+    if (result) {
+      const p = pending.current.get(result.id);
+      if (!p) return;
+      pending.current.delete(result.id);
+      clearTimeout(p.timer);
+      if (result.ok) p.resolve(result.value);
+      else p.reject(new Error(String(result.value)));
+      return;
+    }
+    // The platform reports the posting frame's origin; one that differs from
+    // the top document's can only be an inner frame.
+    const senderOrigin = originOf(url);
+    const topOrigin = originOf(nav.current.url ?? '');
+    propsRef.current.onMessage?.({
+      data,
+      origin: url,
+      isTopFrame: senderOrigin !== '' && senderOrigin === topOrigin,
+      reply: (answer) => {
+        // Evaluated in whatever the top document is now: never in one of another origin.
+        if (originOf(nav.current.url ?? '') !== senderOrigin) {
+          console.log('web bridge: an answer was dropped because the page has changed');
+          return;
+        }
+        ref.current?.injectJavaScript(answer.script);
+      },
+    });
+  };
+
+  return (
+    <View style={[styles.fill, props.style, props.hidden ? styles.hidden : null]} testID={props.testID}>
+      <WebView
+        ref={ref}
+        source={source}
+        style={styles.fill}
+        userAgent={props.userAgent}
+        injectedJavaScriptBeforeContentLoaded={props.injectedScriptBeforeLoad}
+        cacheEnabled={props.cacheEnabled ?? true}
+        mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserAction}
+        allowsInlineMediaPlayback={props.allowsInlineMediaPlayback}
+        allowsBackForwardNavigationGestures={props.allowsBackForwardNavigationGestures}
+        onMessage={onMessage}
+        onNavigationStateChange={(e) => {
+          nav.current = { url: e.url, canGoBack: e.canGoBack };
+        }}
+        onLoadStart={(e) => {
+          nav.current = { url: e.nativeEvent.url, canGoBack: e.nativeEvent.canGoBack };
+          propsRef.current.onLoadStart?.(e.nativeEvent.url);
+        }}
+        onLoadEnd={(e) => {
+          nav.current = { url: e.nativeEvent.url, canGoBack: e.nativeEvent.canGoBack };
+          propsRef.current.onLoadEnd?.(e.nativeEvent.url);
+        }}
+        onLoadProgress={(e) => propsRef.current.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
+        onError={(e) => {
+          const { url, code, description } = e.nativeEvent;
+          propsRef.current.onError?.({ url, isMainFrame: true, code, description });
+        }}
+        onLoadSubResourceError={(e) => {
+          const { url, code, description } = e.nativeEvent;
+          propsRef.current.onError?.({ url, isMainFrame: false, code, description });
+        }}
+        onShouldStartLoadWithRequest={(request) =>
+          propsRef.current.onShouldStartLoad?.({ url: request.url, isTopFrame: request.isTopFrame }) ?? true
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+});
+
+const webView: WebViewPlatform = { PlatformWebView };
+export default webView;

@@ -1,0 +1,215 @@
+import { AppRepository } from '../../apis/repositories/appRepository';
+import { parseNativeViewInfo } from '../../model/nativeViewInfo';
+import { WebMemo } from '../../model/webMemo';
+import type { WebViewCallBack } from '../../model/webViewCallBack';
+import { registry } from '../../serviceRegistry';
+import { HomeUseCase } from '../../usecases/homeUseCase';
+import { ShoppingMemoUseCase } from '../../usecases/shoppingMemoUseCase';
+import { FirebaseAnalyticsService } from '../../utils/firebaseAnalyticsService';
+import { PermissionUtil } from '../../utils/permissionUtil';
+import { intValueKeys, SharedService, stringValueKeys } from '../../utils/sharedService';
+import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import type { AppsideConnectJsChannel } from './abstract/appsideConnectJsChannel';
+import type { JsConnectAppsideChannel } from './abstract/jsConnectAppsideChannel';
+import type { JavaScriptHandler, WebViewController } from './webViewController';
+
+/** Every handler the web app may call. */
+export const handlerNames = [
+  'closeWebView',
+  'exitApp',
+  'setData',
+  'getPositionInfo',
+  'getNotificationPermissionStatus',
+  'getCameraPermission',
+  'getPhotosPermission',
+  'openExternalSite',
+  'to',
+  'openCardNoBarcodeDialog',
+  'openMemo',
+  'requestPositionPermission',
+  'requestNotificationPermission',
+  'requestCameraPermission',
+  'requestPhotosPermission',
+  'openAppSettings',
+  'toggleScreenRotation',
+  'toggleTitleBarVisibility',
+  'toggleTabBarVisibility',
+  'toggleTabBarHighlight',
+  'getData',
+  'logEvent',
+  'onOfflineHandler',
+] as const;
+
+export type HandlerName = (typeof handlerNames)[number];
+
+type Reply = string | number | boolean | null;
+
+const isStringKey = (key: string): boolean => (stringValueKeys as readonly string[]).includes(key);
+const isIntKey = (key: string): boolean => (intValueKeys as readonly string[]).includes(key);
+
+function textArg(handler: string, args: unknown[], index: number, what: string): string {
+  const v = args[index];
+  if (typeof v !== 'string') throw new TypeError(`${handler} needs ${what} (argument ${index}) as a text`);
+  return v;
+}
+
+function boolArg(handler: string, args: unknown[], index: number, what: string): boolean {
+  const v = args[index];
+  if (typeof v !== 'boolean') throw new TypeError(`${handler} needs ${what} (argument ${index}) as a boolean`);
+  return v;
+}
+
+/** A missing or non-text argument counts as the empty text. */
+const lenientText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
+  constructor(private readonly _sharedService: SharedService = registry.get(SharedService)) {}
+
+  async bindForController(callbacks: WebViewCallBack, controller: WebViewController, appChannel: AppsideConnectJsChannel): Promise<void> {
+    for (const [name, handler] of this._handlers(callbacks, appChannel)) controller.addJavaScriptHandler(name, handler);
+  }
+
+  /** The handlers in their order of registration. */
+  private _handlers(cb: WebViewCallBack, _appChannel: AppsideConnectJsChannel): [HandlerName, JavaScriptHandler][] {
+    const done = (action: () => void) => (): Reply => {
+      action();
+      return null;
+    };
+    return [
+      ['setData', (args) => this._setData(args)],
+      ['getPositionInfo', () => PermissionUtil.checkAndGetLocation()],
+      ['getNotificationPermissionStatus', () => PermissionUtil.checkNotificationPermissionStatus()],
+      ['getCameraPermission', () => PermissionUtil.checkCameraPermissionStatus()],
+      ['getPhotosPermission', () => PermissionUtil.checkPhotosPermissionStatus()],
+      ['closeWebView', done(() => cb.closeWebView())],
+      ['exitApp', done(() => cb.exitApp())],
+      ['to', (args) => this._to(args, cb)],
+      ['openCardNoBarcodeDialog', done(() => cb.openCardNoBarcodeDialog())],
+      ['openMemo', done(() => cb.openMemo())],
+      [
+        'openExternalSite',
+        (args) => {
+          const refreshMember = typeof args[3] === 'boolean' ? args[3] : false;
+          cb.openExternalSite(lenientText(args[0]), lenientText(args[1]), lenientText(args[2]), refreshMember);
+          return null;
+        },
+      ],
+      ['requestPositionPermission', () => PermissionUtil.requestPermission('location')],
+      ['requestNotificationPermission', () => PermissionUtil.requestPermission('notification')],
+      ['requestCameraPermission', () => PermissionUtil.requestPermission('camera')],
+      ['requestPhotosPermission', async () => PermissionUtil.requestPermission(await PermissionUtil.photosPermission())],
+      ['openAppSettings', done(() => cb.openAppSettings())],
+      [
+        'toggleScreenRotation',
+        (args) => {
+          cb.toggleScreenRotation(boolArg('toggleScreenRotation', args, 0, 'allowRotation'));
+          return null;
+        },
+      ],
+      [
+        'toggleTitleBarVisibility',
+        (args) => {
+          cb.toggleTitleBarVisibility(boolArg('toggleTitleBarVisibility', args, 0, 'visible'));
+          return null;
+        },
+      ],
+      [
+        'toggleTabBarVisibility',
+        (args) => {
+          cb.toggleTabBarVisibility(boolArg('toggleTabBarVisibility', args, 0, 'visible'));
+          return null;
+        },
+      ],
+      [
+        'toggleTabBarHighlight',
+        (args) => {
+          const highlight = boolArg('toggleTabBarHighlight', args, 0, 'highlight');
+          cb.toggleTabBarHighlight(highlight, textArg('toggleTabBarHighlight', args, 1, 'the tab name'));
+          return null;
+        },
+      ],
+      ['getData', (args) => this._getData(args)],
+      ['logEvent', (args) => this._logEvent(args)],
+      ['onOfflineHandler', done(() => SmartDialogUtil.showSystemErrorDialog())],
+    ];
+  }
+
+  /** Every argument is checked before anything is changed. */
+  private async _setData(args: unknown[]): Promise<Reply> {
+    if (args.length === 0) return null;
+    const key = textArg('setData', args, 0, 'the key');
+    const value = args[1];
+    if (isStringKey(key)) {
+      if (value !== undefined && value !== null && typeof value !== 'string') {
+        throw new TypeError(`setData: "${key}" takes a text or null`);
+      }
+      if (key === 'membership_status_flag') {
+        // Leaving KivelPay makes the cached payment barcode useless.
+        if (this._sharedService.getMemberShipStatus() === '3' && value !== '3') registry.get(AppRepository).clearPayBarcodeCache();
+        if (value === undefined || value === null || value === '') registry.get(HomeUseCase).clearCouponUsedLocalOverride();
+      }
+      await this._sharedService.setStringValue(key, value ?? null);
+      return null;
+    }
+    if (isIntKey(key)) {
+      if (value !== undefined && value !== null && !(typeof value === 'number' && Number.isInteger(value))) {
+        throw new TypeError(`setData: "${key}" takes a whole number or null`);
+      }
+      await this._sharedService.setIntValue(key, value ?? null);
+      return null;
+    }
+    if (key === 'memo') {
+      if (typeof value !== 'string') throw new TypeError('setData: "memo" takes a JSON text');
+      const memo = WebMemo.fromJsonText(value);
+      return registry.get(ShoppingMemoUseCase).addWebMemo({
+        title: memo.title,
+        date: memo.date,
+        imageUri: memo.imageUri,
+        isFinished: memo.isFinished,
+      });
+    }
+    return null;
+  }
+
+  private _getData(args: unknown[]): Reply {
+    const key = textArg('getData', args, 0, 'the key');
+    if (isStringKey(key)) return this._sharedService.getStringNullable(key) ?? null;
+    if (isIntKey(key)) return this._sharedService.getIntNullable(key) ?? null;
+    return null;
+  }
+
+  /** Nothing is navigated unless the whole request reads. */
+  private _to(args: unknown[], cb: WebViewCallBack): Reply {
+    const info = parseNativeViewInfo(textArg('to', args, 0, 'the screen request'));
+    switch (info.name) {
+      case 'home':
+      case 'recipe':
+      case 'memo':
+        cb.switchTab(info.screen.path, undefined, false);
+        break;
+      case 'card':
+        cb.switchTab(info.screen.path, undefined, info.data.refreshPaymentBarcode);
+        break;
+      case 'otoku':
+        cb.switchTab(info.screen.path, info.data.url, false);
+        break;
+      case 'transaction_terms':
+        cb.openTransactionTermsScreen(info.screen.path, info.data.toJsonText());
+        break;
+      case 'server_error':
+        cb.openSystemErrorScreen();
+        break;
+    }
+    return null;
+  }
+
+  private async _logEvent(args: unknown[]): Promise<Reply> {
+    const screen = textArg('logEvent', args, 0, 'the screen');
+    const button = args[1];
+    if (button !== undefined && button !== null && typeof button !== 'string') {
+      throw new TypeError('logEvent needs the button (argument 1) as a text');
+    }
+    await registry.get(FirebaseAnalyticsService).logEvent(screen, button);
+    return null;
+  }
+}

@@ -7,7 +7,11 @@ import { appConfig } from './config/appConfig';
 import firebase from './platform/firebase';
 import monitoring, { type MonitoringConfig } from './platform/monitoring';
 import { ServiceLocator } from './serviceLocator';
+import { CryptoUtils } from './utils/cryptoUtils';
 import { DeviceConfig } from './utils/deviceConfig';
+import { ImagePathFixer } from './utils/imagePathFixer';
+import { NetworkUtil } from './utils/networkUtil';
+import { OrientationUtil } from './utils/orientationUtil';
 import { startMonitoredApp } from './utils/startMonitoredApp';
 
 export const monitoringConfig: MonitoringConfig = {
@@ -35,16 +39,22 @@ export async function main(): Promise<void> {
   // 3.
   Bloc.observer = new BlocErrorObserver();
   // 4. connectivity watcher
+  await NetworkUtil.initConnectListener();
   // 5. identity cipher
+  CryptoUtils.initialize();
   // 6.
   await firebase.initializeApp();
   // 7.
   await firebase.setMessagingAutoInitEnabled(true);
   // 8.
   await ServiceLocator.init();
-  // 9., 10. memo picture paths
+  // 9.
+  await ImagePathFixer.init();
+  // 10. waits for the memo database to be open
+  await ImagePathFixer.fixDirtyMemoData();
   // 11.
   await DeviceConfig.init();
   // 12. portrait only, then the monitoring agent runs the root screen
+  await OrientationUtil.setPortraitOnly();
   startMonitoredApp(monitoring, appConfig.monitoringToken, monitoringConfig, () => registerRootComponent(App));
 }

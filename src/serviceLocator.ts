@@ -1,6 +1,33 @@
+import { ApiFrameService } from './apis/base/apiFrameService';
+import { ApiResponseHandler } from './apis/base/apiResponseHandler';
+import { createHttpClient, HttpClientToken } from './apis/base/httpClient';
+import { AppDatasource } from './apis/datasources/abstract/appDatasource';
+import { AuthDatasource } from './apis/datasources/abstract/authDatasource';
+import { AppDatasourceImpl } from './apis/datasources/remote/appDatasourceImpl';
+import { AuthDatasourceImpl } from './apis/datasources/remote/authDatasourceImpl';
+import { AppErrorParseHandler } from './apis/error/appErrorParseHandler';
+import { AppRepository } from './apis/repositories/appRepository';
+import { AppRepositoryImpl } from './apis/repositories/appRepositoryImpl';
+import { appConfig } from './config/appConfig';
+import { ShoppingCandidateSchema } from './db_model/shoppingCandidate';
+import { ShoppingMemoSchema } from './db_model/shoppingMemo';
 import { AppLocalizationsJa } from './l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from './l10n/appLocalizationsKey';
 import { registry } from './serviceRegistry';
+import { DeepLinkServices } from './services/deepLinkServices';
+import { FcmService } from './services/fcmService';
+import { PackageInfo } from './services/packageInfo';
+import { AccountInfoInputUseCase } from './usecases/accountInfoInputUseCase';
+import { AppUseCase } from './usecases/appUseCase';
+import { BankTradeRegulationsUseCase } from './usecases/bankTradeRegulationsUseCase';
+import { CardUseCase } from './usecases/cardUseCase';
+import { HomeUseCase } from './usecases/homeUseCase';
+import { MenuUseCase } from './usecases/menuUseCase';
+import { ShoppingMemoUseCase } from './usecases/shoppingMemoUseCase';
+import { SplashUseCase } from './usecases/splashUseCase';
+import { BrightnessController } from './utils/brightnessController';
+import { FirebaseAnalyticsService } from './utils/firebaseAnalyticsService';
+import { RealmService } from './utils/realmService';
 import { SharedService } from './utils/sharedService';
 
 /**
@@ -23,29 +50,68 @@ export const ServiceLocator = {
   },
 };
 
-function _initHttpClients(): void {}
+function _initHttpClients(): void {
+  registry.registerSingleton(HttpClientToken, createHttpClient(appConfig.apiOrigin));
+}
 
 function _initApiServices(): void {
+  registry.registerSingleton(ApiFrameService, new ApiFrameService(registry.get(HttpClientToken)));
+  registry.registerSingleton(ApiResponseHandler, new ApiResponseHandler());
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
+  registry.registerSingleton(DeepLinkServices, new DeepLinkServices());
 }
 
 async function _initLocalCache(): Promise<void> {
+  registry.registerSingletonAsync(RealmService, async () => {
+    const realm = new RealmService([ShoppingMemoSchema, ShoppingCandidateSchema]);
+    await realm.init();
+    return realm;
+  });
   registry.registerSingleton(SharedService, SharedService.instance);
   await SharedService.getInstance();
 }
 
-async function _initFirebaseMessage(): Promise<void> {}
+async function _initFirebaseMessage(): Promise<void> {
+  const fcm = registry.registerSingleton(FcmService, new FcmService());
+  await fcm.initializeNotification();
+}
 
-function _initDataSource(): void {}
+function _initDataSource(): void {
+  registry.registerLazySingleton(AppDatasource, () => new AppDatasourceImpl());
+  registry.registerLazySingleton(AuthDatasource, () => new AuthDatasourceImpl());
+}
 
-function _initRepositories(): void {}
+function _initRepositories(): void {
+  registry.registerLazySingleton(AppRepository, () => new AppRepositoryImpl());
+  SharedService.instance.addMemberInfoClearer(() => registry.get(AppRepository).clearPayBarcodeCache());
+}
 
-function _initUseCase(): void {}
+function _initUseCase(): void {
+  registry.registerLazySingleton(AppUseCase, () => new AppUseCase());
+  registry.registerLazySingleton(MenuUseCase, () => new MenuUseCase());
+  registry.registerLazySingleton(SplashUseCase, () => new SplashUseCase());
+  registry.registerLazySingleton(HomeUseCase, () => new HomeUseCase());
+  SharedService.instance.addMemberInfoClearer(() => registry.get(HomeUseCase).clearCouponUsedLocalOverride());
+  registry.registerLazySingleton(CardUseCase, () => new CardUseCase());
+  registry.registerLazySingleton(ShoppingMemoUseCase, () => new ShoppingMemoUseCase());
+  registry.registerLazySingleton(BankTradeRegulationsUseCase, () => new BankTradeRegulationsUseCase());
+  registry.registerLazySingleton(AccountInfoInputUseCase, () => new AccountInfoInputUseCase());
+}
 
-function _initAppLevelInstance(): void {}
+function _initAppLevelInstance(): void {
+  registry.registerSingleton(AppErrorParseHandler, new AppErrorParseHandler());
+}
 
-async function _initPackageInfo(): Promise<void> {}
+/** Started, not waited for: the entry is there at once, and its readers wait until the platform has answered. */
+async function _initPackageInfo(): Promise<void> {
+  registry.registerSingletonAsync(PackageInfo, () => PackageInfo.fromPlatform());
+}
 
-function _initFirebaseAnalyticService(): void {}
+function _initFirebaseAnalyticService(): void {
+  registry.registerSingleton(FirebaseAnalyticsService, FirebaseAnalyticsService.instance);
+  FirebaseAnalyticsService.getInstance();
+}
 
-function _initBrightness(): void {}
+function _initBrightness(): void {
+  registry.registerSingleton(BrightnessController, new BrightnessController());
+}

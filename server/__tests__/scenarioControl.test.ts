@@ -1,0 +1,135 @@
+/** @jest-environment node */
+import { isLoopback } from '../core/isLoopback';
+import type { RunningServer } from '../startServer';
+import { call, deviceInState, migrate, start } from './harness';
+
+let server: RunningServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await start();
+  base = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => call(base, 'POST', '/__control/reset'));
+
+const fail = (rule: Record<string, unknown>) => call(base, 'POST', '/__control/fail', { body: rule });
+
+describe('failing the next answers of a path', () => {
+  it.each([
+    ['an HTTP status', { status: 503 }, 503, (b: { error: { code: number } }) => expect(b.error.code).toBe(503)],
+    ['an envelope code in a 200 answer', { code: 10032 }, 200, (b: { error: { code: number }; data: unknown }) => expect(b).toMatchObject({ error: { code: 10032 }, data: null })],
+    [
+      'an external error that keeps the data',
+      { code: 90080, apiErrorCode: 'G005' },
+      200,
+      (b: { error: { code: number }; data: Record<string, unknown> }) => {
+        expect(b.error.code).toBe(90080);
+        expect(b.data).toMatchObject({ api_error_code: 'G005', api_error_message: expect.any(String), rank: '2' });
+      },
+    ],
+  ])('with %s: exactly the next N answers', async (_name, rule, status, check) => {
+    const d = await deviceInState(base, 2);
+    expect((await fail({ path: '/api/point', count: 2, ...rule })).status).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      const r = await call(base, 'GET', '/api/point', { token: d.access_token });
+      expect(r.status).toBe(status);
+      check(r.body);
+    }
+    const after = await call(base, 'GET', '/api/point', { token: d.access_token });
+    expect(after.status).toBe(200);
+    expect(after.body.error).toBeNull();
+  });
+
+  it('a malformed body is not JSON', async () => {
+    const d = await migrate(base);
+    await fail({ path: '/api/coupons', malformed: true });
+    const r = await call(base, 'GET', '/api/coupons', { token: d.access_token });
+    expect(r.status).toBe(200);
+    expect(() => JSON.parse(r.text)).toThrow();
+    expect((await call(base, 'GET', '/api/coupons', { token: d.access_token })).body.error).toBeNull();
+  });
+
+  it('matches one path segment with "*" and only the given method', async () => {
+    const d = await deviceInState(base, 2);
+    await fail({ path: '/api/coupon/*/use', method: 'POST', code: 11030 });
+    expect((await call(base, 'GET', '/api/coupons', { token: d.access_token })).status).toBe(200);
+    expect((await call(base, 'POST', '/api/coupon/1007/use', { token: d.access_token })).body.error.code).toBe(11030);
+    expect((await call(base, 'POST', '/api/coupon/1007/use', { token: d.access_token })).body.data).toEqual({ result: 1 });
+  });
+
+  it('an external error counts only answers that succeeded underneath', async () => {
+    const d = await deviceInState(base, 2);
+    await fail({ path: '/api/point', apiErrorCode: 'S001' });
+    // Refused for its token first: not counted.
+    expect((await call(base, 'GET', '/api/point', { token: 'kvl_wrong' })).status).toBe(401);
+    const r = await call(base, 'GET', '/api/point', { token: d.access_token });
+    expect(r.body).toMatchObject({ error: { code: 90050 }, data: { api_error_code: 'S001' } });
+    expect((await call(base, 'GET', '/api/point', { token: d.access_token })).body.error).toBeNull();
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['nothing to do', { path: '/api/point' }],
+    ['a count of zero', { path: '/api/point', status: 500, count: 0 }],
+    ['a status out of range', { path: '/api/point', status: 99 }],
+  ])('refuses a rule with %s', async (_name, rule) => {
+    const r = await fail(rule);
+    expect(r.status).toBe(400);
+    expect(r.body.ok).toBe(false);
+  });
+});
+
+describe('other controls', () => {
+  it('sets the status of new devices and of a named one', async () => {
+    await call(base, 'POST', '/__control/member', { body: { status: 3 } });
+    const d = await migrate(base);
+    expect(d.member_status).toBe(3);
+
+    await call(base, 'POST', '/__control/member', { body: { udid: d.udid, status: 0 } });
+    expect((await call(base, 'GET', '/api/point', { token: d.access_token })).body.error.code).toBe(10040);
+    expect((await call(base, 'POST', '/__control/member', { body: { udid: 'nobody', status: 1 } })).status).toBe(404);
+  });
+
+  it('changes terms and app version', async () => {
+    const d = await migrate(base);
+    await call(base, 'POST', '/__control/settings', { body: { termsVersion: '2.0', appVersion: '9.9.9' } });
+    expect((await call(base, 'GET', '/api/terms', { token: d.access_token })).body.data.version).toBe('2.0');
+    expect((await call(base, 'GET', '/api/app/version?device_type=android', { token: d.access_token })).body.data.app_version).toBe('9.9.9');
+  });
+
+  it('reset forgets devices and rules', async () => {
+    const d = await migrate(base);
+    await fail({ path: '/api/terms', status: 500 });
+    await call(base, 'POST', '/__control/reset');
+    expect((await call(base, 'GET', '/api/terms', { token: d.access_token })).status).toBe(401);
+    expect((await call(base, 'GET', '/__control/fail')).body.rules).toEqual([]);
+  });
+
+  it('records requests with secrets masked', async () => {
+    await call(base, 'GET', '/app/quorvel-link?login_id=sato.taro&pass=kivel-3333');
+    const r = await call(base, 'GET', '/__control/requests?path=/app/quorvel-link');
+    expect(r.body.requests).toEqual([expect.objectContaining({ method: 'GET', status: 200, path: '/app/quorvel-link?login_id=sato.taro&pass=***' })]);
+  });
+
+  it('is absent without the test flag', async () => {
+    const plain = await start({ testControl: false });
+    try {
+      const r = await call(plain.url, 'POST', '/__control/reset');
+      expect(r.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.2.2', false],
+    ['192.168.1.5', false],
+    [undefined, false],
+  ])('treats %p as loopback: %p', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});

@@ -1,0 +1,13 @@
+import { drizzle } from 'drizzle-orm/expo-sqlite';
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import type { DatabaseProvider } from './database';
+
+// The file lives in the library's default directory, inside the app's private storage.
+const database: DatabaseProvider = {
+  open: async (fileName) => {
+    const client = await openDatabaseAsync(fileName);
+    return { db: drizzle(client), close: () => client.closeSync() };
+  },
+};
+export default database;

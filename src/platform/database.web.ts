@@ -1,0 +1,2 @@
+// The same library runs SQLite as WebAssembly in the browser build.
+export { default } from './database.native';

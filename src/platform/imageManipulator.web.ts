@@ -1,0 +1,24 @@
+import { ImageManipulator as Manipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { ImageManipulator } from './imageManipulator';
+
+// In the browser the library draws on a canvas from an object URL.
+const imageManipulator: ImageManipulator = {
+  toJpeg: async (bytes, { maxWidth, quality }) => {
+    const url = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+    try {
+      let image = await Manipulator.manipulate(url).renderAsync();
+      if (maxWidth !== undefined && image.width > maxWidth) {
+        const height = Math.round((image.height * maxWidth) / image.width);
+        image = await Manipulator.manipulate(image).resize({ width: maxWidth, height }).renderAsync();
+      }
+      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+      return new Uint8Array(await (await fetch(saved.uri)).arrayBuffer());
+    } catch {
+      return null;
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  },
+};
+export default imageManipulator;

@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { registry } from '../../serviceRegistry';
 import { SharedService } from '../../utils/sharedService';
 import { ApiServiceBase } from './apiServiceBase';
-import { HttpClientToken } from './httpClient';
+import { HttpClientToken, userAgentHeader } from './httpClient';
 import { HttpClientError, type HttpResponse } from './httpClientError';
 import type { RequestBody } from './json';
 
@@ -56,7 +56,7 @@ export class ApiFrameService extends ApiServiceBase {
     return {
       headers: {
         Authorization: `Bearer ${SharedService.instance.getAccessToken()}`,
-        'User-Agent': 'rezeride',
+        ...userAgentHeader,
         'Content-Type': 'application/json',
       },
     };

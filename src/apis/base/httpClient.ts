@@ -12,7 +12,7 @@ export const HttpClientToken = new ServiceToken<AxiosInstance>('HttpClient');
 export const requestTimeoutMs = 60_000;
 
 // Browsers refuse a page-set User-Agent; there the browser's own is sent.
-const userAgentHeader: Record<string, string> = Platform.OS === 'web' ? {} : { 'User-Agent': 'rezeride' };
+export const userAgentHeader: Record<string, string> = Platform.OS === 'web' ? {} : { 'User-Agent': 'rezeride' };
 
 /** The client every server request goes through, with the app's base options and logging. */
 export function createHttpClient(baseURL: string, options: { logging?: boolean } = {}): AxiosInstance {

@@ -13,7 +13,7 @@ const BlocContext = createContext<readonly AnyBloc[]>([]);
 type ProviderProps<B extends AnyBloc> = {
   children: ReactNode;
   /** Fills this page key while the provider is mounted. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   pageKey?: PageKey<any, B>;
 } & ({ create: () => B; value?: never } | { value: B; create?: never });
 

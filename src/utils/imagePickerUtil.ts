@@ -72,6 +72,18 @@ async function writeReplacing(target: string, bytes: Uint8Array): Promise<void> 
   }
 }
 
+/**
+ * The name itself when no file has it yet, else the first free "name_n": a
+ * picture never replaces another memo's picture that happens to share its name.
+ */
+async function freeFileName(dir: string, name: string): Promise<string> {
+  const dot = name.lastIndexOf('.');
+  const [base, ext] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  let candidate = name;
+  for (let n = 1; await fileSystem.exists(`${dir}/${candidate}`); n++) candidate = `${base}_${n}${ext}`;
+  return candidate;
+}
+
 /** Photos on Android 13 (SDK 33) and later and on anything that is not Android; storage before. */
 async function albumPermission(): Promise<PermissionKind> {
   try {
@@ -137,11 +149,11 @@ export const ImagePickerUtil = {
     progress(false);
     try {
       const bytes = await fileSystem.readBytes(path);
-      const name = pickedImageFileName(path);
       const dir = await ImagePathFixer.getImageDirectory();
       if (dir === '') throw new Error('the documents directory is not known yet');
       const output = isGifName(fileNameOf(path)) ? bytes : await compressAndResizeImage(bytes);
       if (output === null) return '';
+      const name = await freeFileName(dir, pickedImageFileName(path));
       await writeReplacing(`${dir}/${name}`, output);
       return name;
     } catch (e) {
@@ -169,7 +181,7 @@ export const ImagePickerUtil = {
       const body = new Uint8Array(response.data);
       const jpeg = await imageManipulator.toJpeg(body, { quality: DOWNLOADED_JPEG_QUALITY });
       if (jpeg === null) return '';
-      const name = downloadedImageFileName(url);
+      const name = await freeFileName(dir, downloadedImageFileName(url));
       await writeReplacing(`${dir}/${name}`, jpeg);
       return name;
     } catch (e) {

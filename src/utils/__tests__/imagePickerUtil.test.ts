@@ -111,16 +111,17 @@ describe('saveImageToAppDir', () => {
     expect(progress).not.toHaveBeenCalled();
   });
 
-  it('replaces a picture of the same name, and a failed write leaves the old one whole', async () => {
+  it('keeps the picture of another memo that shares the name, and a failed write leaves it whole', async () => {
     expect(await ImagePickerUtil.saveImageToAppDir(picked('same.png', await png(30, 20)), () => undefined)).toBe('same.jpg');
     const first = stored('same.jpg');
     fileSystemState.failWrites = true;
     expect(await ImagePickerUtil.saveImageToAppDir(picked('same.png', await png(60, 40)), () => undefined)).toBe('');
     expect(stored('same.jpg').equals(first)).toBe(true);
     fileSystemState.failWrites = false;
-    expect(await ImagePickerUtil.saveImageToAppDir(picked('same.png', await png(60, 40)), () => undefined)).toBe('same.jpg');
-    expect(jpegSize(stored('same.jpg'))).toEqual({ width: 60, height: 40 });
-    expect(folder()).toEqual(['same.jpg']);
+    expect(await ImagePickerUtil.saveImageToAppDir(picked('same.png', await png(60, 40)), () => undefined)).toBe('same_1.jpg');
+    expect(stored('same.jpg').equals(first)).toBe(true);
+    expect(jpegSize(stored('same_1.jpg'))).toEqual({ width: 60, height: 40 });
+    expect(folder().sort()).toEqual(['same.jpg', 'same_1.jpg']);
   });
 
   it('gives the empty text before the documents directory is known', async () => {

@@ -38,6 +38,23 @@ export const AppLocalizationsJa = {
   memoPermissionDialogCancel: 'キャンセル',
   memoPermissionDialogOk: 'OK',
 
+  // ---- card ----
+  memberLinkStateAbnormal: '連携状態に異常が発生しました。自動的に解除を試みますので、しばらくお待ちください。',
+  memberLoggedInOnOtherDevice: 'このアカウントは別の端末でログイン済みのため、再度ログインしてください。',
+  memberLoginStateAbnormal: 'ログイン状態に異常があります。再度ログインしてください。',
+  memberAccountLocked:
+    'このクオーベルIDはアカウントロックされています。時間をおいて再度お試しください。それでも問題が解決しない場合、お手数ですが下記の「問合番号」と共にお問い合わせください。\n問合番号：G005',
+  memberWithdrawnOrSuspended: 'このアカウントは退会もしくは一時停止されたためご利用いただけません。',
+  memberValidationNeverFails: 'フロントエンドで必須項目のバリデーションを行っているため、この例外は発生しません。',
+  chargeNotAvailableNow: '現在の時間帯はチャージできません。しばらくしてから再度お試しください。',
+  bankAccountInfoErrorPrefix:
+    '口座情報取得に失敗しました。再度やり直して下さい。それでも解決しない場合はクオーベル運営事務局までお問い合わせください。（',
+  bankAccountInfoErrorSuffix: '）',
+
+  // ---- home ----
+  couponClosed: '申し訳ございません。このクーポンは受付終了しました。',
+  couponAlreadyInUse: 'このクーポンはすでに利用中です。',
+
   // ---- push ----
   pushChannelName: 'High Importance Notifications',
   pushChannelDescription: 'This channel is used for important notifications.',

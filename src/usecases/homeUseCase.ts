@@ -71,9 +71,9 @@ export class HomeUseCase {
     this.repository.setPaymentBarcode(barcode);
   }
 
-  /** Marks the cached barcode as received now. */
+  /** Marks the cached barcode as received now, by the repository's clock (the one its 300 s rule reads). */
   setLastPaymentBarcodeGetTime(): void {
-    this.repository.setLastPaymentBarcodeGetTime(new Date());
+    this.repository.setLastPaymentBarcodeGetTime();
   }
 
   // ---- local coupon override ----

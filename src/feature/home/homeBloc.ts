@@ -1,0 +1,446 @@
+import { DeviceRegistrationRequest } from '../../apis/datasources/remote/request/deviceRegistrationRequest';
+import type { CouponsResponse } from '../../apis/datasources/remote/response/couponsResponse';
+import { MemberType } from '../../model/balanceModel';
+import { CouponContentModel } from '../../model/couponContentModel';
+import { NewContentModel } from '../../model/newContentModel';
+import type { PermissionKind, PermissionStatus } from '../../platform/permissions';
+import { registry } from '../../serviceRegistry';
+import { FcmService } from '../../services/fcmService';
+import { HomeUseCase } from '../../usecases/homeUseCase';
+import { FirebaseAnalyticsService } from '../../utils/firebaseAnalyticsService';
+import { PermissionUtil } from '../../utils/permissionUtil';
+import { SharedService } from '../../utils/sharedService';
+import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { loggedInElsewhereErrorCode, MemberBalanceBloc, type MemberBalanceDeps } from '../memberBalance/memberBalanceBloc';
+import {
+  CheckPermissionEvent,
+  HomeEvent,
+  HomeGetCouponsEvent,
+  HomeInitEvent,
+  HomeLoadEvent,
+  HomeMemberRefreshEvent,
+  HomeMemberRefreshFromBGEvent,
+  HomeQuorvelAuthEvent,
+  HomeRefreshDeviceTokenEvent,
+  HomeResetPayTermsShowEvent,
+  MemberChargeEvent,
+  NetworkChangedEvent,
+  UseCouponEvent,
+} from './homeEvent';
+import {
+  HomeDataLoadState,
+  HomeToPayTermsScreenState,
+  HomeToSystemErrorState,
+  noBankAccountStatus,
+  type HomeState,
+  type HomeStateFields,
+} from './homeState';
+import { needShowKivelPayTermsScreen } from './needShowKivelPayTermsScreen';
+
+/** Coupon-use error codes: the coupon is closed. */
+export const couponClosedErrorCodes: ReadonlySet<number> = new Set([10080, 11005, 11006]);
+
+/** Coupon-use error code: the coupon is already in use. */
+export const couponAlreadyInUseErrorCode = 11030;
+
+/** Link keys of the shortcut cards. */
+export const homeWebLinkKeys = { gift: 'toGift', superMarket: 'toSuperMarket' } as const;
+
+/** The three push settings, written by the permission check while they are unset. */
+const pushSettings = [
+  { key: 'is_news_push', isUnset: (s: SharedService) => s.isNewsPushIsNull() },
+  { key: 'is_discount_push', isUnset: (s: SharedService) => s.isDiscountPushIsNull() },
+  { key: 'is_meal_support_push', isUnset: (s: SharedService) => s.isMealSupportPushIsNull() },
+] as const;
+
+const notificationPermissionScreen = 'notification_permission';
+
+export interface HomeBlocDeps extends MemberBalanceDeps {
+  useCase?: HomeUseCase;
+  analytics?: Pick<FirebaseAnalyticsService, 'logEvent'>;
+  permissions?: {
+    status(kind: PermissionKind): Promise<PermissionStatus>;
+    request(kind: PermissionKind): Promise<PermissionStatus>;
+  };
+  /** This installation's push token. */
+  readPushToken?: () => Promise<string | null>;
+}
+
+type StateOverrides = Partial<Pick<HomeStateFields, 'isHomeLoading' | 'isLoading' | 'showUnlinkDialog' | 'bankAccountStatus' | 'webLinks'>>;
+
+/**
+ * The home tab: push permission and token, coupons with the local "used" mark,
+ * news, the balance, the payment barcode for the card tab's cache, the charge
+ * check, signed-in outside links and the KivelPay terms request.
+ */
+export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
+  coupons: CouponContentModel[] = [];
+  news: NewContentModel[] = [];
+  hasNotificationPermission = false;
+  isChargeChecking = false;
+  /** The terms screen has been requested since start or since the last reset. */
+  isPayTermsShown = false;
+  /** The push token to register when it differs from the stored one. */
+  pendingFcmToken: string | null = null;
+  readonly usingCouponIds = new Set<number>();
+
+  private readonly useCase: HomeUseCase;
+  private readonly analytics: () => Pick<FirebaseAnalyticsService, 'logEvent'>;
+  private readonly permissions: NonNullable<HomeBlocDeps['permissions']>;
+  private readonly readPushToken: () => Promise<string | null>;
+
+  constructor(deps: HomeBlocDeps = {}) {
+    const settings = deps.settings ?? SharedService.instance;
+    const useCase = deps.useCase ?? registry.get(HomeUseCase);
+    super(
+      new HomeDataLoadState({
+        bankAccountStatus: noBankAccountStatus,
+        isOnline: true,
+        isHomeLoading: false,
+        balance: settings.getBalanceInfo(),
+        isLoading: false,
+        showUnlinkDialog: false,
+        coupons: [],
+        news: [],
+        webLinks: {},
+        usingCouponIds: new Set(),
+      }),
+      useCase,
+      { resetsBrightness: false },
+      { ...deps, settings },
+    );
+    this.useCase = useCase;
+    const analytics = deps.analytics;
+    this.analytics = () => analytics ?? registry.get(FirebaseAnalyticsService);
+    this.permissions = deps.permissions ?? PermissionUtil;
+    this.readPushToken = deps.readPushToken ?? (() => registry.get(FcmService).getFcmToken());
+
+    this.on(HomeInitEvent, () => this._homeInitData());
+    this.on(CheckPermissionEvent, () => this._checkPermission());
+    this.on(HomeLoadEvent, () => this._homeLoadData());
+    this.on(HomeGetCouponsEvent, () => this._getCoupon());
+    this.on(UseCouponEvent, (e) => this._useCoupon(e.couponId));
+    this.on(HomeMemberRefreshEvent, () => this._homeMemberRefresh());
+    this.on(HomeMemberRefreshFromBGEvent, () => this._memberRefreshFromBG());
+    this.on(MemberChargeEvent, () => this._checkMemberBankCharge());
+    this.on(HomeQuorvelAuthEvent, (e) => this._checkQuorvelAuth(e));
+    this.on(HomeRefreshDeviceTokenEvent, (e) => this._refreshDeviceToken(e.token));
+    this.on(HomeResetPayTermsShowEvent, () => this._resetPayTermsFlag());
+    this.on(NetworkChangedEvent, () => this._observeNetworkStateChange());
+  }
+
+  // ---- states ----
+
+  private _fields(overrides: StateOverrides = {}): HomeStateFields {
+    return {
+      bankAccountStatus: overrides.bankAccountStatus ?? noBankAccountStatus,
+      isOnline: this.isOnline,
+      isHomeLoading: overrides.isHomeLoading ?? false,
+      balance: this.settings.getBalanceInfo(),
+      isLoading: this.isChargeChecking || (overrides.isLoading ?? false),
+      showUnlinkDialog: overrides.showUnlinkDialog ?? false,
+      coupons: [...this.coupons],
+      news: [...this.news],
+      webLinks: overrides.webLinks ?? {},
+      usingCouponIds: new Set(this.usingCouponIds),
+    };
+  }
+
+  private _emitHomeDataLoadState(isHomeLoading: boolean, isLoading: boolean): void {
+    this.emit(new HomeDataLoadState(this._fields({ isHomeLoading, isLoading })));
+  }
+
+  private _emitHomeToSystemErrorState(): void {
+    this.emit(new HomeToSystemErrorState({ ...this._fields(), isLoading: false }));
+  }
+
+  private _emitHomePayTermsScreenState(): void {
+    this.emit(new HomeToPayTermsScreenState({ ...this._fields(), isLoading: false }));
+  }
+
+  protected emitData(): void {
+    this._emitHomeDataLoadState(false, false);
+  }
+
+  protected emitOverlay(): void {
+    this._emitHomeDataLoadState(false, true);
+  }
+
+  protected emitSystemError(): void {
+    this._emitHomeToSystemErrorState();
+  }
+
+  protected emitBankAccountStatus(bankAccountStatus: number): void {
+    this.emit(new HomeDataLoadState(this._fields({ bankAccountStatus })));
+  }
+
+  protected emitWebLinks(webLinks: Readonly<Record<string, string>>): void {
+    this.emit(new HomeDataLoadState(this._fields({ webLinks })));
+  }
+
+  protected networkChanged(): void {
+    this.add(new NetworkChangedEvent());
+  }
+
+  protected isShowingStaleLoading(): boolean {
+    const s = this.state;
+    if (!(s instanceof HomeDataLoadState)) return false;
+    return (s.isLoading && !this.isChargeChecking) || [...s.usingCouponIds].some((id) => !this.usingCouponIds.has(id));
+  }
+
+  private _log(screen: string, button?: string): void {
+    this.analytics()
+      .logEvent(screen, button)
+      .catch((e: unknown) => console.log(`HomeBloc: the analytics event was not logged (${String(e)})`));
+  }
+
+  // ---- start ----
+
+  private async _homeInitData(): Promise<void> {
+    await this.initNetworkListener();
+    this.add(new CheckPermissionEvent());
+  }
+
+  private _observeNetworkStateChange(): void {
+    this.emitData();
+    if (this.isOnline) this.add(new HomeLoadEvent());
+  }
+
+  private async _checkPermission(): Promise<void> {
+    try {
+      const status = await this.permissions.status('notification');
+      let granted: boolean;
+      if (status === 'permanentlyDenied' || status === 'restricted') {
+        granted = false;
+      } else if (status !== 'denied') {
+        granted = true;
+      } else {
+        this._log(notificationPermissionScreen);
+        granted = (await this.permissions.request('notification')) === 'granted';
+        this._log(notificationPermissionScreen, granted ? 'confirm_btn_to_system_settings_page' : 'cancel_btn_to_home_page');
+      }
+      this.hasNotificationPermission = granted;
+      for (const setting of pushSettings) {
+        if (setting.isUnset(this.settings)) this.settings.setInt(setting.key, granted ? 1 : 0);
+      }
+    } catch (e) {
+      // Without an answer the push settings stay as they are; the home tab still loads.
+      console.log(`HomeBloc: the notification permission could not be read (${String(e)})`);
+    }
+
+    if (this.hasNotificationPermission) {
+      try {
+        const token = await this.readPushToken();
+        if (token) this.pendingFcmToken = token;
+      } catch (e) {
+        console.log(`HomeBloc: the push token could not be read (${String(e)})`);
+      }
+    }
+    this.add(new HomeLoadEvent());
+  }
+
+  // ---- loads ----
+
+  private async _homeLoadData(): Promise<void> {
+    if (!this.isOnline) return;
+    const stored = this.settings.getBalanceInfo();
+    const type = stored.getMemberType();
+
+    const coupons = this.useCase.getCoupons();
+    const news = this.useCase.getNews();
+    const token = this.pendingFcmToken;
+    const tokenRegistration =
+      token && token !== this.settings.getFcmToken()
+        ? this.useCase.registerDeviceToken(new DeviceRegistrationRequest(token))
+        : undefined;
+    const memberNum =
+      type === MemberType.kcLink ? this.useCase.memberNumRegistration(this.memberNumRegistrationRequest()) : undefined;
+    const balance = stored.isQVLink() ? this.useCase.getBalance() : undefined;
+    const barcode =
+      stored.isQVLinkWithPayEfficient() && this.useCase.needGetPaymentBarcode() ? this.useCase.getPayBarcode() : undefined;
+
+    this._emitHomeDataLoadState(true, false);
+    if (needShowKivelPayTermsScreen(this.settings) && !this.isPayTermsShown) {
+      this.isPayTermsShown = true;
+      this._emitHomePayTermsScreenState();
+    }
+
+    await Promise.all([coupons, news, tokenRegistration, memberNum, balance, barcode]);
+
+    await this.handleResult({
+      request: () => coupons,
+      onSuccess: (answer) => this._applyCouponResponse(answer),
+      externalError: () => false,
+      systemError: this.onSystemError,
+    });
+    await this.handleResult({
+      request: () => news,
+      onSuccess: (answer) => {
+        this.news = NewContentModel.toModels(answer);
+      },
+      externalError: () => false,
+      systemError: this.onSystemError,
+    });
+    if (tokenRegistration && token) {
+      await this.handleResult({
+        request: () => tokenRegistration,
+        onSuccess: (answer) => {
+          if (answer.result === 1) this.settings.setString('fcm_token', token);
+        },
+        externalError: () => false,
+        systemError: this.onSystemError,
+      });
+    }
+    if (memberNum) {
+      await this.handleResult({
+        request: () => memberNum,
+        onSuccess: (answer) => this.onMemberNumSuccess(answer),
+        externalError: (answer) => this.onMemberNumExternalError(answer),
+        error: () => this.onMemberNumError(),
+        systemError: this.onSystemError,
+      });
+    }
+    if (balance) {
+      await this.handleResult({
+        request: () => balance,
+        onSuccess: (answer) => this.storeBalance(answer),
+        externalError: (answer, code) => this.handleBalanceExternalError(answer, code),
+        error: (exception) => this.onBalanceError(exception),
+        systemError: this.onSystemError,
+      });
+    }
+    if (barcode) {
+      await this.handleResult({
+        request: () => barcode,
+        onSuccess: (answer) => this.storePaymentBarcode(answer),
+        // The card tab fetches again when it is shown.
+        externalError: () => true,
+        error: (exception) => {
+          if (exception.code !== loggedInElsewhereErrorCode) return;
+          SmartDialogUtil.showErrorDialog(this.systemError7001Text, () => this.dropMember(() => this.emitData()));
+        },
+        systemError: this.onSystemError,
+      });
+    }
+    await this.whenMemberDropped();
+    this.emitData();
+  }
+
+  private async _getCoupon(): Promise<void> {
+    if (!this.isOnline) return;
+    await this.handleResult({
+      request: () => this.useCase.getCoupons(),
+      onSuccess: (answer) => {
+        this._applyCouponResponse(answer);
+        this.emitData();
+      },
+      externalError: () => {
+        this.emitData();
+        return false;
+      },
+      error: () => this.emitData(),
+      systemError: this.onSystemError,
+    });
+  }
+
+  /** The server's coupons, with a coupon used here kept as used until the server reports it so. */
+  private _applyCouponResponse(answer: CouponsResponse): void {
+    this.coupons = CouponContentModel.toModels(answer).map((model) => {
+      if (model.couponId === undefined) return model;
+      const override = this.useCase.getCouponUsedLocalOverride(model.couponId);
+      if (override === undefined) return model;
+      if (model.isUsed === 0) return model.copyWith({ isUsed: override });
+      this.useCase.removeCouponUsedLocalOverride(model.couponId);
+      return model;
+    });
+  }
+
+  // ---- coupon use ----
+
+  private async _useCoupon(couponId: number | undefined): Promise<void> {
+    if (!this.isOnline) return;
+    if (this.balance.getMemberType() === MemberType.unLink) {
+      if (couponId !== undefined) this._log('home', `use_btn_${couponId}_to_unlinked_card_page`);
+      this.emit(new HomeDataLoadState(this._fields({ showUnlinkDialog: true })));
+      return;
+    }
+    if (couponId === undefined) return;
+
+    await this.handleResult({
+      request: () => this.useCase.useCoupon(couponId),
+      loadingShow: () => {
+        this.usingCouponIds.add(couponId);
+        this.emitData();
+      },
+      loadingDismiss: () => {
+        this.usingCouponIds.delete(couponId);
+      },
+      onSuccess: (answer) => {
+        if (answer.result === 1) {
+          this.useCase.addCouponUsedLocalOverride(couponId);
+          this.coupons = this.coupons.map((c) => (c.couponId === couponId ? c.copyWith({ isUsed: 1 }) : c));
+        }
+        this.emitData();
+      },
+      externalError: () => {
+        this.emitData();
+        return false;
+      },
+      error: (exception) => {
+        this.emitData();
+        const code = exception.code ?? -1;
+        const text = couponClosedErrorCodes.has(code)
+          ? this.texts.couponClosed
+          : code === couponAlreadyInUseErrorCode
+            ? this.texts.couponAlreadyInUse
+            : undefined;
+        if (text !== undefined) SmartDialogUtil.showErrorDialog(text, () => this.add(new HomeGetCouponsEvent()));
+      },
+      systemError: this.onSystemError,
+    });
+    // A refused login never dismisses the loading: the spinner must not stay on the button.
+    this.usingCouponIds.delete(couponId);
+    this.endStaleLoading();
+  }
+
+  // ---- balance, charge, links ----
+
+  private _homeMemberRefresh(): Promise<void> {
+    return this.refreshMemberBalance();
+  }
+
+  private _memberRefreshFromBG(): Promise<void> {
+    return this.refreshMemberFromBackground();
+  }
+
+  private async _checkMemberBankCharge(): Promise<void> {
+    if (!this.isOnline || this.isChargeChecking) return;
+    if (!this.chargeIsPossibleNow()) return;
+    this.isChargeChecking = true;
+    await this.checkBankAccount(() => {
+      this.isChargeChecking = false;
+    });
+  }
+
+  private _checkQuorvelAuth(event: HomeQuorvelAuthEvent): Promise<void> {
+    return this.openAuthenticated(event.key, event.url, event.url);
+  }
+
+  // ---- push token and terms ----
+
+  private async _refreshDeviceToken(token: string): Promise<void> {
+    if (token === '' || token === this.settings.getFcmToken()) return;
+    // A later load must not register the token this one replaces.
+    this.pendingFcmToken = token;
+    await this.handleResult({
+      request: () => this.useCase.registerDeviceToken(new DeviceRegistrationRequest(token)),
+      onSuccess: (answer) => {
+        if (answer.result === 1) this.settings.setString('fcm_token', token);
+      },
+    });
+  }
+
+  private _resetPayTermsFlag(): void {
+    this.isPayTermsShown = false;
+  }
+}

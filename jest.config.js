@@ -7,6 +7,7 @@ const babel = preset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/{src,server,config}/**/__tests__/**/*.test.ts?(x)'],
+  globalSetup: '<rootDir>/jest.globalSetup.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     '^(?:\\.{1,2}/)+(?:[\\w-]+/)*platform/(\\w+)$': '<rootDir>/src/platform/testing/$1',

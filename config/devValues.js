@@ -3,7 +3,7 @@
 // file, so no key is ever committed. Plain CommonJS: Expo's config loader
 // cannot load TypeScript imports.
 const { generateKeyPairSync, randomInt } = require('node:crypto');
-const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const devValuesFile = path.join(__dirname, '..', '.dev-values.json');
@@ -52,19 +52,44 @@ function isDevValues(v) {
   return typeof v === 'object' && v !== null && keys.every((k) => typeof v[k] === 'string' && v[k].length > 0);
 }
 
-/** Reads the development values, generating the file on first use (or when damaged). */
+function readValues(file) {
+  try {
+    const parsed = JSON.parse(readFileSync(file, 'utf8'));
+    return isDevValues(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the development values, generating the file on first use (or when
+ * damaged). Several processes may start at once (test workers, the build and
+ * the server): the file is published with a hard link, which fails when another
+ * process got there first, and then everyone reads the winner's values.
+ */
 function loadDevValues(file = devValuesFile) {
-  if (existsSync(file)) {
+  const existing = existsSync(file) ? readValues(file) : undefined;
+  if (existing) return existing;
+  mkdirSync(path.dirname(file), { recursive: true });
+  const temp = `${file}.${process.pid}.${Date.now()}.tmp`;
+  writeFileSync(temp, JSON.stringify(generateDevValues(), null, 2) + '\n', { mode: 0o600 });
+  // Published files are always whole, so one that does not read is damaged: replace it.
+  if (existsSync(file) && !readValues(file)) {
     try {
-      const parsed = JSON.parse(readFileSync(file, 'utf8'));
-      if (isDevValues(parsed)) return parsed;
+      unlinkSync(file);
     } catch {
-      // regenerate below
+      // another process replaced it meanwhile
     }
   }
-  const values = generateDevValues();
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, JSON.stringify(values, null, 2) + '\n', { mode: 0o600 });
+  try {
+    linkSync(temp, file);
+  } catch {
+    // another process published its values first
+  } finally {
+    unlinkSync(temp);
+  }
+  const values = readValues(file);
+  if (!values) throw new Error(`Could not read the development values in ${file}`);
   return values;
 }
 

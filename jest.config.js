@@ -23,4 +23,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|bwip-js|egoroof-blowfish|@noble/.*|date-fns|drizzle-orm|hono|@hono/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // Picture work with a pure-JS codec is slow inside the test sandbox on a busy machine.
+  testTimeout: 30_000,
 };

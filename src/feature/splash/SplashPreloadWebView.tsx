@@ -1,24 +1,23 @@
 import { StyleSheet } from 'react-native';
-import WebView from 'react-native-webview';
+
+import webView from '../../platform/webView';
 
 /** A 1 × 1 web view that loads the web app so that it is cached before it is first shown. */
 export function SplashPreloadWebView({ url }: { url: string }) {
   return (
-    <WebView
+    <webView.PlatformWebView
       testID="splash-preload"
-      source={{ uri: url }}
+      url={url}
       style={styles.view}
-      containerStyle={styles.container}
+      hidden
       userAgent="rezeride"
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowsBackForwardNavigationGestures={false}
-      mediaCapturePermissionGrantType="grant"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  container: { position: 'absolute', width: 1, height: 1, backgroundColor: 'transparent' },
-  view: { width: 1, height: 1, backgroundColor: 'transparent' },
+  view: { position: 'absolute', width: 1, height: 1, backgroundColor: 'transparent' },
 });

@@ -24,6 +24,8 @@ export function createHttpClient(baseURL: string, options: { logging?: boolean }
     // Time-outs are then ETIMEDOUT, told apart from aborted connections.
     transitional: { clarifyTimeoutError: true },
   });
+  // The client's own default Accept header is not one the app sends.
+  delete client.defaults.headers.common.Accept;
   if (options.logging ?? true) installLoggingInterceptors(client);
   return client;
 }

@@ -101,6 +101,7 @@ describe('ApiFrameService headers', () => {
     expect(h.authorization).toBe('Bearer tok-1');
     expect(h['user-agent']).toBe('rezeride');
     expect(h['content-type']).toBe('application/json');
+    expect(h.accept).toBeUndefined();
   });
 
   it('sends "Bearer " when no token is stored', async () => {

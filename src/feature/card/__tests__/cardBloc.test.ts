@@ -262,6 +262,27 @@ describe('CardBloc connectivity', () => {
     expect(h.count('/api/point')).toBe(2);
   });
 
+  it('fetches a failed payment barcode again when the connection comes back, though the cache is fresh', async () => {
+    await start(membership.qvLinkWithPay, { '/api/pay/barcode': external(90080) });
+    await run(new CardInitEvent());
+    expect(last().isPayBarcodeError).toBe(true);
+    h.routes['/api/pay/barcode'] = ok({ payment_barcode: 'PAY9' });
+    h.repository.setPaymentBarcode('OLD');
+    h.repository.setLastPaymentBarcodeGetTime(new Date(h.clock.now));
+    const fetches = h.count('/api/pay/barcode');
+    const balances = h.count('/api/point');
+
+    connectivityFake.report(['none']);
+    await h.idle();
+    connectivityFake.report(['wifi']);
+    await h.idle();
+    expect(h.count('/api/pay/barcode')).toBe(fetches + 1);
+    // A barcode refresh instead of a load.
+    expect(h.count('/api/point')).toBe(balances);
+    expect(last().isPayBarcodeError).toBe(false);
+    expect(last().paymentBarcode).toBe('PAY9');
+  });
+
   it('stops following connectivity when closed', async () => {
     await start(membership.qvLinkWithoutPay);
     await run(new CardInitEvent());

@@ -4,10 +4,12 @@
  */
 export function linkQueryParameters(link: string): Map<string, string> {
   const params = new Map<string, string>();
-  const start = link.indexOf('?');
+  // A "?" inside the fragment starts no query.
+  const hash = link.indexOf('#');
+  const beforeFragment = hash < 0 ? link : link.slice(0, hash);
+  const start = beforeFragment.indexOf('?');
   if (start < 0) return params;
-  const hash = link.indexOf('#', start);
-  const query = link.slice(start + 1, hash < 0 ? undefined : hash);
+  const query = beforeFragment.slice(start + 1);
   const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
   for (const part of query.split('&')) {
     if (part === '') continue;

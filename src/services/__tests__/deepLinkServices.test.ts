@@ -36,6 +36,7 @@ describe('DeepLinkServices routing', () => {
     ['only an id', 'https://x/?PayloadId=1'],
     ['an unknown type', 'https://x/?PayloadType=lottery&PayloadId=1'],
     ['no query', 'https://x/coupon/1'],
+    ['its parameters only in the fragment', 'kivel://open#top?PayloadType=coupon&PayloadId=1'],
     ['a broken escape', 'https://x/?PayloadType=coupon&PayloadId=%E0%A4%A'],
   ])('ignores a link with %s', async (_, link) => {
     await expect(service._handleUri(link)).resolves.toBeUndefined();

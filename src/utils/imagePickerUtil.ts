@@ -1,11 +1,11 @@
 import { create as createAxios } from 'axios';
 
 import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
-import deviceInfo from '../platform/deviceInfo';
 import fileSystem from '../platform/fileSystem';
 import imageManipulator from '../platform/imageManipulator';
 import imagePicker from '../platform/imagePicker';
 import permissions, { type PermissionKind } from '../platform/permissions';
+import { DeviceService } from './deviceService';
 import { ImagePathFixer } from './imagePathFixer';
 import { SmartDialogUtil } from './smartDialogUtil';
 import {
@@ -87,7 +87,8 @@ async function freeFileName(dir: string, name: string): Promise<string> {
 /** Photos on Android 13 (SDK 33) and later and on anything that is not Android; storage before. */
 async function albumPermission(): Promise<PermissionKind> {
   try {
-    return (await deviceInfo.androidSdkLevel()) >= 33 ? 'photos' : 'storage';
+    const device = await DeviceService.getDeviceInfo();
+    return device.kind === 'android' && device.sdkInt < 33 ? 'storage' : 'photos';
   } catch {
     return 'photos';
   }

@@ -191,6 +191,7 @@ describe('pickImage', () => {
     permissionsFake.reset();
     imagePickerFake.reset();
     imagePickerFake.picked = 'file:///cache/picked.jpg';
+    deviceInfoAnswers.isAndroid = true;
     deviceInfoAnswers.sdkLevel = 34;
     dialogs.length = 0;
     openAppSettings.mockClear();
@@ -231,10 +232,12 @@ describe('pickImage', () => {
   });
 
   it.each([
-    [32, 'storage'],
-    [33, 'photos'],
-    [new Error('not an Android device'), 'photos'],
-  ] as const)('on SDK level %p the album needs the %s permission', async (level, kind) => {
+    [true, 32, 'storage'],
+    [true, 33, 'photos'],
+    [true, new Error('the SDK level cannot be read'), 'photos'],
+    [false, 30, 'photos'],
+  ] as const)('on Android %p with SDK level %p the album needs the %s permission', async (android, level, kind) => {
+    deviceInfoAnswers.isAndroid = android;
     deviceInfoAnswers.sdkLevel = level;
     permissionsFake.status[kind] = 'granted';
     expect(await ImagePickerUtil.pickImage('gallery')).toBe('file:///cache/picked.jpg');

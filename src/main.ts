@@ -14,6 +14,9 @@ import { NetworkUtil } from './utils/networkUtil';
 import { OrientationUtil } from './utils/orientationUtil';
 import { startMonitoredApp } from './utils/startMonitoredApp';
 
+// The agent keeps response bodies only of HTTP error traces. The answers that
+// carry access tokens (token refresh, device registration, migration, user
+// access token) are successes, so their bodies are never captured.
 export const monitoringConfig: MonitoringConfig = {
   analyticsEventEnabled: true,
   crashReportingEnabled: true,

@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { evalWithResultScript, originOf, parseEvalResult } from '../vue_webview/utils/bridgeProtocol';
+import {
+  bridgePageScript,
+  carriesFrameToken,
+  evalWithResultScript,
+  originOf,
+  parseEvalResult,
+} from '../vue_webview/utils/bridgeProtocol';
+import secureRandom from './secureRandom';
 import type { PlatformWebViewProps, WebViewPlatform, WebViewTransport } from './webView';
 
 const defaultEvalTimeoutMs = 10_000;
@@ -11,6 +18,20 @@ const defaultEvalTimeoutMs = 10_000;
 type PendingEval = { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> };
 
 let evalSeq = 0;
+let loadSeq = 0;
+
+/** An unguessable text from the platform's CSPRNG, or nothing when it has none. */
+function randomText(bytes: number): string | undefined {
+  try {
+    return Array.from(secureRandom.getRandomBytes(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+  } catch (e) {
+    console.log(`web bridge: no secure random source (${String(e)})`);
+    return undefined;
+  }
+}
+
+/** Props are compared by value, so loading the same address again needs a new `load` to navigate at all. */
+type Source = { uri: string; headers?: Record<string, string>; load?: number };
 
 function PlatformWebView(props: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
@@ -18,9 +39,17 @@ function PlatformWebView(props: PlatformWebViewProps) {
   useEffect(() => {
     propsRef.current = props;
   });
-  const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> }>({ uri: props.url, headers: props.headers });
+  const [source, setSource] = useState<Source>({ uri: props.url, headers: props.headers });
   const nav = useRef<{ url: string | undefined; canGoBack: boolean }>({ url: undefined, canGoBack: false });
   const pending = useRef(new Map<string, PendingEval>());
+  // The platform does not say which frame posted, and every frame can reach its message
+  // channel: only the bridge injected into the top document knows this token. Without a
+  // random source there is no token, and no call counts as the top document's.
+  const [frameToken] = useState(() => randomText(32));
+  const pageScript = useMemo(
+    () => [frameToken && bridgePageScript(undefined, frameToken), props.injectedScriptBeforeLoad].filter(Boolean).join('\n') || undefined,
+    [frameToken, props.injectedScriptBeforeLoad],
+  );
 
   const transport = useMemo<WebViewTransport>(
     () => ({
@@ -32,7 +61,8 @@ function PlatformWebView(props: PlatformWebViewProps) {
             reject(new Error('the web view is gone'));
             return;
           }
-          const id = `e${++evalSeq}-${Date.now().toString(36)}`;
+          // Unguessable, so that no other frame can post a made-up result.
+          const id = `e${randomText(16) ?? ++evalSeq}`;
           const timer = setTimeout(() => {
             pending.current.delete(id);
             reject(new Error('the script gave no answer in time'));
@@ -40,7 +70,7 @@ function PlatformWebView(props: PlatformWebViewProps) {
           pending.current.set(id, { resolve, reject, timer });
           view.injectJavaScript(evalWithResultScript(id, script));
         }),
-      loadUrl: (url, headers) => setSource({ uri: url, headers }),
+      loadUrl: (url, headers) => setSource({ uri: url, headers, load: ++loadSeq }),
       reload: () => ref.current?.reload(),
       goBack: () => ref.current?.goBack(),
       canGoBack: () => nav.current.canGoBack,
@@ -74,14 +104,13 @@ function PlatformWebView(props: PlatformWebViewProps) {
       else p.reject(new Error(String(result.value)));
       return;
     }
-    // The platform reports the posting frame's origin; one that differs from
-    // the top document's can only be an inner frame.
+    // The reported address may be the top document's even for an inner frame (old
+    // Android web views): only the token tells the top document's bridge apart.
     const senderOrigin = originOf(url);
-    const topOrigin = originOf(nav.current.url ?? '');
     propsRef.current.onMessage?.({
       data,
       origin: url,
-      isTopFrame: senderOrigin !== '' && senderOrigin === topOrigin,
+      isTopFrame: frameToken !== undefined && carriesFrameToken(data, frameToken),
       reply: (answer) => {
         // Evaluated in whatever the top document is now: never in one of another origin.
         if (originOf(nav.current.url ?? '') !== senderOrigin) {
@@ -100,7 +129,8 @@ function PlatformWebView(props: PlatformWebViewProps) {
         source={source}
         style={styles.fill}
         userAgent={props.userAgent}
-        injectedJavaScriptBeforeContentLoaded={props.injectedScriptBeforeLoad}
+        injectedJavaScriptBeforeContentLoaded={pageScript}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         cacheEnabled={props.cacheEnabled ?? true}
         mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserAction}
         allowsInlineMediaPlayback={props.allowsInlineMediaPlayback}

@@ -2,9 +2,13 @@ import { runInNewContext } from 'node:vm';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { bridgeAnswer, evalWithResultScript } from '../../vue_webview/utils/bridgeProtocol';
+import { bridgeAnswer, bridgePageScript, evalWithResultScript, frameTokenField } from '../../vue_webview/utils/bridgeProtocol';
+import { WebViewController } from '../../vue_webview/utils/webViewController';
+import { secureRandomCalls } from '../testing/secureRandom';
 import type { PlatformWebViewProps, WebViewMessage, WebViewTransport } from '../webView';
 import webView from '../webView.native';
+
+jest.mock('../secureRandom', () => jest.requireActual('../testing/secureRandom'));
 
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
@@ -21,11 +25,39 @@ const injected: string[] = jest.requireMock('react-native-webview').injected;
 const origin = 'https://web.kivel.example';
 
 type NativeProps = {
+  source: object;
+  injectedJavaScriptBeforeContentLoaded?: string;
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean;
   onMessage(e: unknown): void;
   onLoadStart(e: unknown): void;
 };
 const native = () => screen.getByTestId('native-web-view').props as NativeProps;
 const event = (nativeEvent: object) => ({ nativeEvent: { canGoBack: false, ...nativeEvent } });
+
+type PageWindow = { kivelBridge: { callHandler(name: string, ...args: unknown[]): Promise<unknown> }; [key: string]: unknown };
+
+/** Runs an injected script as a top document would; gives its window and what it posts. */
+function topDocument(script: string | undefined): { window: PageWindow; posted: string[] } {
+  const posted: string[] = [];
+  const window = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } } as unknown as PageWindow;
+  // The page's calls stay unanswered here; no timer is left behind.
+  runInNewContext(script ?? '', { window, setTimeout: () => 0, clearTimeout: () => undefined });
+  return { window, posted };
+}
+
+/** What a call of the injected bridge posts. */
+function callFrom(script: string | undefined, name = 'getData', ...args: unknown[]): string {
+  const page = topDocument(script);
+  void page.window.kivelBridge.callHandler(name, ...args);
+  expect(page.posted).toHaveLength(1);
+  return page.posted[0];
+}
+
+const withField = (text: string, value: unknown) => JSON.stringify({ ...JSON.parse(text), [frameTokenField]: value });
+const withoutToken = (text: string) => {
+  const { [frameTokenField]: _, ...rest } = JSON.parse(text) as Record<string, unknown>;
+  return JSON.stringify(rest);
+};
 
 let transport: WebViewTransport;
 let messages: WebViewMessage[];
@@ -60,10 +92,87 @@ describe('the phone web view adapter', () => {
 
   it('answers a call of the top document in that document', async () => {
     await mount();
-    await act(async () => native().onMessage(event({ url: origin, data: '{"type":"call"}' })));
-    expect(messages).toEqual([expect.objectContaining({ origin, isTopFrame: true, data: '{"type":"call"}' })]);
+    const data = callFrom(native().injectedJavaScriptBeforeContentLoaded, 'getData', 'access_token');
+    await act(async () => native().onMessage(event({ url: origin, data })));
+    expect(messages).toEqual([expect.objectContaining({ origin, isTopFrame: true, data })]);
     messages[0].reply(bridgeAnswer(1, true, 'v'));
     expect(injected).toEqual([bridgeAnswer(1, true, 'v').script]);
+  });
+
+  it('injects the bridge into the main frame only, ahead of the given script', async () => {
+    await mount({ injectedScriptBeforeLoad: `${bridgePageScript()}\nwindow.extra = 1;` });
+    expect(native().injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    const page = topDocument(native().injectedJavaScriptBeforeContentLoaded);
+    expect(page.window.extra).toBe(1);
+    // The token-less bridge of the given script finds the first one in place.
+    void page.window.kivelBridge.callHandler('getData', 'access_token');
+    await act(async () => native().onMessage(event({ url: origin, data: page.posted[0] })));
+    expect(messages[0].isTopFrame).toBe(true);
+  });
+
+  it.each<[string, (call: string) => string]>([
+    ['without a token', withoutToken],
+    ['with a wrong token', (call) => withField(call, 'f'.repeat(64))],
+    ['with the token in another type', (call) => withField(call, [JSON.parse(call)[frameTokenField]])],
+    ['with a token inside the arguments only', (call) => withoutToken(call).replace('"args":[', `"args":[${JSON.stringify(JSON.parse(call)[frameTokenField])},`)],
+  ])('refuses and logs a call %s, even from the top page\'s address', async (_, forge) => {
+    const log: string[] = [];
+    const runs: unknown[][] = [];
+    let controller: WebViewController | undefined;
+    await mount({ onMessage: (m) => void controller?.receiveMessage(m) });
+    controller = new WebViewController(transport, `${origin}/app`, (line) => log.push(line));
+    controller.addJavaScriptHandler('getData', (args) => {
+      runs.push(args);
+      return 'token-123';
+    });
+    const call = callFrom(native().injectedJavaScriptBeforeContentLoaded, 'getData', 'access_token');
+
+    await act(async () => native().onMessage(event({ url: `${origin}/app/otoku`, data: forge(call) })));
+    expect(runs).toEqual([]);
+    expect(log).toEqual([`web bridge: refused the call "getData" from ${origin} (inner frame)`]);
+    expect(injected).toEqual([expect.stringContaining('"This page may not call the app"')]);
+
+    await act(async () => native().onMessage(event({ url: `${origin}/app/otoku`, data: call })));
+    expect(runs).toEqual([['access_token']]);
+    expect(injected[1]).toContain('"token-123"');
+  });
+
+  it('gives every web view its own token from the secure random source', async () => {
+    secureRandomCalls.length = 0;
+    await render(
+      <>
+        <webView.PlatformWebView url={`${origin}/app/otoku`} />
+        <webView.PlatformWebView url={`${origin}/app/recipe`} />
+      </>,
+    );
+    const views = screen.getAllByTestId('native-web-view').map((v) => v.props as NativeProps);
+    const calls = views.map((v) => callFrom(v.injectedJavaScriptBeforeContentLoaded));
+    const tokens = calls.map((c) => JSON.parse(c)[frameTokenField] as string);
+    expect(tokens[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(tokens[1]).toMatch(/^[0-9a-f]{64}$/);
+    expect(tokens[0]).not.toBe(tokens[1]);
+    expect(secureRandomCalls.filter((n) => n === 32)).toHaveLength(2);
+
+    const seen: boolean[] = [];
+    await render(<webView.PlatformWebView url={`${origin}/app/otoku`} onMessage={(m) => seen.push(m.isTopFrame)} />);
+    const other = native();
+    // A call of another web view's bridge, then one of its own.
+    await act(async () => other.onMessage(event({ url: origin, data: calls[0] })));
+    await act(async () => other.onMessage(event({ url: origin, data: callFrom(other.injectedJavaScriptBeforeContentLoaded) })));
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('keeps the token out of the page\'s reach', async () => {
+    await mount();
+    const script = native().injectedJavaScriptBeforeContentLoaded;
+    const token = JSON.parse(callFrom(script))[frameTokenField] as string;
+    const { window } = topDocument(script);
+    const bridge = window.kivelBridge as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const reachable = [
+      ...Object.getOwnPropertyNames(window).map((k) => String(window[k])),
+      ...Object.getOwnPropertyNames(bridge).map((k) => String(bridge[k])),
+    ];
+    expect(reachable.filter((text) => text.includes(token))).toEqual([]);
   });
 
   it('marks a message of another origin than the top document as an inner frame', async () => {
@@ -78,6 +187,20 @@ describe('the phone web view adapter', () => {
     await act(async () => native().onLoadStart(event({ url: 'https://evil.test/' })));
     messages[0].reply(bridgeAnswer(1, true, 'token'));
     expect(injected).toEqual([]);
+  });
+
+  it('navigates again when the page left an address that is loaded a second time', async () => {
+    const deepDiffer = jest.requireActual<{ default: (a: unknown, b: unknown) => boolean }>('react-native/Libraries/Utilities/differ/deepDiffer').default;
+    await mount();
+    const sources: object[] = [];
+    for (let i = 0; i < 2; i++) {
+      await act(async () => transport.loadUrl(`${origin}/app/otoku?tab=coupon`));
+      sources.push(native().source);
+      await act(async () => native().onLoadStart(event({ url: `${origin}/app/recipe` })));
+    }
+    expect(sources[1]).toMatchObject({ uri: `${origin}/app/otoku?tab=coupon` });
+    // The renderer hands a prop to the native view only when it differs by value.
+    expect(deepDiffer(sources[0], sources[1])).toBe(true);
   });
 });
 

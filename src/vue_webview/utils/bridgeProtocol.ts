@@ -13,6 +13,13 @@ export const resolveMessageType = 'kivelBridge:resolve';
 /** Message type of a script result posted back by the phone's web view. */
 export const evalResultMessageType = 'kivelBridge:evalResult';
 
+/**
+ * Field of a call that carries the phone web view's frame token: the phone's
+ * platform cannot say which frame posted, so only the script injected into
+ * the top document knows the token.
+ */
+export const frameTokenField = 'frameToken';
+
 /** How long the page waits for an answer; permission prompts wait on the user, so it is generous. */
 export const defaultCallTimeoutMs = 120_000;
 
@@ -74,6 +81,17 @@ export function parseBridgeMessage(data: unknown): ParsedBridgeMessage {
   return { kind: 'call', call: { id: o.id, name: o.name, args: o.args } };
 }
 
+/** Whether a posted call carries `token` in its frame-token field; never throws. */
+export function carriesFrameToken(data: unknown, token: string): boolean {
+  if (typeof data !== 'string' || token === '' || !data.includes(token)) return false;
+  try {
+    const o = JSON.parse(data) as unknown;
+    return typeof o === 'object' && o !== null && !Array.isArray(o) && (o as Record<string, unknown>)[frameTokenField] === token;
+  } catch {
+    return false;
+  }
+}
+
 /** Only JSON values cross the bridge; anything else answers as null. */
 function jsonValue(value: unknown): unknown {
   if (value === undefined) return null;
@@ -126,16 +144,26 @@ export function parseEvalResult(data: unknown): { id: string; ok: boolean; value
  * Run before the page's own scripts (the phone injects it; web-app pages shown
  * in the browser build's iframe include it themselves). Running it twice keeps
  * the first bridge.
+ *
+ * With a frame token (the phone's injection into the top document), every call
+ * on the platform's message channel carries it. The token lives only in this
+ * closure, and everything the calls use after the page's scripts have run is
+ * taken now, so a page script that replaces globals never sees it; it never
+ * travels through `postMessage` to another window.
  */
-export function bridgePageScript(timeoutMs: number = defaultCallTimeoutMs): string {
+export function bridgePageScript(timeoutMs: number = defaultCallTimeoutMs, frameToken?: string): string {
+  const tokenPrefix = frameToken ? `{${JSON.stringify(frameTokenField)}:${JSON.stringify(frameToken)},` : '';
   return `(function () {
   if (window.kivelBridge) return;
   var timeoutMs = ${Math.max(1, Math.floor(timeoutMs))};
+  var tokenPrefix = ${JSON.stringify(tokenPrefix)};
+  var stringify = JSON.stringify;
   var pending = {};
   var seq = 0;
   var prefix = Math.random().toString(36).slice(2) + Date.now().toString(36);
-  var native = window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function';
-  var framed = !native && window.parent && window.parent !== window;
+  var channel = window.ReactNativeWebView;
+  var nativePost = channel && typeof channel.postMessage === 'function' ? channel.postMessage.bind(channel) : null;
+  var framed = !nativePost && window.parent && window.parent !== window;
 
   function settle(id, ok, value) {
     var entry = pending[id];
@@ -148,7 +176,8 @@ export function bridgePageScript(timeoutMs: number = defaultCallTimeoutMs): stri
   }
 
   function send(text) {
-    if (native) { window.ReactNativeWebView.postMessage(text); return true; }
+    // The call's text starts with "{"; the token goes in by plain concatenation.
+    if (nativePost) { nativePost(tokenPrefix ? tokenPrefix + text.slice(1) : text); return true; }
     if (framed) { window.parent.postMessage(text, '*'); return true; }
     return false;
   }
@@ -159,7 +188,7 @@ export function bridgePageScript(timeoutMs: number = defaultCallTimeoutMs): stri
       var id = prefix + '-' + (++seq);
       var text;
       try {
-        text = JSON.stringify({ type: ${JSON.stringify(callMessageType)}, id: id, name: name, args: args });
+        text = stringify({ type: ${JSON.stringify(callMessageType)}, id: id, name: name, args: args });
       } catch (e) {
         reject(new Error('The arguments of ' + name + ' are not JSON'));
         return;
@@ -170,7 +199,7 @@ export function bridgePageScript(timeoutMs: number = defaultCallTimeoutMs): stri
         timer: setTimeout(function () { settle(id, false, 'No answer from the app to ' + name); }, timeoutMs)
       };
       try {
-        if (!send(text)) settle(id, false, 'No app to call ' + name);
+        if (typeof text !== 'string' || !send(text)) settle(id, false, 'No app to call ' + name);
       } catch (e) {
         settle(id, false, 'The call ' + name + ' could not be sent: ' + e);
       }

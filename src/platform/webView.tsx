@@ -18,7 +18,11 @@ export interface WebViewMessage {
   data: unknown;
   /** Origin of the document that posted it, as the platform reports it (may be a full URL). */
   origin: string;
-  /** Whether it came from the web view's top document. */
+  /**
+   * Whether it came from the web view's top document. On the phone, where the
+   * platform does not tell frames apart, only a call that carries the web view's
+   * frame token (known to the bridge injected into the top document) counts.
+   */
   isTopFrame: boolean;
   /** Sends an answer back to the document that posted, unless it no longer shows. */
   reply(answer: WebViewAnswer): void;
@@ -58,7 +62,11 @@ export interface PlatformWebViewProps {
   headers?: Record<string, string>;
   /** The whole user-agent text; the platform's own when absent. */
   userAgent?: string;
-  /** A script run in every top document before the page's own scripts. */
+  /**
+   * A script run in every top document before the page's own scripts. On the
+   * phone it runs after the bridge (`window.kivelBridge`), which the web view
+   * injects into every top document itself.
+   */
   injectedScriptBeforeLoad?: string;
   cacheEnabled?: boolean;
   mediaPlaybackRequiresUserAction?: boolean;

@@ -43,4 +43,22 @@ test('an app older than the published version leads to the update screen', async
   const decision = splashDecision(page);
   await page.goto(base());
   expect(await decision).toBe('splash: would go to /appUpdate');
+  // An unlinked member: no card barcode, the general update text.
+  await expect(page.getByText('アップデート（更新）する')).toBeVisible();
+  await expect(page.getByText(/サービス向上のため/)).toBeVisible();
+  await page.screenshot({ path: 'e2e/output/app-update.png' });
+});
+
+test('a linked member whose server fails sees the system-error screen with the card barcode', async ({ page }) => {
+  await control('member', { status: 3 });
+  await control('fail', { path: '/api/app/version', status: 503 });
+  const decision = splashDecision(page);
+  await page.goto(base());
+  expect(await decision).toBe('splash: would go to /systemError');
+  await expect(page.getByTestId('card-barcode-bars')).toBeVisible();
+  const cardNo = await page.evaluate(() => JSON.stringify(window.localStorage));
+  const shown = await page.getByTestId('card-barcode-number').textContent();
+  expect(shown).toMatch(/^\d{13}$/);
+  expect(cardNo).toContain(shown!);
+  await page.screenshot({ path: 'e2e/output/system-error.png' });
 });

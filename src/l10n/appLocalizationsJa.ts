@@ -17,6 +17,16 @@ export const AppLocalizationsJa = {
   externalErrorNumber7003: '（7003）',
   externalErrorNumber7002: '（7002）',
 
+  // ---- update and system error ----
+  appUpdateTitle: '最新バージョンのキヴェルアプリへ\nアップデート（更新）をお願いします',
+  appUpdateBodyUnLink:
+    'サービス向上のため、アプリのバージョンを更新しています。\u2028引き続きアプリをご利用いただくには、最新バージョンへのアップデートをお願いします。',
+  appUpdateBodyLink:
+    'この画面でもキヴェルカードポイントは貯めることができます。\u2028キヴェルPay払いやチラシの閲覧など他の機能は、アップデート（更新）をしないとご利用いただけません。',
+  appUpdateButton: 'アップデート（更新）する',
+  systemErrorPageBody:
+    'サーバーとの通信に失敗したため、キヴェルPayは使用できません。\nポイント機能は引き続きご利用いただけます。\nすべての機能をご利用いただくには、アプリを一度閉じて、時間をおいてから再度起動してください。',
+
   // ---- coupon ----
   couponComingSoon: 'もうすぐ開始',
   couponEnded: '終了しました',

@@ -1,0 +1,62 @@
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Logo from '../../../assets/image/logo_kivel.svg';
+import { AppText } from '../../controls/AppText';
+import { CardBarcode } from '../../controls/CardBarcode';
+
+/** While the screen is shown the system back key does nothing: these screens are the end of the road. */
+export function useRefusedBackKey(): void {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, []);
+}
+
+interface Props {
+  /** The card number to show; without one the texts stand centred under the logo. */
+  cardNo: string | null;
+  title?: string;
+  body: string;
+  /** The button row, when the screen has one. */
+  action?: ReactNode;
+  testID: string;
+}
+
+/** Logo, the member's card block (when there is a number), then the texts and the action. */
+export function DeadEndLayout({ cardNo, title, body, action, testID }: Props) {
+  const insets = useSafeAreaInsets();
+  const withCard = !!cardNo;
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 45, paddingBottom: insets.bottom + 24 }]}
+      bounces={false}
+    >
+      <View style={styles.logo}>
+        <Logo testID={`${testID}-logo`} width={160} height={48} />
+      </View>
+      <View style={withCard ? styles.withCard : styles.centred}>
+        {withCard && <CardBarcode cardNo={cardNo} style={styles.card} />}
+        {title !== undefined && <AppText style={styles.title}>{title}</AppText>}
+        <AppText style={[styles.body, title !== undefined && styles.bodyBelowTitle]}>{body}</AppText>
+        {action && <View style={styles.action}>{action}</View>}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+  logo: { alignItems: 'center' },
+  withCard: { marginTop: 30 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  card: { marginBottom: 24 },
+  title: { color: '#CC0000', fontSize: 18, fontWeight: '600', lineHeight: 27, textAlign: 'center' },
+  body: { color: '#222222', fontSize: 15, fontWeight: '300', lineHeight: 22.5, textAlign: 'center' },
+  bodyBelowTitle: { marginTop: 16 },
+  action: { marginTop: 32 },
+});

@@ -1,0 +1,11 @@
+import { Linking as RNLinking } from 'react-native';
+
+import type { Linking } from './linking';
+
+const linking: Linking = {
+  canOpenURL: (url) => RNLinking.canOpenURL(url),
+  openURL: async (url) => {
+    await RNLinking.openURL(url);
+  },
+};
+export default linking;

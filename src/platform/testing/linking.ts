@@ -1,0 +1,28 @@
+import type { Linking } from '../linking';
+
+/** Scriptable links: `canOpen` answers the check (an Error makes it fail), `openError` makes opening fail. */
+export const linkingFake = {
+  canOpen: true as boolean | Error,
+  openError: undefined as Error | undefined,
+  checked: [] as string[],
+  opened: [] as string[],
+  reset(): void {
+    linkingFake.canOpen = true;
+    linkingFake.openError = undefined;
+    linkingFake.checked = [];
+    linkingFake.opened = [];
+  },
+};
+
+const linking: Linking = {
+  canOpenURL: async (url) => {
+    linkingFake.checked.push(url);
+    if (linkingFake.canOpen instanceof Error) throw linkingFake.canOpen;
+    return linkingFake.canOpen;
+  },
+  openURL: async (url) => {
+    if (linkingFake.openError) throw linkingFake.openError;
+    linkingFake.opened.push(url);
+  },
+};
+export default linking;

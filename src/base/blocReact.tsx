@@ -51,8 +51,14 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return found as B;
 }
 
+/** What the hooks need of a bloc: its state and its stream of states. */
+export interface StateSource<S> {
+  readonly state: S;
+  listen(listener: (state: S) => void): () => void;
+}
+
 /** The bloc's current state; re-renders on every emit. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (onChange) => bloc.listen(onChange),
     () => bloc.state,
@@ -61,7 +67,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 }
 
 /** Calls the listener on every later state of the bloc. */
-export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const ref = useRef(listener);
   useEffect(() => {
     ref.current = listener;

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 
+import type { CommonDialogProps } from './CommonDialog';
+
 /** The one alert dialog; its button functions close it first, then run the caller's. */
-export interface CommonDialogRequest {
+export interface CommonDialogRequest extends CommonDialogProps {
   kind: 'common';
-  title: string;
-  content: string;
-  confirmLabel: string;
-  cancelLabel: string;
-  onConfirm: () => void;
-  onCancel: () => void;
 }
 
 /** A dialog drawn by its owner; it closes itself with `dialogOverlay.dismiss()`. */

@@ -215,13 +215,7 @@ export class CardBloc extends MemberBalanceBloc<CardEvent, CardState> {
         });
       }
       if (balance) {
-        await this.handleResult({
-          request: () => balance,
-          onSuccess: (answer) => this.storeBalance(answer),
-          externalError: (answer, code) => this.handleBalanceExternalError(answer, code),
-          error: (exception) => this.onBalanceError(exception),
-          systemError: this.onSystemError,
-        });
+        await this.handleBalanceResult(balance);
       }
       if (barcode) {
         await this.handleResult({

@@ -167,6 +167,17 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
     if (showSystemErrorScreen) this.emitSystemError();
   };
 
+  /** A balance answer: stored and shown, or handled by the balance error rules. */
+  protected handleBalanceResult(balance: Promise<Result<BalanceResponse>>): Promise<void> {
+    return this.handleResult({
+      request: () => balance,
+      onSuccess: (answer) => this.storeBalance(answer),
+      externalError: (answer, code) => this.handleBalanceExternalError(answer, code),
+      error: (exception) => this.onBalanceError(exception),
+      systemError: this.onSystemError,
+    });
+  }
+
   protected storeBalance(answer: BalanceResponse): void {
     this.balance = answer.toModel();
     this.settings.setBalanceInfo(this.balance);
@@ -326,13 +337,7 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
       });
     }
     if (balance) {
-      await this.handleResult({
-        request: () => balance,
-        onSuccess: (answer) => this.storeBalance(answer),
-        externalError: (answer, code) => this.handleBalanceExternalError(answer, code),
-        error: (exception) => this.onBalanceError(exception),
-        systemError: this.onSystemError,
-      });
+      await this.handleBalanceResult(balance);
     }
     await this.whenMemberDropped();
     this.emitData();

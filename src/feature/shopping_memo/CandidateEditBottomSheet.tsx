@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import CloseIcon from '../../../assets/icons/ic_close.svg';
+import RemoveIcon from '../../../assets/icons/ic_remove.svg';
+import WarnIcon from '../../../assets/icons/ic_warn.svg';
+import { AppText } from '../../controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
+import { PreventKeyboardDismiss } from '../../controls/PreventKeyboardDismiss';
+import { useBloc, useBlocState } from '../../base/blocReact';
+import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import { CommonInputSection } from './CommonInputSection';
+import { logMemoEvent } from './memoAnalytics';
+import { MemoBottomSheet } from './MemoBottomSheet';
+import { ShoppingMemoBloc } from './shoppingMemoBloc';
+import { ShoppingMemoCandidateAddEvent, ShoppingMemoCandidateRemoveEvent } from './shoppingMemoEvent';
+
+/** The most candidates a member can keep. */
+export const MAX_CANDIDATES = 30;
+
+/** Adds and removes the candidate words, through the opener's state machine. */
+export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
+  const t = AppLocalizationsJa;
+  const bloc = useBloc(ShoppingMemoBloc);
+  const { candidates } = useBlocState(bloc);
+  const [text, setText] = useState('');
+  const full = candidates.length >= MAX_CANDIDATES;
+  const trimmed = text.trim();
+
+  const add = () => {
+    if (trimmed === '') return;
+    logMemoEvent('edit_candidate', `add_new_candidate_btn_${trimmed}`);
+    bloc.add(new ShoppingMemoCandidateAddEvent(trimmed));
+    setText('');
+  };
+
+  return (
+    <MemoBottomSheet testID="candidateSheet">
+      <PreventKeyboardDismiss style={styles.body}>
+        <View style={styles.header}>
+          <AppText style={styles.title}>{t.memoCandidateEditTitle}</AppText>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="candidateSheet:close" hitSlop={8}>
+            <CloseIcon width={28} height={28} />
+          </Pressable>
+        </View>
+        <AppText style={styles.count}>{`${candidates.length}${t.memoCandidateCountSuffix}`}</AppText>
+        <ScrollView style={styles.chips} contentContainerStyle={styles.chipsContent}>
+          {candidates.map((c) => (
+            <View key={c.keyId.toHexString()} style={styles.chip}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={c.name}
+                testID={`candidateSheet:remove:${c.name}`}
+                hitSlop={6}
+                onPress={() => {
+                  logMemoEvent('edit_candidate', `delete_btn_${c.name}`);
+                  bloc.add(new ShoppingMemoCandidateRemoveEvent(c.keyId));
+                }}
+              >
+                <RemoveIcon width={18} height={18} />
+              </Pressable>
+              <AppText style={styles.chipText}>{c.name}</AppText>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.bottom}>
+          {full && (
+            <View style={styles.warn} testID="candidateSheet:warning">
+              <WarnIcon width={20} height={20} />
+              <AppText style={styles.warnText}>{t.memoCandidateLimitWarning}</AppText>
+            </View>
+          )}
+          <CommonInputSection
+            testID="candidateSheet:input"
+            value={text}
+            onChanged={setText}
+            enabled={!full}
+            autofocus={false}
+            hint={t.memoCandidateInputHint}
+            maxLength={20}
+            bottomControls={[
+              <CommonElevatedButton
+                key="add"
+                testID="candidateSheet:add"
+                text={t.memoCandidateAdd}
+                buttonStyle={CommonButtonStyle.orange}
+                enabled={trimmed !== ''}
+                onPressed={add}
+                padding={{ top: 12, bottom: 12 }}
+                style={styles.addButton}
+              />,
+            ]}
+          />
+        </View>
+      </PreventKeyboardDismiss>
+    </MemoBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { height: 360, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  header: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: '#222222' },
+  close: { position: 'absolute', right: 0 },
+  count: { marginTop: 8, fontSize: 13, color: '#666666' },
+  chips: { flex: 1, marginTop: 8 },
+  chipsContent: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#D1CECE',
+    gap: 4,
+  },
+  chipText: { fontSize: 14, fontWeight: '600', color: '#222222' },
+  bottom: { gap: 8, paddingTop: 8 },
+  warn: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 6, backgroundColor: '#FDECEA' },
+  warnText: { flex: 1, fontSize: 12, color: '#E53935' },
+  addButton: { marginTop: 8 },
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+interface Props {
+  children: ReactNode;
+  /** Closing by a tap outside or by the back action (ordinary sheets only). */
+  onDismiss?: () => void;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+/**
+ * A modal sheet at the bottom of the screen, kept above the keyboard. Without
+ * `onDismiss` neither a tap outside nor the back action closes it.
+ */
+export function MemoBottomSheet({ children, onDismiss, style, testID }: Props) {
+  return (
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={() => onDismiss?.()}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <Pressable style={[styles.fill, styles.barrier]} onPress={onDismiss} testID={testID ? `${testID}:outside` : undefined} accessible={false} />
+        <View style={[styles.sheet, style]} testID={testID}>
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,153 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import CameraIcon from '../../../assets/icons/ic_camera.svg';
+import CloseIcon from '../../../assets/icons/ic_close.svg';
+import ImageDeleteIcon from '../../../assets/icons/ic_image_delete.svg';
+import PhotoLibraryIcon from '../../../assets/icons/ic_photo_library.svg';
+import RegisterIcon from '../../../assets/icons/ic_register.svg';
+import { AppText } from '../../controls/AppText';
+import type { ShoppingMemo } from '../../db_model/shoppingMemo';
+import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import { ImagePathFixer } from '../../utils/imagePathFixer';
+import { ImagePickerUtil, type ImageSource } from '../../utils/imagePickerUtil';
+import { MemoBottomSheet } from './MemoBottomSheet';
+
+interface Props {
+  memo: ShoppingMemo;
+  /** The new `imageUri`: a stored file name, or the empty text for no picture. */
+  onSave: (imageUri: string) => void;
+  onClose: () => void;
+}
+
+/**
+ * What a save on closing should store: undefined when nothing changed,
+ * the empty text when the picture was removed, else the path to copy in.
+ */
+export function pictureChange(start: string, current: string): { copy: string } | { remove: true } | undefined {
+  if (current !== start && current !== '') return { copy: current };
+  if (start !== '' && current === '') return { remove: true };
+  return undefined;
+}
+
+/** Adds, replaces or removes a memo's picture; the choice is stored when the sheet closes. */
+export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
+  const t = AppLocalizationsJa;
+  const [start] = useState(() => ImagePathFixer.getAbsolutePath(memo.imageUri));
+  const [current, setCurrent] = useState(start);
+  const [saving, setSaving] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const savingRef = useRef(false);
+
+  const pick = async (source: ImageSource) => {
+    setMenuOpen(false);
+    const path = await ImagePickerUtil.pickImage(source);
+    if (path) setCurrent(path);
+  };
+
+  const saveAndClose = async () => {
+    if (savingRef.current) return;
+    const change = pictureChange(start, current);
+    if (change && 'remove' in change) onSave('');
+    if (change && 'copy' in change) {
+      savingRef.current = true;
+      setSaving(true);
+      const name = await ImagePickerUtil.saveImageToAppDir(change.copy, (finished) => {
+        savingRef.current = !finished;
+        setSaving(!finished);
+      });
+      // A failed copy keeps the memo's old picture rather than dropping it.
+      if (name !== '') onSave(name);
+      else console.warn('MemoImageEditBottomSheet: the picture could not be saved; the memo keeps its old one');
+    }
+    onClose();
+  };
+
+  return (
+    <MemoBottomSheet testID="memoImageSheet">
+      <View style={styles.body}>
+        <View style={styles.header}>
+          <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {memo.title}
+          </AppText>
+          <Pressable accessibilityRole="button" onPress={() => void saveAndClose()} testID="memoImageSheet:close" hitSlop={8}>
+            <CloseIcon width={28} height={28} />
+          </Pressable>
+        </View>
+        <AppText style={styles.section}>{t.memoImageSection}</AppText>
+        <View>
+          {current === '' ? (
+            <Pressable
+              accessibilityRole="button"
+              disabled={saving}
+              onPress={() => setMenuOpen((open) => !open)}
+              testID="memoImageSheet:register"
+              style={styles.picture}
+            >
+              <RegisterIcon width={146} height={84} />
+            </Pressable>
+          ) : (
+            <View style={styles.picture}>
+              <Image source={{ uri: current }} style={styles.picture} resizeMode="cover" testID="memoImageSheet:picture" />
+              {saving ? (
+                <View style={[StyleSheet.absoluteFill, styles.veil]} testID="memoImageSheet:saving">
+                  <ActivityIndicator color="#FFFFFF" />
+                </View>
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => setCurrent('')}
+                  style={styles.delete}
+                  testID="memoImageSheet:delete"
+                  hitSlop={6}
+                >
+                  <ImageDeleteIcon width={24} height={24} />
+                </Pressable>
+              )}
+            </View>
+          )}
+          {menuOpen && (
+            <View style={styles.menu} testID="memoImageSheet:menu">
+              <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => void pick('camera')}>
+                <CameraIcon width={22} height={22} />
+                <AppText style={styles.menuText}>{t.memoImageFromCamera}</AppText>
+              </Pressable>
+              <View style={styles.divider} />
+              <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => void pick('gallery')}>
+                <PhotoLibraryIcon width={22} height={22} />
+                <AppText style={styles.menuText}>{t.memoImageFromAlbum}</AppText>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </View>
+    </MemoBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  title: { flex: 1, fontSize: 16, fontWeight: '600', color: '#222222' },
+  section: { fontSize: 14, fontWeight: '600', color: '#222222', marginBottom: 8 },
+  picture: { width: 146, height: 84, borderRadius: 4, overflow: 'hidden' },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  delete: { position: 'absolute', top: 4, right: 4 },
+  menu: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 2,
+    elevation: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    minWidth: 220,
+  },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 48 },
+  menuText: { fontSize: 15, color: '#222222' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D1CECE' },
+});

@@ -1,0 +1,59 @@
+import type { FC } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import CloseIcon from '../../../assets/icons/ic_close.svg';
+import HelpIcon from '../../../assets/icons/ic_help.svg';
+import ShareIcon from '../../../assets/icons/ic_memo_share.svg';
+import ShareCancelIcon from '../../../assets/icons/ic_memo_share_cancel.svg';
+import { AppText } from '../../controls/AppText';
+
+export type MemoAppBarAction = 'help' | 'share' | 'shareCancel';
+
+const actionIcons: Record<MemoAppBarAction, FC<SvgProps>> = { help: HelpIcon, share: ShareIcon, shareCancel: ShareCancelIcon };
+
+interface Props {
+  title: string;
+  onClose: () => void;
+  actions?: { kind: MemoAppBarAction; onPress: () => void }[];
+}
+
+/** The white title bar of the memo screens shown over the tabs: close at the leading side, actions at the end. */
+export function MemoPageAppBar({ title, onClose, actions = [] }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.leading} testID="appBar:close" hitSlop={8}>
+        <CloseIcon width={24} height={24} />
+      </Pressable>
+      <AppText style={styles.title} numberOfLines={1}>
+        {title}
+      </AppText>
+      <View style={styles.actions}>
+        {actions.map(({ kind, onPress }) => {
+          const Icon = actionIcons[kind];
+          return (
+            <Pressable key={kind} accessibilityRole="button" onPress={onPress} style={styles.action} testID={`appBar:${kind}`} hitSlop={6}>
+              <Icon width={24} height={24} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E5E5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leading: { position: 'absolute', left: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: '#222222' },
+  actions: { position: 'absolute', right: 0, flexDirection: 'row', alignItems: 'center' },
+  action: { marginRight: 12 },
+});

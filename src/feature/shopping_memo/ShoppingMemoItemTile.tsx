@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import DateEditIcon from '../../../assets/icons/ic_date_edit.svg';
+import DeleteIcon from '../../../assets/icons/ic_delete.svg';
+import CheckedBlue from '../../../assets/icons/ic_checked_blue_circle.svg';
+import ImageEditIcon from '../../../assets/icons/ic_image_edit.svg';
+import TextEditIcon from '../../../assets/icons/ic_text_edit.svg';
+import UncheckedBlue from '../../../assets/icons/ic_unchecked_blue_circle.svg';
+import { AppText } from '../../controls/AppText';
+import type { ShoppingMemo } from '../../db_model/shoppingMemo';
+import { ImagePathFixer } from '../../utils/imagePathFixer';
+import { MemoCheckIcon } from './MemoCheckIcon';
+
+export interface MemoTileActions {
+  onToggleFinished: (memo: ShoppingMemo) => void;
+  onEditTitle: (memo: ShoppingMemo) => void;
+  onEditDate: (memo: ShoppingMemo) => void;
+  onEditImage: (memo: ShoppingMemo) => void;
+  onDelete: (memo: ShoppingMemo) => void;
+}
+
+interface Props {
+  memo: ShoppingMemo;
+  isShareMode: boolean;
+  isSelected: boolean;
+  isExpired: boolean;
+  onSelectChanged: (selected: boolean) => void;
+  onOpenImage: (path: string) => void;
+  actions: MemoTileActions;
+}
+
+/** One memo row: tick and title, its picture, and the edit buttons (or the share selector). */
+export function ShoppingMemoItemTile({ memo, isShareMode, isSelected, isExpired, onSelectChanged, onOpenImage, actions }: Props) {
+  const id = memo.keyId.toHexString();
+  const picture = memo.imageUri === '' ? '' : ImagePathFixer.getAbsolutePath(memo.imageUri);
+  const tapTitle = () => (isShareMode ? onSelectChanged(!isSelected) : actions.onToggleFinished(memo));
+
+  return (
+    <View style={[styles.row, { backgroundColor: isExpired ? '#FFEBEE' : '#FFFFFF' }]} testID={`memoTile:${id}`}>
+      <View style={styles.left}>
+        <Pressable accessibilityRole="button" onPress={tapTitle} style={styles.titleArea} testID={`memoTile:title:${id}`}>
+          <MemoCheckIcon ticked={memo.isFinished} disabled={isShareMode} size={24} />
+          <AppText style={[styles.title, memo.isFinished && styles.finished]}>{memo.title}</AppText>
+        </Pressable>
+        {memo.imageUri !== '' && (
+          <Pressable
+            accessibilityRole="imagebutton"
+            onPress={() => {
+              if (!isShareMode) onOpenImage(picture);
+            }}
+            style={styles.thumbnail}
+            testID={`memoTile:thumbnail:${id}`}
+          >
+            <Image source={{ uri: picture }} style={styles.thumbnailImage} resizeMode="cover" />
+          </Pressable>
+        )}
+      </View>
+      {isShareMode ? (
+        <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: isSelected }} onPress={() => onSelectChanged(!isSelected)} testID={`memoTile:select:${id}`}>
+          {isSelected ? <CheckedBlue width={24} height={24} /> : <UncheckedBlue width={24} height={24} />}
+        </Pressable>
+      ) : (
+        <View style={styles.buttons}>
+          <IconButton testID={`memoTile:editTitle:${id}`} onPress={() => actions.onEditTitle(memo)}>
+            <TextEditIcon width={24} height={24} />
+          </IconButton>
+          <IconButton testID={`memoTile:editDate:${id}`} onPress={() => actions.onEditDate(memo)}>
+            <DateEditIcon width={24} height={24} />
+          </IconButton>
+          <IconButton testID={`memoTile:editImage:${id}`} onPress={() => actions.onEditImage(memo)}>
+            <ImageEditIcon width={24} height={24} />
+          </IconButton>
+          <IconButton testID={`memoTile:delete:${id}`} onPress={() => actions.onDelete(memo)}>
+            <DeleteIcon width={24} height={24} />
+          </IconButton>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function IconButton({ children, onPress, testID }: { children: ReactNode; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} hitSlop={6}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  left: { flex: 1, gap: 8, marginRight: 12 },
+  titleArea: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, fontSize: 16, color: '#222222' },
+  finished: { color: '#B5B5B5', textDecorationLine: 'line-through' },
+  thumbnail: { width: 80, height: 46, borderRadius: 2, overflow: 'hidden', marginLeft: 34 },
+  thumbnailImage: { width: 80, height: 46 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});

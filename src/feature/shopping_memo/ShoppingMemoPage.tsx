@@ -1,0 +1,29 @@
+import { useState } from 'react';
+
+import { BlocProvider } from '../../base/blocReact';
+import { memoPageKey } from './memoPageKey';
+import { ShoppingMemoBloc } from './shoppingMemoBloc';
+import { ShoppingMemoInitialEvent } from './shoppingMemoEvent';
+import { ShoppingMemoView, type MemoSelection } from './ShoppingMemoView';
+
+/** What the route "/memo" gives the memo tab. */
+export interface ShoppingMemoPageProps {
+  /** Opens the picture viewer on the picture's absolute path. */
+  onOpenImage: (path: string) => void;
+}
+
+export const createShoppingMemoBloc = (): ShoppingMemoBloc => {
+  const bloc = new ShoppingMemoBloc();
+  bloc.add(new ShoppingMemoInitialEvent());
+  return bloc;
+};
+
+/** The memo tab. Its share mode is switched by the shell's title bar through `memoPageKey`. */
+export function ShoppingMemoPage({ onOpenImage }: ShoppingMemoPageProps) {
+  const [selection, setSelection] = useState<MemoSelection>(() => new Set());
+  return (
+    <BlocProvider create={createShoppingMemoBloc} pageKey={memoPageKey}>
+      <ShoppingMemoView variant="tab" selection={selection} setSelection={setSelection} onOpenImage={onOpenImage} />
+    </BlocProvider>
+  );
+}

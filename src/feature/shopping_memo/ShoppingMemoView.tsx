@@ -1,0 +1,262 @@
+import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import BgCandidateEdit from '../../../assets/icons/bg_candidate_edit.svg';
+import CandidateEditIcon from '../../../assets/icons/ic_candidate_edit.svg';
+import MemoAddIcon from '../../../assets/icons/ic_memo_add.svg';
+import AllToSelect from '../../../assets/icons/ic_memo_all_to_select.svg';
+import AllToUnselect from '../../../assets/icons/ic_memo_all_to_unselect.svg';
+import AllTrash from '../../../assets/icons/ic_memo_all_trash.svg';
+import SendDisabled from '../../../assets/icons/ic_memo_share_disable_send.svg';
+import SendNormal from '../../../assets/icons/ic_memo_share_normal_send.svg';
+import { useBloc, useBlocState } from '../../base/blocReact';
+import { AppText } from '../../controls/AppText';
+import { CommonLoadingOverlay } from '../../controls/CommonLoadingOverlay';
+import { CustomDatePicker } from '../../controls/CustomDatePicker';
+import type { ShoppingMemo } from '../../db_model/shoppingMemo';
+import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import share from '../../platform/share';
+import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { CandidateEditBottomSheet } from './CandidateEditBottomSheet';
+import { logMemoEvent } from './memoAnalytics';
+import { isExpiredGroup, MemoGroupedList } from './MemoGroupedList';
+import { MemoImageEditBottomSheet } from './MemoImageEditBottomSheet';
+import { isAllSelected, memoId, memoShareText, memosInOrder, selectedMemos, toggledAll } from './memoSelection';
+import { MemoTitleEditBottomSheet } from './MemoTitleEditBottomSheet';
+import type { ListPosition } from './memoDragDrop';
+import { ShoppingMemoBloc } from './shoppingMemoBloc';
+import {
+  ShoppingMemoAddEvent,
+  ShoppingMemoDeleteAllMemosEvent,
+  ShoppingMemoDeleteEvent,
+  ShoppingMemoEditEvent,
+  ShoppingMemoRecorderEvent,
+} from './shoppingMemoEvent';
+import { ShoppingMemoItemTile, type MemoTileActions } from './ShoppingMemoItemTile';
+
+type Sheet =
+  | { kind: 'newMemo' }
+  | { kind: 'title'; memo: ShoppingMemo }
+  | { kind: 'date'; memo: ShoppingMemo }
+  | { kind: 'image'; memo: ShoppingMemo }
+  | { kind: 'candidates' };
+
+export type MemoSelection = ReadonlySet<string>;
+
+interface Props {
+  /** The memo tab leaves room for the tab bar; the presented memo sits lower. */
+  variant: 'tab' | 'present';
+  selection: MemoSelection;
+  setSelection: Dispatch<SetStateAction<MemoSelection>>;
+  onOpenImage: (path: string) => void;
+  /** Extra room under the bottom controls (the system bar of the presented memo). */
+  bottomPadding?: number;
+}
+
+const edited = (m: ShoppingMemo, change: Partial<Pick<ShoppingMemo, 'date' | 'title' | 'imageUri' | 'isFinished'>>) =>
+  new ShoppingMemoEditEvent(
+    m.keyId,
+    m.sortId,
+    change.date ?? m.date,
+    change.title ?? m.title,
+    change.imageUri ?? m.imageUri,
+    change.isFinished ?? m.isFinished,
+  );
+
+/** The content both memo screens share: the grouped memos, the bottom controls and the sheets. */
+export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage, bottomPadding = 0 }: Props) {
+  const t = AppLocalizationsJa;
+  const bloc = useBloc(ShoppingMemoBloc);
+  const state = useBlocState(bloc);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const { width } = useWindowDimensions();
+  const groups = state.shoppingMemos;
+  const memoCount = memosInOrder(groups).length;
+
+  // Outside share mode nothing stays chosen, so share mode always starts afresh.
+  useEffect(() => {
+    if (!state.isShareMode) setSelection((s) => (s.size === 0 ? s : new Set()));
+  }, [state, setSelection]);
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const actions: MemoTileActions = {
+    onToggleFinished: (m) => bloc.add(edited(m, { isFinished: !m.isFinished })),
+    onEditTitle: (m) => setSheet({ kind: 'title', memo: m }),
+    onEditDate: (m) => setSheet({ kind: 'date', memo: m }),
+    onEditImage: (m) => setSheet({ kind: 'image', memo: m }),
+    onDelete: (m) => bloc.add(new ShoppingMemoDeleteEvent(m.keyId)),
+  };
+  const onDrop = useCallback(
+    (from: ListPosition, to: ListPosition, keys: string[]) =>
+      bloc.add(new ShoppingMemoRecorderEvent(from.listIndex, from.itemIndex, to.listIndex, to.itemIndex, keys)),
+    [bloc],
+  );
+
+  const confirmDeleteAll = () =>
+    SmartDialogUtil.showCommonDialog({
+      title: t.memoDeleteAllTitle,
+      content: t.memoDeleteAllMessage,
+      confirmLabel: t.memoDeleteAllConfirm,
+      cancelLabel: t.memoPermissionDialogCancel,
+      onConfirm: () => {
+        logMemoEvent('delete_memo_confirm', 'confirm_btn_to_memo_page');
+        bloc.add(new ShoppingMemoDeleteAllMemosEvent());
+      },
+      onCancel: () => logMemoEvent('delete_memo_confirm', 'cancel_btn_to_memo_page'),
+    });
+
+  const send = () => {
+    if (selectedMemos(groups, selection).length === 0) return;
+    share
+      .shareText(memoShareText(groups, selection), { x: 0, y: 0, width: 1, height: 1 })
+      .catch((e: unknown) => console.warn(`ShoppingMemoView: the share sheet failed (${String(e)})`));
+  };
+
+  const toggle = (m: ShoppingMemo, selected: boolean) =>
+    setSelection((s) => {
+      const next = new Set(s);
+      if (selected) next.add(memoId(m));
+      else next.delete(memoId(m));
+      return next;
+    });
+
+  const barHeight = 50 + (variant === 'tab' ? 15 : 0);
+  const listInset = barHeight + 90 + bottomPadding;
+  const selectedCount = selectedMemos(groups, selection).length;
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <CommonLoadingOverlay loading={state.kind === 'initial'}>
+        {state.kind === 'initial' ? null : groups.size === 0 ? (
+          <ScrollView contentContainerStyle={{ paddingBottom: listInset }} testID="memoEmpty">
+            <AppText style={styles.emptyText}>{t.memoEmpty}</AppText>
+            <Image
+              source={require('../../../assets/image/image_memo_empty.png')}
+              style={[styles.emptyImage, { width: width - 32, height: ((width - 32) * 520) / 686 }]}
+              resizeMode="contain"
+            />
+          </ScrollView>
+        ) : (
+          <MemoGroupedList
+            groups={groups}
+            bottomInset={listInset}
+            onDrop={onDrop}
+            renderRow={(memo, key) => (
+              <ShoppingMemoItemTile
+                memo={memo}
+                isShareMode={state.isShareMode}
+                isSelected={selection.has(memoId(memo))}
+                isExpired={isExpiredGroup(key)}
+                onSelectChanged={(selected) => toggle(memo, selected)}
+                onOpenImage={onOpenImage}
+                actions={actions}
+              />
+            )}
+          />
+        )}
+        {state.kind !== 'initial' && (
+          <View style={[styles.bottom, { paddingBottom: bottomPadding }]} pointerEvents="box-none">
+            {state.isShareMode ? (
+              <View style={styles.buttonRow} pointerEvents="box-none">
+                <View style={styles.side} />
+                <Pressable
+                  accessibilityRole="button"
+                  testID={isAllSelected(groups, selection) ? 'memoUnselectAll' : 'memoSelectAll'}
+                  onPress={() => setSelection(toggledAll(groups, selection))}
+                >
+                  {isAllSelected(groups, selection) ? <AllToUnselect width={120} height={42} /> : <AllToSelect width={120} height={42} />}
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: selectedCount === 0 }}
+                  testID="memoSend"
+                  style={styles.send}
+                  onPress={send}
+                >
+                  {selectedCount === 0 ? <SendDisabled width={95} height={64} /> : <SendNormal width={95} height={64} />}
+                  <AppText style={styles.sendLabel}>{selectedCount === 0 ? t.memoShareSend : `${t.memoShareSend}(${selectedCount})`}</AppText>
+                </Pressable>
+              </View>
+            ) : (
+              <>
+                <View style={styles.buttonRow} pointerEvents="box-none">
+                  <Pressable accessibilityRole="button" testID="memoCandidateEdit" style={styles.side} onPress={() => setSheet({ kind: 'candidates' })}>
+                    <BgCandidateEdit width={42} height={42} />
+                    <View style={styles.overlayIcon}>
+                      <CandidateEditIcon width={24} height={24} />
+                    </View>
+                  </Pressable>
+                  {memoCount > 0 ? (
+                    <Pressable accessibilityRole="button" testID="memoDeleteAll" onPress={confirmDeleteAll}>
+                      <AllTrash width={42} height={42} />
+                    </Pressable>
+                  ) : (
+                    <View />
+                  )}
+                  <Pressable accessibilityRole="button" testID="memoAdd" style={[styles.side, styles.addShadow]} onPress={() => setSheet({ kind: 'newMemo' })}>
+                    <MemoAddIcon width={42} height={42} />
+                  </Pressable>
+                </View>
+                <View style={styles.candidateBar}>
+                  <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.candidateBarContent} keyboardShouldPersistTaps="handled">
+                    {state.candidates.map((c) => (
+                      <Pressable
+                        key={c.keyId.toHexString()}
+                        accessibilityRole="button"
+                        testID={`memoCandidate:${c.name}`}
+                        style={styles.chip}
+                        onPress={() => bloc.add(new ShoppingMemoAddEvent(c.name))}
+                      >
+                        <AppText style={styles.chipText}>{c.name}</AppText>
+                      </Pressable>
+                    ))}
+                  </ScrollView>
+                </View>
+                {variant === 'tab' && <View style={styles.tabStrip} />}
+              </>
+            )}
+          </View>
+        )}
+      </CommonLoadingOverlay>
+      {sheet?.kind === 'newMemo' && (
+        <MemoTitleEditBottomSheet title="" onClose={closeSheet} onSubmit={(title) => bloc.add(new ShoppingMemoAddEvent(title))} />
+      )}
+      {sheet?.kind === 'title' && (
+        <MemoTitleEditBottomSheet title={sheet.memo.title} onClose={closeSheet} onSubmit={(title) => bloc.add(edited(sheet.memo, { title }))} />
+      )}
+      {sheet?.kind === 'date' && (
+        <CustomDatePicker date={sheet.memo.date} onClose={closeSheet} onSelected={(date) => bloc.add(edited(sheet.memo, { date }))} />
+      )}
+      {sheet?.kind === 'image' && (
+        <MemoImageEditBottomSheet memo={sheet.memo} onClose={closeSheet} onSave={(imageUri) => bloc.add(edited(sheet.memo, { imageUri }))} />
+      )}
+      {sheet?.kind === 'candidates' && <CandidateEditBottomSheet onClose={closeSheet} />}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  emptyText: { color: '#999999', fontSize: 14, textAlign: 'center', marginVertical: 40 },
+  emptyImage: { alignSelf: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 12 },
+  side: { minWidth: 42, alignItems: 'center', justifyContent: 'center' },
+  overlayIcon: { position: 'absolute' },
+  addShadow: {
+    borderRadius: 21,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  send: { width: 95, height: 64, alignItems: 'center', justifyContent: 'center' },
+  sendLabel: { position: 'absolute', bottom: 8, color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  candidateBar: { height: 50, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  candidateBarContent: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  chip: { height: 36, paddingHorizontal: 14, borderRadius: 18, borderWidth: 1, borderColor: '#D1CECE', justifyContent: 'center' },
+  chipText: { fontSize: 14, fontWeight: '700', color: '#222222' },
+  tabStrip: { height: 15, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,315 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+
+import { DialogOverlayHost } from '../../../controls/DialogOverlayHost';
+import { dialogOverlay } from '../../../controls/dialogOverlay';
+import { ObjectId } from '../../../db_model/objectId';
+import { ShoppingCandidate, ShoppingCandidateSchema } from '../../../db_model/shoppingCandidate';
+import { ShoppingMemo, ShoppingMemoSchema } from '../../../db_model/shoppingMemo';
+import { commonDateFormat } from '../../../extensions/datetimeExtension';
+import { AppLocalizationsJa } from '../../../l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '../../../l10n/appLocalizationsKey';
+import { analyticsFake } from '../../../platform/testing/analytics';
+import keyValueStore from '../../../platform/testing/keyValueStore';
+import { shareFake } from '../../../platform/testing/share';
+import { registry } from '../../../serviceRegistry';
+import { NO_DATE_KEY, ShoppingMemoUseCase } from '../../../usecases/shoppingMemoUseCase';
+import { FirebaseAnalyticsService } from '../../../utils/firebaseAnalyticsService';
+import { ImagePathFixer } from '../../../utils/imagePathFixer';
+import { RealmService } from '../../../utils/realmService';
+import { SharedService } from '../../../utils/sharedService';
+import { memoPageKey } from '../memoPageKey';
+import { ShoppingMemoShareEvent } from '../shoppingMemoEvent';
+import { ShoppingMemoPage } from '../ShoppingMemoPage';
+
+let realm: RealmService;
+let useCase: ShoppingMemoUseCase;
+const opened: string[] = [];
+const t = AppLocalizationsJa;
+const tomorrow = () => {
+  const n = new Date();
+  return commonDateFormat(new Date(n.getFullYear(), n.getMonth(), n.getDate() + 1));
+};
+const daysAgo = (d: number) => {
+  const n = new Date();
+  return commonDateFormat(new Date(n.getFullYear(), n.getMonth(), n.getDate() - d));
+};
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+beforeAll(async () => {
+  await SharedService.getInstance();
+  await ImagePathFixer.init();
+  realm = new RealmService([ShoppingMemoSchema, ShoppingCandidateSchema]);
+  await realm.init();
+  useCase = new ShoppingMemoUseCase(SharedService.instance, realm);
+  registry.registerSingleton(RealmService, realm);
+  registry.registerSingleton(ShoppingMemoUseCase, useCase);
+  registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
+  registry.registerSingleton(FirebaseAnalyticsService, FirebaseAnalyticsService.instance);
+  FirebaseAnalyticsService.getInstance();
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  keyValueStore.reset();
+  realm.deleteDatas(ShoppingMemoSchema);
+  realm.deleteDatas(ShoppingCandidateSchema);
+  useCase.candidates.splice(0);
+  analyticsFake.reset();
+  shareFake.reset();
+  dialogOverlay.reset();
+  opened.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+function seed(date: string, titles: string[], change: Partial<ShoppingMemo> = {}): ShoppingMemo[] {
+  const memos = titles.map((title, i) => Object.assign(new ShoppingMemo(ObjectId.generate(), i + 1, date, title, '', false), change));
+  realm.addDatas(ShoppingMemoSchema, memos);
+  return memos;
+}
+
+async function show() {
+  await render(
+    <DialogOverlayHost>
+      <ShoppingMemoPage onOpenImage={(p) => opened.push(p)} />
+    </DialogOverlayHost>,
+  );
+  await settle();
+}
+
+const stored = () => realm.fetchAll(ShoppingMemoSchema);
+const byTitle = (title: string) => stored().find((m) => m.title === title)!;
+const id = (m: ShoppingMemo) => m.keyId.toHexString();
+const buttons = () => analyticsFake.events.map((e) => e.parameters.button);
+const shareMode = async (on: boolean) => {
+  memoPageKey.add(new ShoppingMemoShareEvent(on));
+  await settle();
+};
+
+describe('ShoppingMemoPage', () => {
+  it('shows the empty view with working bottom controls, and a candidate tap adds an undated memo', async () => {
+    await show();
+    expect(screen.getByText(t.memoEmpty)).toBeTruthy();
+    expect(screen.queryByTestId('memoDeleteAll')).toBeNull();
+    expect(screen.getByTestId('memoAdd')).toBeTruthy();
+    expect(screen.getByTestId('memoCandidateEdit')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('memoCandidate:牛乳'));
+    await settle();
+    expect(stored()).toMatchObject([{ title: '牛乳', date: NO_DATE_KEY, sortId: 1 }]);
+    expect(screen.getByTestId(`memoTile:${id(stored()[0])}`)).toHaveTextContent('牛乳');
+    expect(screen.getByTestId('memoDeleteAll')).toBeTruthy();
+  });
+
+  it('heads the groups and marks only expired rows light red; a new date moves the row out of it', async () => {
+    const [old] = seed(daysAgo(2), ['古い']);
+    seed(NO_DATE_KEY, ['未定']);
+    await show();
+    expect(screen.getByText('日付指定なし')).toBeTruthy();
+    expect(screen.getByText('期限切れ')).toBeTruthy();
+    expect(screen.getByTestId(`memoTile:${id(old)}`)).toHaveStyle({ backgroundColor: '#FFEBEE' });
+    await fireEvent.press(screen.getByTestId(`memoTile:editDate:${id(old)}`));
+    // Entry 2 is tomorrow; scroll it into the band and tap any row.
+    await fireEvent.scroll(screen.getByTestId('datePicker:wheel'), { nativeEvent: { contentOffset: { y: 70, x: 0 } } });
+    await fireEvent.press(screen.getByTestId('datePicker:entry:1'));
+    await settle();
+    expect(byTitle('古い').date).toBe(tomorrow());
+    expect(screen.queryByText('期限切れ')).toBeNull();
+    expect(screen.getByTestId(`memoTile:${id(old)}`)).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  it('stores today\'s date text for "今日", and the picker cancel changes nothing', async () => {
+    const [m] = seed(NO_DATE_KEY, ['a']);
+    await show();
+    await fireEvent.press(screen.getByTestId(`memoTile:editDate:${id(m)}`));
+    await fireEvent.press(screen.getByTestId('datePicker:cancel'));
+    await settle();
+    expect(byTitle('a').date).toBe(NO_DATE_KEY);
+    expect(buttons()).toEqual(['cancel_btn_to_edit_memo_page']);
+    await fireEvent.press(screen.getByTestId(`memoTile:editDate:${id(m)}`));
+    expect(screen.getByTestId('datePicker:header')).toHaveTextContent('日付指定なし');
+    await fireEvent.scroll(screen.getByTestId('datePicker:wheel'), { nativeEvent: { contentOffset: { y: 35, x: 0 } } });
+    expect(screen.getByTestId('datePicker:header')).toHaveTextContent('今日');
+    await fireEvent.press(screen.getByTestId('datePicker:entry:0'));
+    await settle();
+    expect(byTitle('a').date).toBe(commonDateFormat(new Date()));
+  });
+
+  it('ticks a row, deletes a row at once, and deletes all only after the dialog', async () => {
+    const [a, b] = seed(NO_DATE_KEY, ['a', 'b']);
+    await show();
+    await fireEvent.press(screen.getByTestId(`memoTile:title:${id(a)}`));
+    await settle();
+    expect(byTitle('a').isFinished).toBe(true);
+    expect(screen.getByTestId('memoCheckIcon:ic_checked_orange_circle')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`memoTile:delete:${id(b)}`));
+    await settle();
+    expect(stored().map((m) => m.title)).toEqual(['a']);
+
+    await fireEvent.press(screen.getByTestId('memoDeleteAll'));
+    expect(screen.getByText(t.memoDeleteAllMessage)).toBeTruthy();
+    await fireEvent.press(screen.getByText('キャンセル'));
+    expect(stored()).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('memoDeleteAll'));
+    await fireEvent.press(screen.getByText('削除'));
+    await settle();
+    expect(stored()).toHaveLength(0);
+    expect(buttons()).toEqual(['cancel_btn_to_memo_page', 'confirm_btn_to_memo_page']);
+  });
+
+  it('adds a memo from the title sheet trimmed, and keeps the sheet open on a blank title', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('memoAdd'));
+    await fireEvent.changeText(screen.getByTestId('memoTitleSheet:input'), '   ');
+    await fireEvent(screen.getByTestId('memoTitleSheet:input'), 'submitEditing', { nativeEvent: { text: '   ' } });
+    await settle();
+    expect(screen.getByTestId('memoTitleSheet')).toBeTruthy();
+    expect(stored()).toHaveLength(0);
+    await fireEvent.changeText(screen.getByTestId('memoTitleSheet:input'), '  りんご ');
+    await fireEvent(screen.getByTestId('memoTitleSheet:input'), 'submitEditing', { nativeEvent: { text: '  りんご ' } });
+    await settle();
+    expect(screen.queryByTestId('memoTitleSheet')).toBeNull();
+    expect(stored().map((m) => m.title)).toEqual(['りんご']);
+  });
+
+  it('edits a title, and the close button leaves it unchanged', async () => {
+    const [m] = seed(NO_DATE_KEY, ['a', 'b']);
+    await show();
+    await fireEvent.press(screen.getByTestId(`memoTile:editTitle:${id(m)}`));
+    expect(screen.getByTestId('memoTitleSheet:input').props.value).toBe('a');
+    await fireEvent.changeText(screen.getByTestId('memoTitleSheet:input'), 'x');
+    await fireEvent.press(screen.getByTestId('memoTitleSheet:close'));
+    await settle();
+    expect(byTitle('a')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`memoTile:editTitle:${id(m)}`));
+    await fireEvent.changeText(screen.getByTestId('memoTitleSheet:input'), 'A');
+    await fireEvent(screen.getByTestId('memoTitleSheet:input'), 'submitEditing', { nativeEvent: { text: 'A' } });
+    await settle();
+    expect(stored().map((s) => `${s.title}:${s.sortId}`).sort()).toEqual(['A:1', 'b:2']);
+  });
+
+  it('limits the candidates to 30 and disables adding blank words', async () => {
+    realm.addDatas(
+      ShoppingCandidateSchema,
+      Array.from({ length: 29 }, (_, i) => new ShoppingCandidate(ObjectId.generate(), `w${i}`)),
+    );
+    await show();
+    await fireEvent.press(screen.getByTestId('memoCandidateEdit'));
+    expect(screen.getByText(`29${t.memoCandidateCountSuffix}`)).toBeTruthy();
+    const input = () => screen.getByTestId('candidateSheet:input');
+    await fireEvent.changeText(input(), '  ');
+    expect(screen.getByTestId('candidateSheet:add')).toBeDisabled();
+    await fireEvent.changeText(input(), ' りんご ');
+    await fireEvent.press(screen.getByTestId('candidateSheet:add'));
+    await settle();
+    expect(screen.getByText(`30${t.memoCandidateCountSuffix}`)).toBeTruthy();
+    expect(screen.getByTestId('candidateSheet:warning')).toBeTruthy();
+    expect(input().props.editable).toBe(false);
+    expect(input().props.value).toBe('');
+    await fireEvent.press(screen.getByTestId('candidateSheet:remove:w0'));
+    await settle();
+    expect(screen.queryByTestId('candidateSheet:warning')).toBeNull();
+    expect(input().props.editable).toBe(true);
+    expect(buttons()).toEqual(['add_new_candidate_btn_りんご', 'delete_btn_w0']);
+    await fireEvent.press(screen.getByTestId('candidateSheet:close'));
+    expect(screen.getByTestId('memoCandidate:りんご')).toBeTruthy();
+    expect(screen.queryByTestId('memoCandidate:w0')).toBeNull();
+  });
+
+  it('stores nothing when the picture sheet closes unchanged, and the empty name when the picture is removed', async () => {
+    const [m] = seed(NO_DATE_KEY, ['a'], { imageUri: 'p.jpg' });
+    await show();
+    await fireEvent.press(screen.getByTestId(`memoTile:thumbnail:${id(m)}`));
+    expect(opened).toEqual([ImagePathFixer.getAbsolutePath('p.jpg')]);
+    await fireEvent.press(screen.getByTestId(`memoTile:editImage:${id(m)}`));
+    await fireEvent.press(screen.getByTestId('memoImageSheet:close'));
+    await settle();
+    expect(byTitle('a').imageUri).toBe('p.jpg');
+    await fireEvent.press(screen.getByTestId(`memoTile:editImage:${id(m)}`));
+    await fireEvent.press(screen.getByTestId('memoImageSheet:delete'));
+    expect(screen.getByTestId('memoImageSheet:register')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('memoImageSheet:close'));
+    await settle();
+    expect(byTitle('a').imageUri).toBe('');
+    expect(screen.queryByTestId('memoImageSheet')).toBeNull();
+  });
+
+  it('shares the selected titles in display order, and starts share mode afresh each time', async () => {
+    seed(tomorrow(), ['c']);
+    const [a, b] = seed(NO_DATE_KEY, ['a', 'b']);
+    const c = byTitle('c');
+    await show();
+    await shareMode(true);
+    expect(screen.queryByTestId('memoAdd')).toBeNull();
+    expect(screen.getAllByTestId('memoCheckIcon:ic_unchecked_disable_circle')).toHaveLength(3);
+    await fireEvent.press(screen.getByTestId('memoSend'));
+    expect(screen.getByText('送信')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`memoTile:select:${id(c)}`));
+    await fireEvent.press(screen.getByTestId(`memoTile:title:${id(a)}`));
+    expect(screen.getByText('送信(2)')).toBeTruthy();
+    expect(byTitle('a').isFinished).toBe(false);
+    await fireEvent.press(screen.getByTestId('memoSend'));
+    await settle();
+    expect(shareFake.shared).toEqual([
+      { text: 'これ買ってきてね(^^)\n\na\nc\n\nよろしくお願いします', anchor: { x: 0, y: 0, width: 1, height: 1 } },
+    ]);
+    await fireEvent.press(screen.getByTestId('memoSelectAll'));
+    expect(screen.getByText('送信(3)')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('memoUnselectAll'));
+    expect(screen.getByText('送信')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`memoTile:select:${id(b)}`));
+    await shareMode(false);
+    await shareMode(true);
+    expect(screen.getByText('送信')).toBeTruthy();
+  });
+
+  it('opens no picture from a thumbnail in share mode', async () => {
+    const [m] = seed(NO_DATE_KEY, ['a'], { imageUri: 'p.jpg' });
+    await show();
+    await shareMode(true);
+    await fireEvent.press(screen.getByTestId(`memoTile:thumbnail:${id(m)}`));
+    expect(opened).toEqual([]);
+  });
+
+  it('with no memos in share mode, select-all selects nothing and send stays disabled', async () => {
+    await show();
+    await shareMode(true);
+    await fireEvent.press(screen.getByTestId('memoSelectAll'));
+    expect(screen.getByTestId('memoSelectAll')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('memoSend'));
+    expect(shareFake.shared).toEqual([]);
+  });
+
+  it('drops a dragged row into the next group with that group\'s date', async () => {
+    const [a] = seed(NO_DATE_KEY, ['a', 'b']);
+    const [x] = seed(tomorrow(), ['x', 'y']);
+    await show();
+    const layout = (testID: string, y: number, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height } } });
+    // Rows are laid out inside their drag views, the tiles' parents.
+    const rowLayout = async (m: ShoppingMemo, y: number) => {
+      const tile = screen.getByTestId(`memoTile:${id(m)}`);
+      await fireEvent(tile.parent!, 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height: 50 } } });
+    };
+    await layout('memoHeader:0', 20, 28);
+    await rowLayout(a, 48);
+    await rowLayout(byTitle('b'), 98);
+    await layout('memoHeader:1', 148, 28);
+    await rowLayout(x, 176);
+    await rowLayout(byTitle('y'), 226);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(`memoDrag:${id(a)}`), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 0 },
+        { state: State.ACTIVE, translationY: 150 },
+        { state: State.END, translationY: 150 },
+      ]);
+    });
+    await settle();
+    const view = stored()
+      .map((m) => `${m.date === NO_DATE_KEY ? 'none' : 'tomorrow'}:${m.title}:${m.sortId}`)
+      .sort();
+    expect(view).toEqual(['none:b:1', 'tomorrow:a:2', 'tomorrow:x:1', 'tomorrow:y:3']);
+  });
+});

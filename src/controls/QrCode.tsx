@@ -1,0 +1,31 @@
+import { toSVG } from 'bwip-js/generic';
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+/** QR code markup of `text`, black on transparent; null for the empty text or a text too long to encode. */
+export function qrCodeSvg(text: string): string | null {
+  if (text === '') return null;
+  try {
+    return toSVG({ bcid: 'qrcode', text, barcolor: '000000' });
+  } catch (e) {
+    console.log(`QrCode: the text cannot be drawn as a QR code (${String(e)})`);
+    return null;
+  }
+}
+
+interface Props {
+  text: string;
+  size: number;
+  testID?: string;
+}
+
+/** A square QR code of `text`. */
+export function QrCode({ text, size, testID = 'qr-code' }: Props) {
+  const xml = useMemo(() => qrCodeSvg(text), [text]);
+  return (
+    <View testID={testID} accessibilityLabel={text} style={{ width: size, height: size }}>
+      {xml && <SvgXml xml={xml} width={size} height={size} />}
+    </View>
+  );
+}

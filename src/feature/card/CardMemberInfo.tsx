@@ -1,0 +1,217 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import ChargeDisabledImage from '../../../assets/icons/button_charge_disable.svg';
+import ChargeImage from '../../../assets/icons/button_charge_normal.svg';
+import RefreshIcon from '../../../assets/icons/ic_refresh.svg';
+import QrPlaceholder from '../../../assets/icons/image_default_qr_code.svg';
+import { AppText } from '../../controls/AppText';
+import { LoadingAnimation } from '../../controls/LoadingAnimation';
+import { MemberBarcode } from '../../controls/MemberBarcode';
+import { QrCode } from '../../controls/QrCode';
+import { formatNumberWithCommas } from '../../extensions/integerExtension';
+import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
+import { MemberType, type BalanceModel } from '../../model/balanceModel';
+import { SharedService } from '../../utils/sharedService';
+import { CardMemberBackground } from './CardMemberBackground';
+import { CountdownTimer } from './CountdownTimer';
+
+export const noticeRed = '#CC0000';
+const errorGrey = '#AAAAAA';
+
+export interface CardMemberInfoProps {
+  isOffline: boolean;
+  isPayBarcodeError: boolean;
+  isBarcodeLoading: boolean;
+  paymentBarcode: string;
+  lastPaymentBarcodeGetTime: Date;
+  balance: BalanceModel;
+  /** A new value restarts the countdown. */
+  countdownResetKey: unknown;
+  onRefreshBarcode: () => void;
+  onCharge: () => void;
+  onZoom: (text: string) => void;
+}
+
+/** The card number to show: the balance's, else the stored one, else empty. */
+export function cardModeText(balance: BalanceModel): string {
+  if (balance.cardNo) return balance.cardNo;
+  return SharedService.instance.getCardNo();
+}
+
+/** What the member card shows, from its inputs. */
+export function memberCardLayout(p: Pick<CardMemberInfoProps, 'isOffline' | 'isPayBarcodeError' | 'paymentBarcode'>, type: MemberType) {
+  const offline = p.isOffline;
+  const error = p.isPayBarcodeError;
+  const payNow = type === MemberType.qvLinkWithPay;
+  const expired = type === MemberType.qvLinkWithPayExpired;
+  const payAny = payNow || expired;
+  return {
+    tapToZoom: !expired && !error && !(offline && payNow),
+    expiredNotice: !offline && expired && !error,
+    errorNotice: error,
+    offlineNotice: offline && payAny,
+    paymentMode: p.paymentBarcode !== '' && !offline && !error && payNow,
+    qrCode: !offline && !error && payNow,
+    qrPlaceholder: (offline && payAny) || error || expired,
+    balanceBox: payAny,
+    chargeButton: payAny && !expired,
+    chargeEnabled: !error && !offline,
+    rankSection: !(offline && type === MemberType.kcLink),
+    plainGround: offline && type === MemberType.kcLink,
+  };
+}
+
+/** The member card: barcodes, QR code, KivelPay balance and rank. Nothing for an unlinked member. */
+export function CardMemberInfo(props: CardMemberInfoProps) {
+  const { balance, paymentBarcode } = props;
+  const { width } = useWindowDimensions();
+  const type = balance.getMemberType();
+  if (type === MemberType.unLink) return null;
+
+  const show = memberCardLayout(props, type);
+  const cardText = cardModeText(balance);
+  const barcodeText = show.paymentMode ? paymentBarcode : cardText;
+  const qrText = paymentBarcode !== '' ? paymentBarcode : cardText;
+  const amountColor = props.isPayBarcodeError ? errorGrey : '#222222';
+
+  return (
+    <CardMemberBackground
+      testID="card-member-info"
+      color={show.plainGround ? null : balance.getCardBackgroundColor()}
+      decoration={show.plainGround ? null : balance.getCardDecoration()}
+      style={styles.ground}
+    >
+      <View style={styles.panel}>
+        {show.tapToZoom && <AppText style={styles.prompt}>{texts.cardTapToZoom}</AppText>}
+        {show.expiredNotice && <AppText style={[styles.prompt, styles.red]}>{texts.cardPayExpiredNotice}</AppText>}
+        {show.errorNotice && <AppText style={[styles.prompt, styles.red]}>{texts.cardPayErrorNotice}</AppText>}
+        {show.offlineNotice && <AppText style={[styles.prompt, styles.red]}>{texts.cardPayOfflineNotice}</AppText>}
+
+        <View testID={show.paymentMode ? 'barcode-block-payment' : 'barcode-block-card'} style={styles.barcodeBlock}>
+          <MemberBarcode
+            testID="card-barcode-bars"
+            text={barcodeText}
+            height={show.paymentMode ? 50 : 77}
+            onPress={() => props.onZoom(barcodeText)}
+          />
+          {show.paymentMode ? (
+            <View style={styles.paymentRow}>
+              <AppText style={styles.barcodeText}>{barcodeText}</AppText>
+              <View style={styles.countdownRow}>
+                <CountdownTimer
+                  fetchTime={props.lastPaymentBarcodeGetTime}
+                  resetKey={props.countdownResetKey}
+                  onTimeUp={props.onRefreshBarcode}
+                  style={styles.countdown}
+                />
+                <Pressable testID="barcode-refresh" accessibilityRole="button" onPress={props.onRefreshBarcode} hitSlop={8}>
+                  <RefreshIcon width={20} height={20} color="#222222" />
+                </Pressable>
+              </View>
+            </View>
+          ) : (
+            <AppText style={[styles.barcodeText, styles.centred]}>{barcodeText}</AppText>
+          )}
+        </View>
+
+        {show.qrCode && (
+          <View style={styles.qr}>
+            <QrCode text={qrText} size={124} />
+          </View>
+        )}
+        {show.qrPlaceholder && (
+          <View style={styles.qr} testID="qr-placeholder">
+            <QrPlaceholder width={124} height={124} />
+          </View>
+        )}
+
+        {show.balanceBox && (
+          <View testID="pay-balance-box" style={styles.balanceBox}>
+            <View style={styles.balanceRow}>
+              <AppText style={styles.balanceLabel}>{texts.cardPayBalance}</AppText>
+              <AppText testID="pay-balance-amount" style={[styles.amount, { color: amountColor }]}>
+                {type === MemberType.qvLinkWithPayExpired ? texts.cardAmountUnknown : formatNumberWithCommas(balance.prepaidAmount ?? 0)}
+                <AppText style={[styles.yen, { color: amountColor }]}>{texts.cardYen}</AppText>
+              </AppText>
+            </View>
+            {show.chargeButton && (
+              <Pressable
+                testID="charge-button"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !show.chargeEnabled }}
+                onPress={show.chargeEnabled ? props.onCharge : undefined}
+                style={styles.charge}
+              >
+                {show.chargeEnabled ? <ChargeImage width={96} height={32} /> : <ChargeDisabledImage width={96} height={32} />}
+              </Pressable>
+            )}
+          </View>
+        )}
+      </View>
+
+      {show.rankSection && <RankSection balance={balance} />}
+
+      {props.isBarcodeLoading && (
+        <View testID="barcode-loading" style={styles.veil}>
+          <LoadingAnimation style={{ width: width - 180, height: 145 }} />
+        </View>
+      )}
+    </CardMemberBackground>
+  );
+}
+
+function RankSection({ balance }: { balance: BalanceModel }) {
+  const color = balance.getRankNameColor();
+  return (
+    <View testID="rank-section" style={styles.rank}>
+      <View style={[styles.rankPlate, { backgroundColor: balance.getRankNameLabelColor() }]}>
+        <AppText style={[styles.rankText, { color }]}>{texts.cardRankLabel + balance.getRankName()}</AppText>
+        {balance.pointRate !== null && balance.pointRate !== 0 && (
+          <AppText style={[styles.rankText, styles.rate, { color }]}>
+            {texts.cardPointRateLabel + balance.getPointRate() + texts.cardPointRateSuffix}
+          </AppText>
+        )}
+      </View>
+      {balance.isBonusMessageShow() && <AppText style={[styles.bonus, { color }]}>{balance.bonusMessage ?? ''}</AppText>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { overflow: 'hidden' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 16,
+  },
+  prompt: { fontSize: 12, color: '#4C4C4C', textAlign: 'center', marginBottom: 8, lineHeight: 18 },
+  red: { color: noticeRed },
+  barcodeBlock: { marginTop: 4 },
+  paymentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  countdownRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  countdown: { fontSize: 14, color: '#222222', fontWeight: '600' },
+  barcodeText: { fontSize: 14, color: '#222222', letterSpacing: 1 },
+  centred: { textAlign: 'center', marginTop: 8 },
+  qr: { alignSelf: 'center', marginTop: 16 },
+  balanceBox: { marginTop: 16, borderRadius: 8, backgroundColor: '#F8F8F8', padding: 12 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  balanceLabel: { fontSize: 14, color: '#222222' },
+  amount: { fontSize: 22, fontWeight: 'bold' },
+  yen: { fontSize: 14, fontWeight: 'normal' },
+  charge: { alignSelf: 'flex-end', marginTop: 8 },
+  rank: { paddingHorizontal: 16, paddingVertical: 12 },
+  rankPlate: { flexDirection: 'row', alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  rankText: { fontSize: 12, fontWeight: '600' },
+  rate: { marginLeft: 12 },
+  bonus: { fontSize: 12, marginTop: 8 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

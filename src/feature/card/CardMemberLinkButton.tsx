@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../controls/AppText';
+
+interface Props {
+  prompt: string;
+  buttonText: string;
+  /** Space left and right of the button. */
+  sideInset: number;
+  onPressed: () => void;
+  testID?: string;
+}
+
+/** A prompt with an orange pill button under it. */
+export function CardMemberLinkButton({ prompt, buttonText, sideInset, onPressed, testID }: Props) {
+  return (
+    <View testID={testID} style={styles.box}>
+      <AppText style={styles.prompt}>{prompt}</AppText>
+      <Pressable accessibilityRole="button" onPress={onPressed} style={[styles.pill, { marginHorizontal: sideInset }]}>
+        <AppText style={styles.label}>{buttonText}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 24 },
+  prompt: { fontSize: 14, fontWeight: '600', color: '#222222', textAlign: 'center', marginBottom: 12 },
+  pill: { backgroundColor: '#FF7F0D', borderRadius: 24, paddingVertical: 13, alignItems: 'center' },
+  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import ProgressLogo from '../../../assets/icons/ic_kivel_progress_logo.svg';
+import ProgressLogoDisabled from '../../../assets/icons/ic_kivel_progress_logo_disable.svg';
+import RefreshIcon from '../../../assets/icons/ic_refresh.svg';
+import { AppText } from '../../controls/AppText';
+import { formatCardBalanceRefreshTime } from '../../extensions/stringExtension';
+import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
+import { MemberType, type BalanceModel } from '../../model/balanceModel';
+import { CardMemberPointProgress } from './CardMemberPointProgress';
+
+interface Props {
+  isOffline: boolean;
+  balance: BalanceModel;
+  onRefresh: () => void;
+}
+
+const quorvelRing = { backgroundColor: '#FFDCE2', trackColor: '#FFF5E3', progressColor: '#FF7F0D', Logo: ProgressLogo };
+const cardOnlyRing = { backgroundColor: '#FFFFFF', trackColor: '#F8F8F8', progressColor: 'transparent', Logo: ProgressLogoDisabled };
+
+/** The point box: the ring, the time of the figures with its refresh, and the points out of 500. */
+export function CardMemberPointInfo({ isOffline, balance, onRefresh }: Props) {
+  const type = balance.getMemberType();
+  const isCardOnly = type === MemberType.kcLink;
+  if (isOffline && isCardOnly) return null;
+  const ring = isCardOnly ? cardOnlyRing : quorvelRing;
+  const color = balance.getPointColor();
+  const time = balance.pointAcquireDatetime ? formatCardBalanceRefreshTime(balance.pointAcquireDatetime) : '';
+  return (
+    <View testID="point-box" style={styles.box}>
+      <CardMemberPointProgress pointBalance={balance.pointBalance} {...ring} />
+      <View style={styles.right}>
+        {/* Kept in the layout for a store-card member, but invisible and inert. */}
+        <View testID="point-refresh-row" style={[styles.timeRow, isCardOnly && styles.invisible]} pointerEvents={isCardOnly ? 'none' : 'auto'}>
+          <AppText style={styles.time}>{time + texts.cardRefreshedSuffix}</AppText>
+          <Pressable testID="point-refresh" accessibilityRole="button" disabled={isCardOnly} onPress={onRefresh} hitSlop={8}>
+            <RefreshIcon width={18} height={18} color="#4C4C4C" />
+          </Pressable>
+        </View>
+        <AppText testID="point-value" style={[styles.points, { color }]}>
+          {balance.getPoint()}
+          <AppText style={[styles.goal, { color }]}>{texts.cardPointGoalSuffix}</AppText>
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 16,
+  },
+  right: { flex: 1, alignItems: 'flex-end' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  invisible: { opacity: 0 },
+  time: { fontSize: 12, color: '#4C4C4C' },
+  points: { fontSize: 32, fontWeight: 'bold', marginTop: 4 },
+  goal: { fontSize: 14, fontWeight: 'normal' },
+});

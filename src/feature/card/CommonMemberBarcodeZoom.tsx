@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import CloseWhite from '../../../assets/icons/ic_close_white.svg';
+import { AppText } from '../../controls/AppText';
+import { MemberBarcode } from '../../controls/MemberBarcode';
+import { registry } from '../../serviceRegistry';
+import { BrightnessController } from '../../utils/brightnessController';
+import { logTap } from './cardAnalytics';
+
+export interface CommonMemberBarcodeZoomProps {
+  /** The barcode text to enlarge. */
+  barcode: string;
+  /** Hands the brightness back on leaving; false where the tab below keeps it raised. */
+  resetBright: boolean;
+  onClose: () => void;
+}
+
+const barWidth = 375;
+const barHeight = 68;
+
+/** The barcode enlarged and turned a quarter clockwise, on black, at full brightness. */
+export function CommonMemberBarcodeZoom({ barcode, resetBright, onClose }: CommonMemberBarcodeZoomProps) {
+  const resetRef = useRef(resetBright);
+  useEffect(() => {
+    resetRef.current = resetBright;
+  });
+
+  useEffect(() => {
+    const brightness = registry.get(BrightnessController);
+    void brightness.setHighBrightness();
+    return () => {
+      if (resetRef.current) void brightness.resetBrightness();
+    };
+  }, []);
+
+  return (
+    <View testID="barcode-zoom" style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="barcode-zoom-close"
+          accessibilityRole="button"
+          hitSlop={12}
+          style={styles.leading}
+          onPress={() => {
+            logTap('enlarge_barcode', 'close_btn_to_card_page');
+            onClose();
+          }}
+        >
+          <CloseWhite width={24} height={24} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.panel}>
+          <MemberBarcode testID="barcode-zoom-bars" text={barcode} width={barWidth} height={barHeight} />
+          <AppText style={styles.text}>{barcode}</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    alignItems: 'center',
+    transform: [{ rotate: '90deg' }],
+  },
+  text: { marginTop: 12, fontSize: 18, color: '#222222', letterSpacing: 2, textAlign: 'center' },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+
+import { AppText } from '../../controls/AppText';
+import { RippleTapper } from '../../controls/RippleTapper';
+
+/** A white rounded shortcut card whose one-line title shrinks to fit. */
+export function CommonHomeWebCard({ title, onTap, testID }: { title: string; onTap: () => void; testID?: string }) {
+  return (
+    <RippleTapper testID={testID} onTap={onTap} borderRadius={8} decoration={styles.card}>
+      <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.title}>
+        {title}
+      </AppText>
+    </RippleTapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    height: 56,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  title: { fontSize: 14, fontWeight: '600', color: '#222222' },
+});

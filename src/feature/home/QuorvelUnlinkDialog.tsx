@@ -1,0 +1,72 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
+import { AppLocalizationsJa as t } from '../../l10n/appLocalizationsJa';
+import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+
+const dialogImage = require('../../../assets/image/image_dialog_unlink_card.png');
+const screen = 'unlinked_card';
+
+interface Props {
+  onLink: () => void;
+  onCardLink: () => void;
+  /** Logs a button of the dialog's screen. */
+  log: (screen: string, button: string) => void;
+}
+
+/** Offers an unlinked member to link; each button closes the dialog before it acts. */
+export function QuorvelUnlinkDialog({ onLink, onCardLink, log }: Props) {
+  return (
+    <View testID="quorvel-unlink-dialog" style={styles.card}>
+      <Image source={dialogImage} resizeMode="cover" style={styles.image} />
+      <View style={styles.body}>
+        <AppText style={styles.message}>{t.unlinkDialogMessage}</AppText>
+        <CommonElevatedButton
+          testID="unlink-dialog-link"
+          text={t.quorvelLinkButton}
+          buttonStyle={CommonButtonStyle.orange}
+          padding={{ top: 12, bottom: 12 }}
+          onPressed={() => {
+            log(screen, 'quorvel_link_btn_to_quorvel_link_page');
+            SmartDialogUtil.dismiss();
+            onLink();
+          }}
+        />
+        <CommonElevatedButton
+          testID="unlink-dialog-card-link"
+          text={t.unlinkDialogCardLink}
+          buttonStyle={CommonButtonStyle.white}
+          padding={{ top: 12, bottom: 12 }}
+          style={styles.second}
+          onPressed={() => {
+            log(screen, 'card_link_btn_to_kivel_card_link_page');
+            SmartDialogUtil.dismiss();
+            onCardLink();
+          }}
+        />
+        <Pressable
+          testID="unlink-dialog-later"
+          accessibilityRole="button"
+          style={styles.later}
+          onPress={() => {
+            log(screen, 'later_btn_to_forward_page');
+            SmartDialogUtil.dismiss();
+          }}
+        >
+          <AppText style={styles.laterText}>{t.unlinkDialogLater}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 343, height: 410, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  image: { width: '100%', height: 160, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  body: { flex: 1, paddingHorizontal: 24, paddingTop: 16, justifyContent: 'space-between', paddingBottom: 12 },
+  message: { fontSize: 15, color: '#222222', textAlign: 'center', lineHeight: 22 },
+  second: { marginTop: -4 },
+  later: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 16 },
+  laterText: { fontSize: 14, color: '#4C4C4C', textDecorationLine: 'underline' },
+});

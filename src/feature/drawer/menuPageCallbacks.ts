@@ -1,0 +1,13 @@
+import type { MenuWebKind } from './menuWebPages';
+
+/** What the shell supplies to the drawer's content. */
+export interface MenuPageCallbacks {
+  /**
+   * Opens a page: "VUE" in the web-app page, "WebView" in the plain web view
+   * with `title`. `refreshMember` asks the shell to refresh the member after
+   * the page closes. The shell closes the drawer first.
+   */
+  onOpenWeb: (url: string, kind: MenuWebKind, title: string, refreshMember: boolean) => void;
+  toSystemError: () => void;
+  onCloseDrawer: () => void;
+}

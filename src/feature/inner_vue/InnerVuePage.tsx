@@ -1,0 +1,33 @@
+import { VueWebViewPage } from '../../vue_webview/VueWebViewPage';
+import type { WebPageContext } from '../../vue_webview/webPageContext';
+
+/** What the route table gives an inner web-app page. */
+export interface InnerVuePageProps {
+  url: string;
+  webNavigationBack: boolean;
+  onClose: () => void;
+  onOpenWeb: (url: string, kind: string, title: string, refreshMember: boolean) => void;
+  onSwitchTab: (context: WebPageContext, path: string, subPath: string | undefined, refreshPaymentBarcode: boolean) => void;
+  onOpenTransactionTerms: (path: string, bankInfoJson: string) => void;
+  onSystemError: () => void;
+  onOpenMemo: () => void;
+}
+
+/** A web-app page pushed over the tabs; every new screen instance starts a new web view and state machine. */
+export function InnerVuePage(props: InnerVuePageProps) {
+  // Each screen instance owns its page; a new address also starts a new state machine.
+  return (
+    <VueWebViewPage
+      key={props.url}
+      url={props.url}
+      onClose={props.onClose}
+      onOpenWeb={props.onOpenWeb}
+      onSwitchTab={props.onSwitchTab}
+      onOpenTransactionTerms={props.onOpenTransactionTerms}
+      onSystemError={props.onSystemError}
+      onOpenMemo={props.onOpenMemo}
+      allowsBackForwardGestures
+      webNavigationBack={props.webNavigationBack}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+import { webTabPages } from '../../routers/webTabPages';
+import { WebTabPage, type WebTabPageProps } from '../otoku/webTabPage';
+import { recipePageKey } from './recipePageKey';
+
+export { recipePageKey } from './recipePageKey';
+
+// Tab switching reaches the page through this key.
+webTabPages.recipe.useKey(recipePageKey);
+
+export type RecipePageProps = WebTabPageProps;
+
+/** The recipe tab: the web app's "/recipe", or the sub-path a tab switch asked for before the tab was built. */
+export function RecipePage(props: RecipePageProps) {
+  return <WebTabPage {...props} pageKey={recipePageKey} tab={webTabPages.recipe} ownPath="/recipe" />;
+}

@@ -1,0 +1,131 @@
+import type { TestEnvRewrite } from '../config/appConfig';
+
+/** The membership site's address after a completed registration. */
+export const registrationCompletedPath = '/register_completed/qv_login';
+
+/** What the plain web view does with a navigation the page started. */
+export type NavigationDecision =
+  /** The registration finished; the four query values as they stand in the address (absent ones absent). */
+  | { kind: 'registered'; deviceId?: string; loginId?: string; password?: string; hash?: string }
+  /** Cancel it and load this address in the web view instead. */
+  | { kind: 'load'; url: string; headers: Record<string, string> }
+  /** Cancel it and hand the address to the system. */
+  | { kind: 'openExternal'; url: string }
+  /** Let the web view go on by itself. */
+  | { kind: 'allow' };
+
+interface ParsedUrl {
+  scheme: string;
+  userinfo: string;
+  host: string;
+  /** Host and port as written. */
+  authority: string;
+  path: string;
+  query: string | undefined;
+}
+
+const urlPattern = /^([a-z][a-z0-9+.-]*):\/\/(?:([^/?#@]*)@)?([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
+
+function parseUrl(url: string): ParsedUrl | undefined {
+  const m = urlPattern.exec(url);
+  if (!m) return undefined;
+  const authority = m[3].toLowerCase();
+  const host = authority.startsWith('[') ? authority.replace(/\](:\d*)?$/, ']') : authority.replace(/:\d*$/, '');
+  return { scheme: m[1].toLowerCase(), userinfo: m[2] ?? '', host, authority, path: m[4], query: m[5] };
+}
+
+function schemeOf(url: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
+}
+
+/** Values exactly as written in the query; undefined when the query is malformed. */
+function rawQueryValues(query: string | undefined): Map<string, string> | undefined {
+  const values = new Map<string, string>();
+  if (!query) return values;
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const i = pair.indexOf('=');
+    const rawKey = i < 0 ? pair : pair.slice(0, i);
+    const rawValue = i < 0 ? '' : pair.slice(i + 1);
+    let key: string;
+    try {
+      key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      decodeURIComponent(rawValue.replace(/\+/g, ' '));
+    } catch {
+      return undefined;
+    }
+    if (!values.has(key)) values.set(key, rawValue);
+  }
+  return values;
+}
+
+/** The address without user name, password and fragment, for comparing and for sending on. */
+export function addressWithoutSecrets(url: string): string {
+  const p = parseUrl(url);
+  if (!p) return url.replace(/#.*$/, '');
+  return `${p.scheme}://${p.authority}${p.path || '/'}${p.query !== undefined ? `?${p.query}` : ''}`;
+}
+
+/**
+ * The Referer a browser would send (strict-origin-when-cross-origin): the
+ * whole address to the same origin, only the origin elsewhere, nothing from
+ * https to http; never with credentials or fragment.
+ */
+export function refererFor(from: string | undefined, to: string): string | undefined {
+  if (!from) return undefined;
+  const f = parseUrl(from);
+  const t = parseUrl(to);
+  if (!f || !t || (f.scheme !== 'http' && f.scheme !== 'https')) return undefined;
+  if (f.scheme === 'https' && t.scheme !== 'https') return undefined;
+  if (f.scheme === t.scheme && f.authority === t.authority) return addressWithoutSecrets(from);
+  return `${f.scheme}://${f.authority}/`;
+}
+
+export interface NavigationContext {
+  /** The membership site's origin; its scheme and host mark the registration-complete address. */
+  memberSiteOrigin: string;
+  testEnvRewrites: readonly TestEnvRewrite[];
+  /** The web view's current address, when it has one. */
+  currentUrl: string | undefined;
+  isTopFrame: boolean;
+}
+
+/** Decides the fate of one navigation of the plain web view. */
+export function decideNavigation(u: string, ctx: NavigationContext): NavigationDecision {
+  const target = parseUrl(u);
+  const member = parseUrl(ctx.memberSiteOrigin);
+  if (
+    target &&
+    member &&
+    target.scheme === member.scheme &&
+    target.host === member.host &&
+    target.path === registrationCompletedPath
+  ) {
+    const q = rawQueryValues(target.query);
+    if (!q) return { kind: 'registered', deviceId: '', loginId: '', password: '', hash: '' };
+    return { kind: 'registered', deviceId: q.get('device_id'), loginId: q.get('login_id'), password: q.get('pass'), hash: q.get('hash_value') };
+  }
+
+  // Frames inside the page (maps, players, payment forms) stay where they are.
+  if (!ctx.isTopFrame) return { kind: 'allow' };
+
+  const scheme = schemeOf(u);
+  if (scheme === 'about' || scheme === 'data' || scheme === 'blob' || scheme === 'javascript') return { kind: 'allow' };
+  // Telephone, mail, store and other app links: a web view cannot show them.
+  if (scheme !== 'http' && scheme !== 'https') return { kind: 'openExternal', url: u };
+
+  for (const entry of ctx.testEnvRewrites) {
+    if (entry.origin !== '' && u.startsWith(entry.origin)) {
+      return load(u.replace(entry.origin, entry.rewritten), ctx.currentUrl);
+    }
+  }
+
+  if (u.includes('.pdf')) return { kind: 'openExternal', url: u };
+
+  return load(u, ctx.currentUrl);
+}
+
+function load(url: string, currentUrl: string | undefined): NavigationDecision {
+  const referer = refererFor(currentUrl, url);
+  return { kind: 'load', url, headers: referer ? { Referer: referer } : {} };
+}

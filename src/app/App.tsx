@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '../base/blocReact';
 import { CommonLoadingOverlay } from '../controls/CommonLoadingOverlay';
 import { DialogOverlayHost } from '../controls/DialogOverlayHost';
-import { SplashEntry } from '../feature/splash/SplashEntry';
+import { Routers } from '../routers/Routers';
 import { registry } from '../serviceRegistry';
 import { DeepLinkServices } from '../services/deepLinkServices';
 import { AppBloc } from './appBloc';
@@ -47,7 +47,7 @@ function AppContent() {
       {/* Dialogs stay above the loading overlay so that a dialog opened while it shows can be answered. */}
       <DialogOverlayHost>
         <CommonLoadingOverlay loading={state.isGlobalLoading}>
-          <SplashEntry />
+          <Routers />
         </CommonLoadingOverlay>
       </DialogOverlayHost>
     </View>

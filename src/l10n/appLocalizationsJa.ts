@@ -133,9 +133,56 @@ export const AppLocalizationsJa = {
   quorvelRegisterButton: 'クオーベルに新規登録する',
   offlineNoConnection: 'インターネットの接続がありません',
 
+  // ---- web view pages ----
+  webViewReload: '再読み込み',
+
   // ---- push ----
   pushChannelName: 'High Importance Notifications',
   pushChannelDescription: 'This channel is used for important notifications.',
+  // ---- drawer ----
+  menuKivelQuorvel: 'キヴェルクオーベル',
+  menuKivelCardLink: 'キヴェルカード連携',
+  menuKivelCardBarcode: 'キヴェルカード バーコード表示',
+  menuBalanceCombinedHistory: 'ポイント・お買物・キヴェルPay残高',
+  menuMyStore: '店舗検索・マイ店舗設定',
+  menuAppSetting: 'アプリ設定',
+  menuNews: 'ニュース',
+  menuFavorites: 'お気に入り',
+  menuGift: '予約&ギフト',
+  menuInquiry: 'お問い合わせ',
+  menuUserGuide: '使い方',
+  menuFaq: 'よくある質問',
+  menuMemberWithdraw: 'クオーベルを退会する',
+  menuAppTerms: 'アプリ利用規約',
+  menuKivelPayTerms: 'キヴェルPay利用規約',
+  menuJobs: '求人情報',
+  menuCopyright: '著作権情報',
+  menuAppNo: 'アプリ番号',
+  menuVersion: 'バージョン',
+  menuMakerCopyright: '© Kivel Co., Ltd. All Rights Reserved.',
+  webTitleBalanceCombinedHistory: 'クオーベル',
+  cardNoDialogMessageHead: '知ってましたか？\n現金やクレジットカードでも\n',
+  cardNoDialogMessageEmphasis: 'キヴェルPayのバーコード',
+  cardNoDialogMessageTail: 'で\nポイントが貯まります',
+  cardNoDialogClose: '閉じる',
+
+  // ---- navigation ----
+  tabTitleHome: 'ホーム',
+  tabTitleOtoku: 'おトク',
+  tabTitleCard: 'キヴェルカード',
+  tabTitleRecipe: '献立サポート',
+  tabTitleMemo: 'お買物メモ',
+  tabLabelHome: 'ホーム',
+  tabLabelOtoku: 'おトク',
+  tabLabelCard: 'カード',
+  tabLabelRecipe: '献立サポート',
+  tabLabelMemo: 'お買物メモ',
+  webTitleRankPage: 'ランク・コルネ特典',
+  webTitleQuorvelRegistration: '新規登録',
+  webTitleGiftSite: '予約&ギフト',
+  webTitleOnlineSupermarket: 'ネットスーパー',
+  webTitleBankTerms: 'BankPay 取引規定',
+  quorvelRegistrationFailed: 'クオーベルの新規登録に失敗しました。後ほど再試行してください。',
 } as const;
 
 export type AppLocalizations = typeof AppLocalizationsJa;

@@ -1,11 +1,8 @@
 import { appConfig } from '../../config/appConfig';
-import { withQuery } from '../../extensions/stringExtension';
+import { AllRouter } from '../../routers/allRouter';
 
 /** Web-app locations that the home screen opens, relative to the web app's origin or its tabs. */
 export const homeWebAppPaths = {
-  homeCoupons: '/otoku',
-  couponDetail: '/otoku/coupon-detail/:id',
-  newsDetail: '/news/news-detail/:id',
   inputChargePasscode: '/app/input-charge-passcode',
   chargeSetting: '/app/charge-setting',
   payTermsVerify: '/app/kivel-pay-terms-verify',
@@ -32,18 +29,13 @@ export function webAppImageUrl(image: string | undefined | null, baseUrl: string
   return `${webAppOrigin(baseUrl)}/${image.replace(/^\/+/, '')}`;
 }
 
-/** Every ":key" of `path` replaced by its value, in the map's order. */
-export function buildPath(path: string, values: Readonly<Record<string, string>>): string {
-  return Object.entries(values).reduce((p, [k, v]) => p.split(`:${k}`).join(v), path);
-}
-
-export const couponListSubPath = (): string => withQuery(homeWebAppPaths.homeCoupons, { tab: 'coupon' });
+export const couponListSubPath = (): string => AllRouter.withQuery(AllRouter.homeCoupons, { tab: 'coupon' });
 
 export const couponDetailUrl = (couponId: number | undefined): string =>
-  webAppUrl(`/app${buildPath(homeWebAppPaths.couponDetail, { id: String(couponId ?? '') })}`);
+  webAppUrl(`/app${AllRouter.buildPath(AllRouter.couponDetail, { id: String(couponId ?? '') })}`);
 
 export const newsDetailUrl = (contentId: number | undefined): string =>
-  webAppUrl(`/app${buildPath(homeWebAppPaths.newsDetail, { id: String(contentId ?? '') })}`);
+  webAppUrl(`/app${AllRouter.buildPath(AllRouter.newsDetail, { id: String(contentId ?? '') })}`);
 
 /** The root page "/" of an outside site. */
 export function siteRoot(siteUrl: string): string {

@@ -1,0 +1,148 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { MenuPage } from '../feature/drawer/MenuPage';
+import { registry } from '../serviceRegistry';
+import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
+import { SmartDialogUtil } from '../utils/smartDialogUtil';
+import { BackButtonInterceptor, type BackInterceptor } from './backButtonInterceptor';
+import { BottomNavBarView } from './BottomNavBarView';
+import { AppBarActionType, AppBarLeadingType, CommonAppBar } from './CommonAppBar';
+import { leaveApp } from './navigation';
+import { currentLocation } from './navigationRef';
+import type { ShellCallbacks } from './routeCallbacks';
+import { shellScaffold } from './shellScaffold';
+
+export interface AppRootShellRouteProps extends ShellCallbacks {
+  selectedTabIndex: number;
+  showTitleBar: boolean;
+  showTabBar: boolean;
+  hasNews: boolean;
+  isMemoShareMode: boolean;
+  /** The current branch. */
+  navigationShell: ReactNode;
+}
+
+const tabScreens = ['home', 'otoku', 'card', 'recipe', 'memo'];
+const drawerRightGap = 43;
+
+/** The back key leaves the app only from these tab roots; the web-app tabs hand it to their page. */
+export function canCloseApp(path: string): boolean {
+  return path === '/home' || path === '/card' || path === '/memo';
+}
+
+/** Dialog first, then the drawer, then leaving the app from a tab root; otherwise the navigators go back. */
+export const myInterceptor: BackInterceptor = () => {
+  if (SmartDialogUtil.isDialogShowing) return true;
+  if (shellScaffold.isDrawerOpen) {
+    shellScaffold.closeDrawer();
+    return true;
+  }
+  if (canCloseApp(currentLocation())) {
+    leaveApp();
+    return true;
+  }
+  return false;
+};
+
+/** Title bar actions by tab: the memo tab's share controls, the recipe tab's favourites, else the bell. */
+export function shellActions(selectedTabIndex: number, isMemoShareMode: boolean): AppBarActionType[] {
+  if (selectedTabIndex === 4) {
+    return isMemoShareMode ? [AppBarActionType.shareCancel] : [AppBarActionType.help, AppBarActionType.share];
+  }
+  if (selectedTabIndex === 3) return [AppBarActionType.favorite];
+  return [AppBarActionType.notification];
+}
+
+const notificationScreens: Readonly<Record<number, string>> = { 0: 'home', 1: 'otoku', 2: 'card' };
+
+function log(screen: string, button: string) {
+  registry
+    .get(FirebaseAnalyticsService)
+    .logEvent(screen, button)
+    .catch((e: unknown) => console.log(`firebase analytics: the event was not logged (${String(e)})`));
+}
+
+/** The frame around the tabs: title bar, drawer, current branch and tab bar. */
+export function AppRootShellRoute(props: AppRootShellRouteProps) {
+  const { selectedTabIndex, showTitleBar, showTabBar, hasNews, isMemoShareMode } = props;
+  const { width } = useWindowDimensions();
+  const drawerOpen = useSyncExternalStore(
+    (onChange) => shellScaffold.drawerOpen.listen(onChange),
+    () => shellScaffold.isDrawerOpen,
+  );
+
+  useEffect(() => {
+    BackButtonInterceptor.add(myInterceptor);
+    return () => {
+      BackButtonInterceptor.remove(myInterceptor);
+      shellScaffold.closeDrawer();
+    };
+  }, []);
+
+  const openDrawer = () => {
+    shellScaffold.openDrawer();
+    const screen = tabScreens[selectedTabIndex];
+    if (screen) log(screen, 'hamburger_menu_btn_to_menu_page');
+  };
+
+  const onNotification = () => {
+    void props.onNotification();
+    const screen = notificationScreens[selectedTabIndex];
+    if (screen) log(screen, 'notification_btn_to_notification_page');
+  };
+
+  return (
+    <View style={styles.scaffold} testID="app-root-shell">
+      {showTitleBar && (
+        <CommonAppBar
+          leadingType={AppBarLeadingType.menu}
+          selectedTabIndex={selectedTabIndex}
+          hasNews={hasNews}
+          actions={shellActions(selectedTabIndex, isMemoShareMode)}
+          onMenu={openDrawer}
+          onHelp={props.onMemoHelp}
+          onShare={props.onMemoShare}
+          onShareCancel={props.onMemoShareCancel}
+          onFavorite={() => void props.onFavorite()}
+          onNotification={onNotification}
+        />
+      )}
+      <View style={styles.body}>{props.navigationShell}</View>
+      {showTabBar && (
+        <BottomNavBarView
+          selectedTabIndex={selectedTabIndex}
+          onHomeTab={props.onHomeTab}
+          onOtokuTab={() => void props.onOtokuTab()}
+          onCardTab={() => void props.onCardTab()}
+          onRecipeTab={() => void props.onRecipeTab()}
+          onMemoTab={props.onMemoTab}
+        />
+      )}
+      {drawerOpen && (
+        <View style={StyleSheet.absoluteFill} testID="shell-drawer">
+          <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={() => shellScaffold.closeDrawer()} />
+          <View style={[styles.drawer, { width: Math.max(width - drawerRightGap, 0) }]}>
+            <MenuPage
+              callbacks={{
+                onOpenWeb: (url, kind, title, refresh) => {
+                  shellScaffold.closeDrawer();
+                  setTimeout(() => void props.onMenuOpenWeb(url, kind, title, refresh), 150);
+                },
+                toSystemError: props.toSystemError,
+                onCloseDrawer: () => shellScaffold.closeDrawer(),
+              }}
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1, backgroundColor: '#F8F8F8' },
+  body: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,94 @@
+import type { FC } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import BarcodeNormal from '../../assets/icons/ic_barcode_normal.svg';
+import BarcodeSelected from '../../assets/icons/ic_barcode_selected.svg';
+import HomeNormal from '../../assets/icons/ic_home_normal.svg';
+import HomeSelected from '../../assets/icons/ic_home_selected.svg';
+import MemoNormal from '../../assets/icons/ic_memo_normal.svg';
+import MemoSelected from '../../assets/icons/ic_memo_selected.svg';
+import OtokuNormal from '../../assets/icons/ic_otoku_normal.svg';
+import OtokuSelected from '../../assets/icons/ic_otoku_selected.svg';
+import RecipeNormal from '../../assets/icons/ic_recipe_normal.svg';
+import RecipeSelected from '../../assets/icons/ic_recipe_selected.svg';
+import { AppText } from '../controls/AppText';
+import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
+
+export interface BottomNavBarViewProps {
+  selectedTabIndex: number;
+  onHomeTab: () => void;
+  onOtokuTab: () => void;
+  onCardTab: () => void;
+  onRecipeTab: () => void;
+  onMemoTab: () => void;
+}
+
+export const tabBarHeight = 70;
+const selectionOrange = '#FF7F0D';
+
+interface Item {
+  id: string;
+  label: string;
+  normal: FC<SvgProps>;
+  selected: FC<SvgProps>;
+  onPress: (p: BottomNavBarViewProps) => () => void;
+}
+
+const items: readonly Item[] = [
+  { id: 'home', label: texts.tabLabelHome, normal: HomeNormal, selected: HomeSelected, onPress: (p) => p.onHomeTab },
+  { id: 'otoku', label: texts.tabLabelOtoku, normal: OtokuNormal, selected: OtokuSelected, onPress: (p) => p.onOtokuTab },
+  { id: 'card', label: texts.tabLabelCard, normal: BarcodeNormal, selected: BarcodeSelected, onPress: (p) => p.onCardTab },
+  { id: 'recipe', label: texts.tabLabelRecipe, normal: RecipeNormal, selected: RecipeSelected, onPress: (p) => p.onRecipeTab },
+  { id: 'memo', label: texts.tabLabelMemo, normal: MemoNormal, selected: MemoSelected, onPress: (p) => p.onMemoTab },
+];
+
+/** The five tabs; a tap always reaches its callback, which decides what a tap on the current tab does. */
+export function BottomNavBarView(props: BottomNavBarViewProps) {
+  const { width } = useWindowDimensions();
+  const fontSize = width < 375 ? 9 : 11;
+  return (
+    <View style={styles.bar} testID="bottom-nav-bar">
+      {items.map((item, index) => {
+        const selected = index === props.selectedTabIndex;
+        const Icon = selected ? item.selected : item.normal;
+        const middle = index === 2;
+        return (
+          <View key={item.id} style={[styles.slot, middle && styles.raisedBase]}>
+            <Pressable
+              testID={`tab-${item.id}`}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              onPress={item.onPress(props)}
+              style={[styles.item, selected && styles.itemSelected]}
+            >
+              <Icon width={24} height={24} />
+              <AppText numberOfLines={1} style={[styles.label, { fontSize }, selected ? styles.labelSelected : styles.labelNormal]}>
+                {item.label}
+              </AppText>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: tabBarHeight,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: '#E0E0E0',
+    paddingHorizontal: 4,
+  },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  raisedBase: { marginTop: -24, backgroundColor: '#FFFFFF', borderRadius: 16, paddingTop: 4, paddingHorizontal: 2 },
+  item: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 6, width: '94%', backgroundColor: '#FFFFFF' },
+  itemSelected: { backgroundColor: selectionOrange },
+  label: { marginTop: 2 },
+  labelSelected: { color: '#FFFFFF', fontWeight: '600' },
+  labelNormal: { color: '#8A8A8A', fontWeight: '300' },
+});

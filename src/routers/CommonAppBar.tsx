@@ -1,0 +1,136 @@
+import type { FC } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import ArrowBackIcon from '../../assets/icons/ic_arrow_back.svg';
+import CloseIcon from '../../assets/icons/ic_close.svg';
+import FavoriteIcon from '../../assets/icons/ic_favorite.svg';
+import HelpIcon from '../../assets/icons/ic_help.svg';
+import ShareIcon from '../../assets/icons/ic_memo_share.svg';
+import ShareCancelIcon from '../../assets/icons/ic_memo_share_cancel.svg';
+import MenuIcon from '../../assets/icons/ic_menu.svg';
+import NotificationsIcon from '../../assets/icons/ic_notifications.svg';
+import { AppText } from '../controls/AppText';
+import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
+
+export enum AppBarLeadingType {
+  menu = 'menu',
+  close = 'close',
+  back = 'back',
+}
+
+export enum AppBarActionType {
+  notification = 'notification',
+  favorite = 'favorite',
+  help = 'help',
+  share = 'share',
+  shareCancel = 'shareCancel',
+}
+
+const tabTitles = [texts.tabTitleHome, texts.tabTitleOtoku, texts.tabTitleCard, texts.tabTitleRecipe, texts.tabTitleMemo];
+
+/** The title of a tab index: -1 is untitled, other values are clamped into the five tabs. */
+export function tabTitle(index: number): string {
+  if (index === -1) return '';
+  return tabTitles[Math.min(Math.max(Math.trunc(index), 0), 4)];
+}
+
+export const appBarHeight = 56;
+
+export interface CommonAppBarProps {
+  backIcon?: FC<SvgProps>;
+  leadingType?: AppBarLeadingType;
+  actions?: readonly AppBarActionType[];
+  hasNews?: boolean;
+  selectedTabIndex?: number;
+  title?: string;
+  onMenu?: () => void;
+  onBack?: () => void;
+  onClose?: () => void;
+  onHelp?: () => void;
+  onShare?: () => void;
+  onShareCancel?: () => void;
+  onNotification?: () => void;
+  onFavorite?: () => void;
+}
+
+function IconButton({ Icon, onPress, testID }: { Icon: FC<SvgProps>; onPress?: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.icon}>
+      <Icon width={24} height={24} />
+    </Pressable>
+  );
+}
+
+/** The title bar of the shell and of other screens. */
+export function CommonAppBar(props: CommonAppBarProps) {
+  const { leadingType, actions = [], hasNews = false, selectedTabIndex = 0 } = props;
+  const title = props.title ?? tabTitle(selectedTabIndex);
+  const leading = (() => {
+    switch (leadingType) {
+      case AppBarLeadingType.menu:
+        return <IconButton testID="app-bar-menu" Icon={MenuIcon} onPress={props.onMenu} />;
+      case AppBarLeadingType.close:
+        return <IconButton testID="app-bar-close" Icon={CloseIcon} onPress={props.onClose} />;
+      case AppBarLeadingType.back:
+        return <IconButton testID="app-bar-back" Icon={props.backIcon ?? ArrowBackIcon} onPress={props.onBack} />;
+      default:
+        return null;
+    }
+  })();
+  const action = (type: AppBarActionType) => {
+    switch (type) {
+      case AppBarActionType.notification:
+        return (
+          <View>
+            <IconButton testID="app-bar-notification" Icon={NotificationsIcon} onPress={props.onNotification} />
+            {hasNews && <View testID="app-bar-news-dot" style={styles.dot} />}
+          </View>
+        );
+      case AppBarActionType.favorite:
+        return <IconButton testID="app-bar-favorite" Icon={FavoriteIcon} onPress={props.onFavorite} />;
+      case AppBarActionType.help:
+        return <IconButton testID="app-bar-help" Icon={HelpIcon} onPress={props.onHelp} />;
+      case AppBarActionType.share:
+        return <IconButton testID="app-bar-share" Icon={ShareIcon} onPress={props.onShare} />;
+      case AppBarActionType.shareCancel:
+        return <IconButton testID="app-bar-share-cancel" Icon={ShareCancelIcon} onPress={props.onShareCancel} />;
+    }
+  };
+  return (
+    <View style={styles.bar} testID="common-app-bar">
+      <View style={styles.titleBox} pointerEvents="none">
+        <AppText style={styles.title} numberOfLines={1} testID="app-bar-title">
+          {title}
+        </AppText>
+      </View>
+      <View style={styles.leading}>{leading}</View>
+      <View style={styles.actions}>
+        {actions.map((a) => (
+          <View key={a} style={styles.actionSlot}>
+            {action(a)}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: appBarHeight,
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  titleBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 96 },
+  title: { fontSize: 18, fontWeight: '600', color: '#333333' },
+  leading: { paddingLeft: 12, minWidth: 48 },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  actionSlot: { marginRight: 12 },
+  icon: { padding: 4 },
+  dot: { position: 'absolute', top: 4, right: 4, width: 6, height: 6, borderRadius: 3, backgroundColor: '#FF0000' },
+});

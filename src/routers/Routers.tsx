@@ -1,0 +1,331 @@
+import { NavigationContainer, useNavigation, useRoute, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+
+import { AppBloc } from '../app/appBloc';
+import { useBloc, useBlocState } from '../base/blocReact';
+import { AppUpdatePage } from '../feature/app_update/AppUpdatePage';
+import { CardPage } from '../feature/card/CardPage';
+import { CommonMemberBarcodeZoom } from '../feature/card/CommonMemberBarcodeZoom';
+import { HomePage } from '../feature/home/HomePage';
+import { ImageViewerPage } from '../feature/image_viewer/ImageViewerPage';
+import { InnerVuePage } from '../feature/inner_vue/InnerVuePage';
+import { OtokuPage, otokuPageKey } from '../feature/otoku/OtokuPage';
+import { RecipePage, recipePageKey } from '../feature/recipe/RecipePage';
+import { QuorvelSelectPage } from '../feature/quorvel_select/QuorvelSelectPage';
+import { ShoppingMemoPage } from '../feature/shopping_memo/ShoppingMemoPage';
+import { ShoppingMemoPresentPage } from '../feature/shopping_memo/ShoppingMemoPresentPage';
+import { ShoppingMemoUsagePage } from '../feature/shopping_memo_usage/ShoppingMemoUsagePage';
+import { SplashPage } from '../feature/splash/SplashPage';
+import { SystemErrorPage } from '../feature/system_error/SystemErrorPage';
+import { WebviewPage } from '../webview/WebviewPage';
+import { registry } from '../serviceRegistry';
+import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
+import { getSelectedTabIndex } from './allRouter';
+import { AppRootShellRoute } from './AppRootShellRoute';
+import { push } from './navigation';
+import { AppNavigatorObserver, notifyObservers } from './navigatorObservers';
+import { branchNames, registeredLocations, rootNavigationRef, shellLocationOf, shellRouteName } from './navigationRef';
+import {
+  cardPageCallbacks,
+  homePageCallbacks,
+  innerVuePageProps,
+  quorvelSelectProps,
+  shellCallbacks,
+  splashCallbacks,
+  webTabPageProps,
+  webviewPageProps,
+  type Mounted,
+} from './routeCallbacks';
+import { extraOf, optionalText, requireBoolean, requireText } from './routeExtra';
+import { resultIdKey, settleResult } from './routeResults';
+import { createShellNavigator, type ShellFrame } from './ShellNavigator';
+import { webTabPages } from './webTabPages';
+
+/** Shown and removed without a transition. */
+const instant: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+/** The platform's own page transition. */
+const standard: NativeStackNavigationOptions = { headerShown: false };
+
+/** What a route builder needs of its route: the input, popping with a result, and whether it is still mounted. */
+function useRouteTools() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const extra = extraOf(route.params);
+  const resultId = extra[resultIdKey];
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      // A page that leaves without a value (system back, reset) answers null.
+      settleResult(resultId, null);
+    };
+  }, [resultId]);
+  const pop = useCallback(
+    (result?: unknown) => {
+      settleResult(resultId, result ?? null);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation, resultId],
+  );
+  const mounted: Mounted = useCallback(() => mountedRef.current, []);
+  return { extra, pop, mounted };
+}
+
+const log = (screen: string, button?: string) =>
+  registry
+    .get(FirebaseAnalyticsService)
+    .logEvent(screen, button)
+    .catch((e: unknown) => console.log(`firebase analytics: the event was not logged (${String(e)})`));
+
+// ---- route builders ----
+
+function SplashRoute() {
+  return <SplashPage {...splashCallbacks} />;
+}
+
+function HomeRoute() {
+  const { mounted } = useRouteTools();
+  const callbacks = useMemo(() => homePageCallbacks(mounted), [mounted]);
+  return <HomePage {...callbacks} />;
+}
+
+function CardRoute() {
+  const { mounted } = useRouteTools();
+  const callbacks = useMemo(() => cardPageCallbacks(mounted), [mounted]);
+  return <CardPage callbacks={callbacks} />;
+}
+
+function QuorvelSelectRoute() {
+  const { pop } = useRouteTools();
+  return <QuorvelSelectPage {...quorvelSelectProps(() => pop())} />;
+}
+
+const openImage = (path: string) => push('/imageViewer', { imageUriKey: path });
+
+function MemoRoute() {
+  return <ShoppingMemoPage onOpenImage={openImage} />;
+}
+
+function PresentMemoRoute() {
+  const { pop } = useRouteTools();
+  return (
+    <ShoppingMemoPresentPage
+      onClose={() => pop(true)}
+      onHelp={() => {
+        log('memo', 'help_btn_to_shopping_memo_usage_page');
+        push('/memoUsage');
+      }}
+      onOpenImage={openImage}
+    />
+  );
+}
+
+function MemoUsageRoute() {
+  const { pop } = useRouteTools();
+  return (
+    <ShoppingMemoUsagePage
+      onClose={() => {
+        log('shopping_memo_usage', 'close_btn_to_memo_page');
+        pop();
+      }}
+    />
+  );
+}
+
+function ImageViewerRoute() {
+  const { extra, pop } = useRouteTools();
+  return <ImageViewerPage imageUri={requireText(extra, 'imageUriKey')} onClose={() => pop()} />;
+}
+
+function BarcodeZoomRoute() {
+  const { extra, pop } = useRouteTools();
+  return (
+    <CommonMemberBarcodeZoom
+      barcode={requireText(extra, 'barcodeKey')}
+      resetBright={requireBoolean(extra, 'resetBright')}
+      onClose={() => pop()}
+    />
+  );
+}
+
+webTabPages.otoku.useKey(otokuPageKey);
+webTabPages.recipe.useKey(recipePageKey);
+
+function OtokuRoute() {
+  const { mounted } = useRouteTools();
+  const props = useMemo(() => webTabPageProps(webTabPages.otoku, mounted), [mounted]);
+  return <OtokuPage {...props} />;
+}
+
+function RecipeRoute() {
+  const { mounted } = useRouteTools();
+  const props = useMemo(() => webTabPageProps(webTabPages.recipe, mounted), [mounted]);
+  return <RecipePage {...props} />;
+}
+
+function InnerVueRoute() {
+  const { extra, pop } = useRouteTools();
+  return (
+    <InnerVuePage
+      url={requireText(extra, 'webviewUrlKey')}
+      webNavigationBack={requireBoolean(extra, 'webviewNavigationBackType')}
+      {...innerVuePageProps(extra, pop)}
+    />
+  );
+}
+
+function WebviewRoute() {
+  const { extra, pop } = useRouteTools();
+  return (
+    <WebviewPage
+      url={requireText(extra, 'webviewUrlKey')}
+      title={optionalText(extra, 'webviewTitleKey')}
+      {...webviewPageProps(extra, pop)}
+    />
+  );
+}
+
+// ---- navigators ----
+
+interface RouteEntry {
+  location: string;
+  component: ComponentType;
+  options: NativeStackNavigationOptions;
+}
+
+/** Root-level locations, in the table's order. */
+const rootRoutes: readonly RouteEntry[] = [
+  { location: '/', component: SplashRoute, options: instant },
+  { location: '/appUpdate', component: AppUpdatePage, options: instant },
+  { location: '/systemError', component: SystemErrorPage, options: instant },
+  { location: '/presentMemo', component: PresentMemoRoute, options: instant },
+  { location: '/memoUsage', component: MemoUsageRoute, options: standard },
+  { location: '/imageViewer', component: ImageViewerRoute, options: standard },
+  { location: '/barcodeZoom', component: BarcodeZoomRoute, options: standard },
+  { location: '/webview', component: WebviewRoute, options: instant },
+];
+
+/** Each branch's locations; its first entry is where the branch starts. */
+const branchRoutes: Readonly<Partial<Record<(typeof branchNames)[number], readonly RouteEntry[]>>> = {
+  homeBranch: [
+    { location: '/home', component: HomeRoute, options: instant },
+    { location: '/home/quorvelSelect', component: QuorvelSelectRoute, options: standard },
+  ],
+  otokuBranch: [{ location: '/otoku', component: OtokuRoute, options: instant }],
+  cardBranch: [
+    { location: '/card', component: CardRoute, options: instant },
+    { location: '/card/quorvelSelect', component: QuorvelSelectRoute, options: standard },
+  ],
+  recipeBranch: [{ location: '/recipe', component: RecipeRoute, options: instant }],
+  memoBranch: [{ location: '/memo', component: MemoRoute, options: instant }],
+  innerBranch: [{ location: '/innerVuewWebview', component: InnerVueRoute, options: instant }],
+};
+
+for (const r of rootRoutes) registeredLocations.add(r.location);
+for (const list of Object.values(branchRoutes)) for (const r of list ?? []) registeredLocations.add(r.location);
+
+const RootStack = createNativeStackNavigator();
+const Shell = createShellNavigator();
+
+/** One stack navigator per branch, made once. */
+const branchStacks = Object.fromEntries(
+  Object.entries(branchRoutes).map(([name, routes]) => {
+    const Stack = createNativeStackNavigator();
+    function BranchStack() {
+      return (
+        <Stack.Navigator screenOptions={instant}>
+          {(routes ?? []).map((r) => (
+            <Stack.Screen key={r.location} name={r.location} component={r.component} options={r.options} />
+          ))}
+        </Stack.Navigator>
+      );
+    }
+    BranchStack.displayName = `${name}Stack`;
+    return [name, BranchStack];
+  }),
+) as Record<string, ComponentType>;
+
+const hasCardTutorial = registeredLocations.has('/cardTutorial');
+
+/** What the shell callbacks read when they run: the tab the shell was last built with, and whether it is mounted. */
+class ShellLiveValues {
+  mounted = false;
+  constructor(public tab: number) {}
+  setTab(tab: number): void {
+    this.tab = tab;
+  }
+  /** Returns the unmount. */
+  mount(): () => void {
+    this.mounted = true;
+    return () => {
+      this.mounted = false;
+    };
+  }
+}
+
+/** The frame, rebuilt on every application state. */
+const ShellFrameView: ShellFrame = ({ state, body }) => <ShellFrameContent state={state} body={body} />;
+
+function ShellFrameContent({ state, body }: Parameters<ShellFrame>[0]) {
+  const appState = useBlocState(useBloc(AppBloc));
+  const selectedTabIndex = getSelectedTabIndex(shellLocationOf(state), appState);
+  const [live] = useState(() => new ShellLiveValues(selectedTabIndex));
+  useLayoutEffect(() => live.setTab(selectedTabIndex));
+  useEffect(() => live.mount(), [live]);
+  const [callbacks] = useState(() =>
+    shellCallbacks({ currentTab: () => live.tab, mounted: () => live.mounted, hasCardTutorial }),
+  );
+  return (
+    <AppRootShellRoute
+      {...callbacks}
+      selectedTabIndex={selectedTabIndex}
+      showTitleBar={appState.showTitleBar}
+      showTabBar={appState.showTabBar}
+      hasNews={appState.hasNews}
+      isMemoShareMode={appState.isMemoShareMode}
+      navigationShell={body}
+    />
+  );
+}
+
+function ShellRoute() {
+  return (
+    <Shell.Navigator frame={ShellFrameView}>
+      {branchNames
+        .filter((b) => branchStacks[b])
+        .map((b) => (
+          <Shell.Screen key={b} name={b} component={branchStacks[b]} />
+        ))}
+    </Shell.Navigator>
+  );
+}
+
+/** The app's one router: it starts at the splash screen. */
+export function Routers() {
+  const previous = useRef<NavigationState | undefined>(undefined);
+  return (
+    <NavigationContainer
+      ref={rootNavigationRef}
+      onReady={() => {
+        previous.current = rootNavigationRef.getRootState();
+        AppNavigatorObserver.didPush('/', null);
+      }}
+      onStateChange={(state) => {
+        notifyObservers(previous.current, state);
+        previous.current = state;
+      }}
+    >
+      <RootStack.Navigator initialRouteName="/" screenOptions={instant}>
+        {rootRoutes.slice(0, 3).map((r) => (
+          <RootStack.Screen key={r.location} name={r.location} component={r.component} options={r.options} />
+        ))}
+        <RootStack.Screen name={shellRouteName} component={ShellRoute} options={instant} />
+        {rootRoutes.slice(3).map((r) => (
+          <RootStack.Screen key={r.location} name={r.location} component={r.component} options={r.options} />
+        ))}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,85 @@
+import {
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type NavigationState,
+  type ParamListBase,
+  type Router,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { branchNames } from './navigationRef';
+
+const innerBranch = branchNames[5];
+const preloaded = branchNames[1];
+
+/**
+ * Tab routing with history; the inner web-app branch is discarded whenever
+ * another branch becomes current, so each visit starts a new stack.
+ */
+function ShellRouter(options: TabRouterOptions) {
+  const router = TabRouter(options);
+  const discardInner = <S extends NavigationState>(state: S): S => {
+    if (state.routes[state.index]?.name === innerBranch) return state;
+    const i = state.routes.findIndex((r) => r.name === innerBranch);
+    if (i < 0 || (!state.routes[i].state && !state.routes[i].params)) return state;
+    const routes = state.routes.map((r, j) => (j === i ? { ...r, state: undefined, params: undefined } : r));
+    return { ...state, routes };
+  };
+  return {
+    ...router,
+    getStateForAction(state, action, opts) {
+      const next = router.getStateForAction(state, action, opts);
+      return next && 'stale' in next && next.stale === false ? discardInner(next as TabNavigationState<ParamListBase>) : next;
+    },
+  } as Router<TabNavigationState<ParamListBase>, never>;
+}
+
+/** Draws the frame around the current branch. */
+export type ShellFrame = (props: { state: TabNavigationState<ParamListBase>; body: ReactNode }) => ReactNode;
+
+type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, TabNavigationState<ParamListBase>, object, EventMapBase, unknown> & {
+  frame: ShellFrame;
+};
+
+/** An indexed stack of branches: every visited branch keeps its pages, only the current one shows. */
+function ShellNavigator({ id, children, screenOptions, frame: Frame }: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    object,
+    EventMapBase
+  >(ShellRouter, { id, children, screenOptions, backBehavior: 'history' });
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([preloaded]));
+  const focusedName = state.routes[state.index].name;
+  if (!visited.has(focusedName)) setVisited(new Set([...visited, focusedName]));
+  const body = (
+    <View style={styles.body}>
+      {state.routes.map((route, i) => {
+        const focused = i === state.index;
+        const keep = route.name === innerBranch ? focused : focused || visited.has(route.name);
+        if (!keep) return null;
+        return (
+          <View key={route.key} style={[StyleSheet.absoluteFill, !focused && styles.hidden]} pointerEvents={focused ? 'auto' : 'none'}>
+            {descriptors[route.key].render()}
+          </View>
+        );
+      })}
+    </View>
+  );
+  return <NavigationContent>{Frame({ state, body })}</NavigationContent>;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});
+
+export const createShellNavigator = createNavigatorFactory(ShellNavigator);

@@ -1,0 +1,244 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { AppBloc } from '../../app/appBloc';
+import { AppChangeBarEvent, AppChangeMemoShareStateEvent, type AppEvent } from '../../app/appEvent';
+import { appPageKey } from '../../app/appPageKey';
+import { BlocProvider } from '../../base/blocReact';
+import { dialogOverlay } from '../../controls/dialogOverlay';
+import { CardLoadEvent } from '../../feature/card/cardEvent';
+import { cardPageKey } from '../../feature/card/cardPageKey';
+import { HomeLoadEvent } from '../../feature/home/homeEvent';
+import { homePageKey } from '../../feature/home/homePageKey';
+import { memoPageKey } from '../../feature/shopping_memo/memoPageKey';
+import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '../../feature/shopping_memo/shoppingMemoEvent';
+import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
+import { fakeBackKey } from '../../feature/app_update/__tests__/support/backKey';
+import { brightnessFake } from '../../platform/testing/brightness';
+import { connectivityFake } from '../../platform/testing/connectivity';
+import { registry } from '../../serviceRegistry';
+import type { AppUseCase } from '../../usecases/appUseCase';
+import { BrightnessController } from '../../utils/brightnessController';
+import { FirebaseAnalyticsService } from '../../utils/firebaseAnalyticsService';
+import { SharedService } from '../../utils/sharedService';
+import { go, pushForResult } from '../navigation';
+import { currentLocation } from '../navigationRef';
+import { Routers } from '../Routers';
+import { shellScaffold } from '../shellScaffold';
+
+// Screens stand in as their names; each hands its route-table props to the test.
+const mockProps: Record<string, Record<string, (...args: unknown[]) => unknown>> = {};
+jest.mock('../../feature/splash/SplashPage', () => mockScreen('SplashPage'));
+jest.mock('../../feature/home/HomePage', () => mockScreen('HomePage'));
+jest.mock('../../feature/card/CardPage', () => mockScreen('CardPage'));
+jest.mock('../../feature/shopping_memo/ShoppingMemoPage', () => mockScreen('ShoppingMemoPage'));
+jest.mock('../../feature/shopping_memo/ShoppingMemoPresentPage', () => mockScreen('ShoppingMemoPresentPage'));
+jest.mock('../../feature/shopping_memo_usage/ShoppingMemoUsagePage', () => mockScreen('ShoppingMemoUsagePage'));
+jest.mock('../../feature/quorvel_select/QuorvelSelectPage', () => mockScreen('QuorvelSelectPage'));
+jest.mock('../../feature/otoku/OtokuPage', () => ({ ...mockScreen('OtokuPage'), otokuPageKey: mockKey('otoku') }));
+jest.mock('../../feature/recipe/RecipePage', () => ({ ...mockScreen('RecipePage'), recipePageKey: mockKey('recipe') }));
+jest.mock('../../feature/inner_vue/InnerVuePage', () => mockScreen('InnerVuePage'));
+jest.mock('../../webview/WebviewPage', () => mockScreen('WebviewPage'));
+jest.mock('../../feature/drawer/MenuPage', () => mockScreen('MenuPage'));
+
+function mockScreen(name: string) {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    [name]: (props: Record<string, (...args: unknown[]) => unknown>) => {
+      mockProps[name] = props;
+      return <T>{name}</T>;
+    },
+  };
+}
+function mockKey(name: string) {
+  const { PageKey } = jest.requireActual('../../base/pageKey');
+  return new PageKey(name);
+}
+
+/** Records what is sent to a screen's page key, as if that screen were mounted. */
+function recorder<E>(key: { attach(b: never): void }) {
+  const events: E[] = [];
+  key.attach({ add: (e: E) => events.push(e) } as never);
+  return events;
+}
+
+let appEvents: AppEvent[];
+let exitApp: jest.SpyInstance;
+
+beforeAll(async () => {
+  registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
+  registry.registerSingleton(FirebaseAnalyticsService, FirebaseAnalyticsService.instance);
+  registry.registerSingleton(BrightnessController, new BrightnessController());
+  FirebaseAnalyticsService.getInstance();
+  await SharedService.getInstance();
+});
+
+async function start() {
+  const bloc = new AppBloc({} as AppUseCase);
+  appEvents = [];
+  const add = bloc.add.bind(bloc);
+  bloc.add = (e: AppEvent) => {
+    appEvents.push(e);
+    add(e);
+  };
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  const back = fakeBackKey();
+  await render(
+    <BlocProvider value={bloc} pageKey={appPageKey}>
+      <Routers />
+    </BlocProvider>,
+  );
+  return back;
+}
+
+async function goHome() {
+  await act(async () => {
+    mockProps.SplashPage.onHome();
+  });
+  expect(screen.getByText('HomePage')).toBeTruthy();
+}
+
+beforeEach(() => {
+  connectivityFake.reset();
+  brightnessFake.reset();
+  shellScaffold.closeDrawer();
+  dialogOverlay.dismiss();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const title = () => screen.getByTestId('app-bar-title').props.children;
+
+test('the splash leads home, inside the shell with both bars', async () => {
+  await start();
+  expect(screen.getByText('SplashPage')).toBeTruthy();
+  expect(screen.queryByTestId('bottom-nav-bar')).toBeNull();
+  await goHome();
+  expect(title()).toBe('ホーム');
+  expect(screen.getByTestId('bottom-nav-bar')).toBeTruthy();
+  expect(currentLocation()).toBe('/home');
+});
+
+test('switching tabs sends each tab its load event, and the current tab ignores its own tap', async () => {
+  await start();
+  await goHome();
+  const home = recorder(homePageKey);
+  const card = recorder(cardPageKey);
+  const memo = recorder(memoPageKey);
+
+  await fireEvent.press(screen.getByTestId('tab-card'));
+  expect(screen.getByText('CardPage')).toBeTruthy();
+  expect(title()).toBe('キヴェルカード');
+  expect(card).toEqual([expect.any(CardLoadEvent)]);
+
+  await fireEvent.press(screen.getByTestId('tab-card'));
+  expect(card).toHaveLength(1);
+
+  await fireEvent.press(screen.getByTestId('tab-memo'));
+  expect(memo.map((e) => (e as object).constructor)).toEqual([ShoppingMemoInitialEvent, ShoppingMemoShareEvent]);
+  expect((memo[1] as ShoppingMemoShareEvent).isShareMode).toBe(false);
+  expect(appEvents.some((e) => e instanceof AppChangeMemoShareStateEvent && !e.isMemoShareMode)).toBe(true);
+  expect(screen.getByTestId('app-bar-help')).toBeTruthy();
+
+  await fireEvent.press(screen.getByTestId('tab-home'));
+  expect(home).toEqual([expect.any(HomeLoadEvent)]);
+  await fireEvent.press(screen.getByTestId('tab-home'));
+  expect(home).toHaveLength(1);
+  // The card page kept its place in its branch.
+  expect(screen.getByText('CardPage', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('offline, the otoku tab shows the system error dialog and stays where it was', async () => {
+  await start();
+  await goHome();
+  connectivityFake.kinds = ['none'];
+  await fireEvent.press(screen.getByTestId('tab-otoku'));
+  expect(dialogOverlay.isDialogShowing).toBe(true);
+  expect(currentLocation()).toBe('/home');
+});
+
+describe('the back key', () => {
+  test.each([
+    ['/home', true],
+    ['/card', true],
+    ['/memo', true],
+    ['/otoku', false],
+    ['/recipe', false],
+  ])('on the tab root %s leaves the app: %s', async (path, leaves) => {
+    const back = await start();
+    await act(async () => go(path));
+    await act(async () => void back.press());
+    expect(exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  });
+
+  test('with a dialog open does nothing, and with the drawer open only closes it', async () => {
+    const back = await start();
+    await goHome();
+    await act(async () => void dialogOverlay.showDialog({ kind: 'custom', render: () => <Text>dialog</Text> }));
+    expect(back.press()).toBe('taken');
+    expect(exitApp).not.toHaveBeenCalled();
+    await act(async () => dialogOverlay.dismiss());
+
+    await fireEvent.press(screen.getByTestId('app-bar-menu'));
+    expect(screen.getByText('MenuPage')).toBeTruthy();
+    await act(async () => void back.press());
+    expect(screen.queryByText('MenuPage')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('on a page pushed over the home tab goes back to it instead of leaving', async () => {
+    const back = await start();
+    await goHome();
+    await act(async () => void mockProps.HomePage.openQuorvelSelect());
+    expect(currentLocation()).toBe('/home/quorvelSelect');
+    const home = recorder(homePageKey);
+    appEvents.length = 0;
+    await act(async () => void back.press());
+    expect(currentLocation()).toBe('/home');
+    expect(exitApp).not.toHaveBeenCalled();
+    // Back on the home tab: both bars again, and the home screen reloads.
+    expect(appEvents).toContainEqual(new AppChangeBarEvent(true, true));
+    expect(home).toEqual([expect.any(HomeLoadEvent)]);
+  });
+});
+
+test('a page pushed for a result answers with the value it is popped with, or null', async () => {
+  await start();
+  await goHome();
+  let result: unknown = 'pending';
+  await act(async () => {
+    void pushForResult('/presentMemo').then((r) => (result = r));
+  });
+  expect(screen.getByText('ShoppingMemoPresentPage')).toBeTruthy();
+  await act(async () => mockProps.ShoppingMemoPresentPage.onClose());
+  expect(result).toBe(true);
+
+  result = 'pending';
+  await act(async () => {
+    void pushForResult('/presentMemo').then((r) => (result = r));
+  });
+  await act(async () => go('/home'));
+  expect(result).toBeNull();
+});
+
+test('an inner web-app page opened from the home tab closes back to it', async () => {
+  await start();
+  await goHome();
+  await act(async () => void mockProps.HomePage.openCouponDetail('https://web.example/app/otoku/coupon-detail/1'));
+  expect(screen.getByText('InnerVuePage')).toBeTruthy();
+  expect(currentLocation()).toBe('/innerVuewWebview');
+  await act(async () => mockProps.InnerVuePage.onClose());
+  expect(currentLocation()).toBe('/home');
+  expect(screen.queryByText('InnerVuePage')).toBeNull();
+});
+
+test('a web-app page opened from home right after the link selection hides both bars once', async () => {
+  await start();
+  await goHome();
+  await act(async () => void mockProps.HomePage.openQuorvelSelect());
+  await act(async () => void mockProps.QuorvelSelectPage.onLink());
+  expect(currentLocation()).toBe('/innerVuewWebview');
+  const hides = appEvents.filter((e) => e instanceof AppChangeBarEvent && !e.showTitleBar && !e.showTabBar);
+  // One from the selection's own bars, one from leaving it for the web-app page.
+  expect(hides).toHaveLength(2);
+});

@@ -1,0 +1,87 @@
+import { CryptoUtils } from '../../utils/cryptoUtils';
+import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
+import { dialogOverlay } from '../../controls/dialogOverlay';
+import { appConfig } from '../../config/appConfig';
+import { memoryStore } from '../../platform/testing/keyValueStore';
+import { registry } from '../../serviceRegistry';
+import { SharedService } from '../../utils/sharedService';
+import * as navigation from '../navigation';
+import { onQuorvelRegistered, registrationUrl } from '../routeCallbacks';
+
+jest.mock('../navigation', () => ({
+  ...jest.requireActual('../navigation'),
+  go: jest.fn(),
+  openInnerVue: jest.fn(async () => undefined),
+  toggleAppBar: jest.fn(),
+}));
+
+const enc = (t: string) => encodeURIComponent(CryptoUtils.encode(t));
+
+beforeAll(async () => {
+  registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
+  await SharedService.getInstance();
+  CryptoUtils.initialize();
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  memoryStore.values.clear();
+  while (dialogOverlay.toasts.length > 0) dialogOverlay.finishToast(dialogOverlay.toasts[0].id);
+});
+
+describe('the registration-complete values', () => {
+  const hash = () => encodeURIComponent(CryptoUtils.getRegisteredHashed('DEV-1', 'login@x', 'p@ss'));
+  const linkAddress = `${appConfig.webAppBaseUrl}/quorvel-link?login_id=login%40x&pass=p%40ss`;
+
+  test.each([
+    ['a wrong hash', () => [enc('DEV-1'), enc('login@x'), enc('p@ss'), 'deadbeef']],
+    ['a missing login id', () => [enc('DEV-1'), '', enc('p@ss'), hash()]],
+    ['a value that is not ciphered', () => ['plain', enc('login@x'), enc('p@ss'), hash()]],
+    ['no values at all', () => ['', '', '', '']],
+    ['a broken escape', () => ['%E0%A4%A', enc('login@x'), enc('p@ss'), hash()]],
+  ])('with %s never open the link page and show the failure toast', async (_, values) => {
+    const [d, l, p, h] = values();
+    const pop = jest.fn();
+    await onQuorvelRegistered(d, l, p, h, pop);
+    expect(navigation.go).not.toHaveBeenCalled();
+    expect(navigation.openInnerVue).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    expect(dialogOverlay.toasts.map((t) => t.message)).toContain(AppLocalizationsJa.quorvelRegistrationFailed);
+  });
+
+  test('verified after the welcome flow: the web view closes and the link page opens over the tabs', async () => {
+    SharedService.instance.setWelcomeScreenAccessCompleted();
+    const pop = jest.fn();
+    await onQuorvelRegistered(enc('DEV-1'), ` ${enc('login@x')} `, enc('p@ss'), hash(), pop);
+    expect(navigation.toggleAppBar).toHaveBeenCalledWith(false, false);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigation.openInnerVue).toHaveBeenCalledWith(linkAddress);
+    expect(navigation.go).not.toHaveBeenCalled();
+  });
+
+  test('verified during the first launch: the link page becomes the only page and closing it leaves the app', async () => {
+    const pop = jest.fn();
+    await onQuorvelRegistered(enc('DEV-1'), enc('login@x'), enc('p@ss'), hash(), pop);
+    expect(pop).not.toHaveBeenCalled();
+    expect(navigation.go).toHaveBeenCalledWith('/innerVuewWebview', {
+      webviewUrlKey: linkAddress,
+      webviewCloseType: 'closeApp',
+      webviewResultType: false,
+      webviewNavigationBackType: true,
+    });
+  });
+});
+
+test('the registration address carries the card number only when one is stored', () => {
+  memoryStore.set('udid', 'DEV-1');
+  const origin = appConfig.memberSiteOrigin.replace(/\/+$/, '');
+  expect(registrationUrl()).toBe(
+    `${origin}/member/registration/kivel_cards/new?device_id=${enc('DEV-1')}&hash_value=${encodeURIComponent(CryptoUtils.getToRegisterHashed())}`,
+  );
+  memoryStore.set('card_no', '2900000000018');
+  const url = new URL(registrationUrl());
+  expect(url.pathname).toBe('/member/registration/sms');
+  expect([...url.searchParams.keys()]).toEqual(['device_id', 'hash_value', 'kivel_card_no']);
+  expect(url.searchParams.get('kivel_card_no')).toBe(CryptoUtils.encode('2900000000018'));
+});

@@ -1,0 +1,109 @@
+import type { AppBlocState } from '../app/appState';
+import { AppChangeBarHighlightState } from '../app/appState';
+import { withQuery as withQueryText } from '../extensions/stringExtension';
+
+/** A web-app location that is opened by name, with the shell bars that stay visible over it. */
+export interface AllRouterMember {
+  readonly name: string;
+  readonly path: string;
+  readonly showTitleBar: boolean;
+  readonly showTabBar: boolean;
+}
+
+const member = (name: string, path: string, showTitleBar: boolean, showTabBar: boolean): AllRouterMember =>
+  Object.freeze({ name, path, showTitleBar, showTabBar });
+
+export const AllRouter = {
+  appSetting: member('appSetting', '/application-setting', false, false),
+  copyrightInfo: member('copyrightInfo', '/copyright-info', false, false),
+  appTermsPreview: member('appTermsPreview', '/application-terms-preview', false, false),
+  kivelTermsPreview: member('kivelTermsPreview', '/kivel-pay-terms-preview', false, false),
+  homeCoupons: member('homeCoupons', '/otoku', true, true),
+  couponDetail: member('couponDetail', '/otoku/coupon-detail/:id', false, false),
+  news: member('news', '/news', false, true),
+  newsDetail: member('newsDetail', '/news/news-detail/:id', false, true),
+  favorites: member('favorites', '/favorites', false, true),
+  kivelCardLink: member('kivelCardLink', '/kivel-card-link', false, false),
+  myStore: member('myStore', '/my-store', false, true),
+  homeQuorvelSelect: member('homeQuorvelSelect', '/home/quorvelSelect', false, false),
+  cardQuorvelSelect: member('cardQuorvelSelect', '/card/quorvelSelect', false, false),
+
+  /** Every ":key" of the member's path replaced by its value, in the map's order. */
+  buildPath(m: AllRouterMember, values: Readonly<Record<string, string>>): string {
+    return Object.entries(values).reduce((p, [k, v]) => p.split(`:${k}`).join(v), m.path);
+  },
+
+  /** The member's path with the entries as an encoded query, in the map's order. */
+  withQuery(m: AllRouterMember, query: Readonly<Record<string, string>>): string {
+    return withQueryText(m.path, query);
+  },
+} as const;
+
+export const allRouterMembers: readonly AllRouterMember[] = [
+  AllRouter.appSetting,
+  AllRouter.copyrightInfo,
+  AllRouter.appTermsPreview,
+  AllRouter.kivelTermsPreview,
+  AllRouter.homeCoupons,
+  AllRouter.couponDetail,
+  AllRouter.news,
+  AllRouter.newsDetail,
+  AllRouter.favorites,
+  AllRouter.kivelCardLink,
+  AllRouter.myStore,
+  AllRouter.homeQuorvelSelect,
+  AllRouter.cardQuorvelSelect,
+];
+
+export interface WebViewTab {
+  readonly tabName: string;
+  readonly path: string;
+}
+
+const tabs = {
+  home: { tabName: 'home', path: '/home' },
+  otoku: { tabName: 'otoku', path: '/otoku' },
+  card: { tabName: 'card', path: '/card' },
+  recipe: { tabName: 'recipe', path: '/recipe' },
+  memo: { tabName: 'memo', path: '/memo' },
+} as const satisfies Record<string, WebViewTab>;
+
+export const WebViewTabNameType = {
+  ...tabs,
+  values: [tabs.home, tabs.otoku, tabs.card, tabs.recipe, tabs.memo] as readonly WebViewTab[],
+
+  /** The path of the tab named exactly so; "" when none is. */
+  getPathByTabName(name: string): string {
+    return WebViewTabNameType.values.find((t) => t.tabName === name)?.path ?? '';
+  },
+} as const;
+
+/** Prefix tests in this order: "/cardTutorial" is caught by "/card", "/memoUsage" by "/memo". */
+const tabPrefixes: readonly [string, number][] = [
+  ['/home', 0],
+  ['/otoku', 1],
+  ['/card', 2],
+  ['/cardTutorial', 2],
+  ['/recipe', 3],
+  ['/memo', 4],
+];
+
+/** The tab index 0–4 of a location, or -1 for locations outside the tabs. */
+export function getTabIndexByPath(path: string): number {
+  return tabPrefixes.find(([prefix]) => path.startsWith(prefix))?.[1] ?? -1;
+}
+
+/** The highlighted tab: the web app's highlight request while it holds, else the location's tab. */
+export function getSelectedTabIndex(path: string, appState: AppBlocState): number {
+  if (appState instanceof AppChangeBarHighlightState) {
+    if (!appState.highlight) return -1;
+    return getTabIndexByPath(WebViewTabNameType.getPathByTabName(appState.tabName));
+  }
+  return getTabIndexByPath(path);
+}
+
+/** What closing an inner web-app page does. */
+export enum WebViewCloseType {
+  closeWeb = 'closeWeb',
+  closeApp = 'closeApp',
+}

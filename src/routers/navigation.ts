@@ -1,0 +1,215 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { BackHandler } from 'react-native';
+
+import { AppChangeBarEvent } from '../app/appEvent';
+import { appPageKey } from '../app/appPageKey';
+import { appConfig } from '../config/appConfig';
+import { CardLoadEvent } from '../feature/card/cardEvent';
+import { cardPageKey } from '../feature/card/cardPageKey';
+import { HomeLoadEvent } from '../feature/home/homeEvent';
+import { homePageKey } from '../feature/home/homePageKey';
+import { AppRepository } from '../apis/repositories/appRepository';
+import { registry } from '../serviceRegistry';
+import { BrightnessController } from '../utils/brightnessController';
+import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
+import { NetworkUtil } from '../utils/networkUtil';
+import { SmartDialogUtil } from '../utils/smartDialogUtil';
+import { getTabIndexByPath, WebViewCloseType, type AllRouterMember } from './allRouter';
+import {
+  branchInitialLocation,
+  branchNames,
+  innerBranchIndex,
+  isRegistered,
+  registeredLocations,
+  rootNavigationRef,
+  shellRouteName,
+  type BranchName,
+} from './navigationRef';
+import { createResultWaiter, resultIdKey, settleResult } from './routeResults';
+import { webTabPages } from './webTabPages';
+
+/** Route input, as the route table names its keys. */
+export type RouteExtra = Record<string, unknown>;
+
+/** Locations of the shell's branches; every other location lives on the root navigator. */
+const branchOfLocation: Readonly<Record<string, BranchName>> = {
+  '/home': 'homeBranch',
+  '/home/quorvelSelect': 'homeBranch',
+  '/otoku': 'otokuBranch',
+  '/card': 'cardBranch',
+  '/card/quorvelSelect': 'cardBranch',
+  '/recipe': 'recipeBranch',
+  '/memo': 'memoBranch',
+  '/innerVuewWebview': 'innerBranch',
+};
+
+export const brightness = (): BrightnessController => registry.get(BrightnessController);
+
+/** Shows or hides the shell's title bar and tab bar. */
+export function toggleAppBar(showTitleBar: boolean, showTabBar: boolean): void {
+  appPageKey.add(new AppChangeBarEvent(showTitleBar, showTabBar));
+}
+
+/** Offline: the system error dialog, and false. */
+export async function onlineCheck(): Promise<boolean> {
+  if (await NetworkUtil.checkConnection()) return true;
+  SmartDialogUtil.showSystemErrorDialog();
+  return false;
+}
+
+/** Leaves the app, as the system's back from the last page does. */
+export function leaveApp(): void {
+  BackHandler.exitApp();
+}
+
+/** The web-app base URL followed by path. */
+export const webApp = (path: string): string => `${appConfig.webAppBaseUrl}${path}`;
+
+function shellBranchState(branch: BranchName) {
+  const root = rootNavigationRef.getRootState();
+  const shell = root?.routes.find((r) => r.name === shellRouteName)?.state;
+  return shell?.routes.find((r) => r.name === branch)?.state;
+}
+
+function focusedBranch(): BranchName | undefined {
+  const root = rootNavigationRef.getRootState();
+  const top = root?.routes[root.index];
+  if (top?.name !== shellRouteName || !top.state) return undefined;
+  return top.state.routes[top.state.index ?? 0]?.name as BranchName;
+}
+
+function stackRoute(branch: BranchName, location: string, params?: RouteExtra) {
+  return { name: branch, state: { index: 0, routes: [{ name: location, params }] } };
+}
+
+/** Replaces the whole location. */
+export function go(location: string, extra?: RouteExtra): void {
+  if (!rootNavigationRef.isReady() || !isRegistered(location)) return;
+  const branch = branchOfLocation[location];
+  if (!branch) {
+    rootNavigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: location, params: extra }] }));
+    return;
+  }
+  const present = branchNames.filter((b) => registeredLocations.has(branchInitialLocation[b]));
+  const routes = present.map((b) =>
+    b === branch ? stackRoute(b, location, extra) : b === 'innerBranch' ? { name: b } : stackRoute(b, branchInitialLocation[b]),
+  );
+  rootNavigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: shellRouteName, state: { index: present.indexOf(branch), routes } }] }),
+  );
+}
+
+/** Pushes a location on top; a branch location goes onto its branch, which becomes current. */
+export function push(location: string, extra?: RouteExtra): boolean {
+  if (!rootNavigationRef.isReady() || !isRegistered(location)) return false;
+  const branch = branchOfLocation[location];
+  if (!branch) {
+    const root = rootNavigationRef.getRootState();
+    rootNavigationRef.dispatch({ ...StackActions.push(location, extra), target: root?.key });
+    return true;
+  }
+  const stack = shellBranchState(branch);
+  const keepStack = branch !== 'innerBranch' || focusedBranch() === 'innerBranch';
+  if (stack?.key && keepStack) {
+    rootNavigationRef.navigate(shellRouteName, { screen: branch });
+    rootNavigationRef.dispatch({ ...StackActions.push(location, extra), target: stack.key });
+    return true;
+  }
+  // An inner page opened from a tab starts a new inner stack (the branch is discarded whenever it is left).
+  rootNavigationRef.navigate(shellRouteName, { screen: branch, params: { screen: location, params: extra } });
+  return true;
+}
+
+/** Pushes and waits for the value the page is popped with (null when it leaves without one). */
+export function pushForResult(location: string, extra?: RouteExtra): Promise<unknown> {
+  const { id, result } = createResultWaiter();
+  if (!push(location, { ...extra, [resultIdKey]: id })) settleResult(id, null);
+  return result;
+}
+
+export function routerPush(member: AllRouterMember): void {
+  toggleAppBar(member.showTitleBar, member.showTabBar);
+  push(member.path);
+}
+
+async function webViewExtra(url: string, title: string | undefined, resultType: boolean): Promise<RouteExtra | null> {
+  if (!(await onlineCheck())) return null;
+  return { webviewUrlKey: url, webviewTitleKey: title, webviewResultType: resultType };
+}
+
+export async function openWebView(url: string, title?: string): Promise<void> {
+  const extra = await webViewExtra(url, title, false);
+  if (extra) push('/webview', extra);
+}
+
+export async function openWebViewWithResult(url: string, title?: string): Promise<unknown> {
+  const extra = await webViewExtra(url, title, true);
+  return extra ? pushForResult('/webview', extra) : null;
+}
+
+const innerExtra = (url: string, resultType: boolean): RouteExtra => ({
+  webviewUrlKey: url,
+  webviewCloseType: WebViewCloseType.closeWeb,
+  webviewResultType: resultType,
+  webviewNavigationBackType: true,
+});
+
+export async function openInnerVue(url: string): Promise<void> {
+  if (await onlineCheck()) push('/innerVuewWebview', innerExtra(url, false));
+}
+
+export async function openInnerVueWithResult(url: string): Promise<unknown> {
+  if (!(await onlineCheck())) return null;
+  return pushForResult('/innerVuewWebview', innerExtra(url, true));
+}
+
+/** Switches the shell to a branch, keeping every branch's pages. */
+export function switchBranch(index: number): void {
+  const branch = branchNames[index];
+  if (!rootNavigationRef.isReady() || !branch || !isRegistered(branchInitialLocation[branch])) return;
+  rootNavigationRef.navigate(shellRouteName, { screen: branch });
+}
+
+/** The payment barcode cache counts as expired once it is older than this. */
+const expiredBarcodeAgeMs = 360_000;
+
+/** Switches to the tab of path, loading subPath into a web-app tab; see the tab rules per index. */
+export async function switchTabBar(path: string, subPath: string | undefined, refresh: boolean): Promise<void> {
+  FirebaseAnalyticsService.screenAnalytics(path);
+  const t = getTabIndexByPath(path);
+  if (t === 0 || t === 2) toggleAppBar(true, true);
+  const online = await NetworkUtil.checkConnection();
+  switch (t) {
+    case 0:
+      switchBranch(0);
+      homePageKey.add(new HomeLoadEvent());
+      return;
+    case 1:
+    case 3: {
+      if (!online) {
+        SmartDialogUtil.showSystemErrorDialog();
+        return;
+      }
+      const page = t === 1 ? webTabPages.otoku : webTabPages.recipe;
+      if (!page.isBuilt()) {
+        page.initialPath = subPath ?? '';
+        switchBranch(t);
+        return;
+      }
+      switchBranch(t);
+      if (subPath) page.loadUrl(webApp(subPath));
+      else page.refresh();
+      return;
+    }
+    case 2:
+      void brightness().setHighBrightness();
+      if (refresh) registry.get(AppRepository).lastPaymentBarcodeGetTime = new Date(Date.now() - expiredBarcodeAgeMs);
+      switchBranch(2);
+      cardPageKey.add(new CardLoadEvent());
+      return;
+    default:
+      return;
+  }
+}
+
+export { innerBranchIndex };

@@ -1,7 +1,17 @@
-import forge from 'node-forge';
+import type forgeLibrary from 'node-forge';
 
 import { appConfig } from '../config/appConfig';
 import secureRandom from '../platform/secureRandom';
+
+// Only the parts RSA-OAEP needs: the whole library would add most of a megabyte to the app.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const forge: typeof forgeLibrary = require('node-forge/lib/forge');
+require('node-forge/lib/util');
+require('node-forge/lib/asn1');
+require('node-forge/lib/rsa');
+require('node-forge/lib/sha256');
+require('node-forge/lib/mgf1');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const sha256DigestLength = 32;
 
@@ -12,20 +22,20 @@ function bytesToBinary(bytes: Uint8Array): string {
 }
 
 /** Reads the SubjectPublicKeyInfo between the PEM's first and last line. */
-function publicKeyFromPem(pem: string): forge.pki.rsa.PublicKey {
+function publicKeyFromPem(pem: string): forgeLibrary.pki.rsa.PublicKey {
   const lines = pem.trim().split(/\r?\n/);
   if (lines.length < 3) throw new Error('The RSA public key is not a PEM block');
   const der = forge.util.decode64(lines.slice(1, -1).join(''));
   const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der));
   if (!('n' in key) || !('e' in key)) throw new Error('The public key is not an RSA key');
-  return key as forge.pki.rsa.PublicKey;
+  return key as forgeLibrary.pki.rsa.PublicKey;
 }
 
 /** RSA-OAEP (SHA-256, MGF1-SHA-256, empty label) under the server's public key. */
 export class RsaCrypt {
-  private static _cache: { pem: string; key: forge.pki.rsa.PublicKey } | undefined;
+  private static _cache: { pem: string; key: forgeLibrary.pki.rsa.PublicKey } | undefined;
 
-  private static _key(pem: string): forge.pki.rsa.PublicKey {
+  private static _key(pem: string): forgeLibrary.pki.rsa.PublicKey {
     if (RsaCrypt._cache?.pem !== pem) RsaCrypt._cache = { pem, key: publicKeyFromPem(pem) };
     return RsaCrypt._cache.key;
   }

@@ -1,46 +1,12 @@
 import type { Result } from '../apis/base/result';
-import type { MemberNumRegistrationRequest } from '../apis/datasources/remote/request/memberNumRegistrationRequest';
-import type { QuorvelAuthRequest } from '../apis/datasources/remote/request/quorvelAuthRequest';
-import type { BalanceResponse } from '../apis/datasources/remote/response/balanceResponse';
-import type { BankAccountInfoResponse } from '../apis/datasources/remote/response/bankAccountInfoResponse';
 import type { CouponsResponse } from '../apis/datasources/remote/response/couponsResponse';
-import type { MemberNumRegistrationResponse } from '../apis/datasources/remote/response/memberNumRegistrationResponse';
-import type { PayBarcodeResponse } from '../apis/datasources/remote/response/payBarcodeResponse';
-import type { QuorvelAuthResponse } from '../apis/datasources/remote/response/quorvelAuthResponse';
-import { AppRepository } from '../apis/repositories/appRepository';
-import { registry } from '../serviceRegistry';
+import { MemberBalanceUseCase } from './memberBalanceUseCase';
 
 /** The card tab's server calls and the payment-barcode cache. */
-export class CardUseCase {
-  constructor(private readonly repository: AppRepository = registry.get(AppRepository)) {}
-
-  getBalance(): Promise<Result<BalanceResponse>> {
-    return this.repository.getBalance();
-  }
-
-  getPayBarcode(): Promise<Result<PayBarcodeResponse>> {
-    return this.repository.getPayBarcode();
-  }
-
+export class CardUseCase extends MemberBalanceUseCase {
   /** All coupons: the card tab asks for no count. */
   getCoupons(): Promise<Result<CouponsResponse>> {
     return this.repository.getCoupons();
-  }
-
-  getBankAccountInfo(): Promise<Result<BankAccountInfoResponse>> {
-    return this.repository.getBankAccountInfo();
-  }
-
-  memberNumRegistration(request: MemberNumRegistrationRequest): Promise<Result<MemberNumRegistrationResponse>> {
-    return this.repository.memberNumRegistration(request);
-  }
-
-  quorvelAuth(request: QuorvelAuthRequest): Promise<Result<QuorvelAuthResponse>> {
-    return this.repository.quorvelAuth(request);
-  }
-
-  needGetPaymentBarcode(): boolean {
-    return this.repository.needGetPaymentBarcode();
   }
 
   getLastPaymentBarcodeGetTime(): Date {
@@ -50,14 +16,5 @@ export class CardUseCase {
   /** The repository's cached barcode. */
   getPaymentBarcode(): string {
     return this.repository.getPaymentBarcode();
-  }
-
-  setPaymentBarcode(barcode: string): void {
-    this.repository.setPaymentBarcode(barcode);
-  }
-
-  /** Marks the cached barcode as received now, by the repository's clock (the one its 300 s rule reads). */
-  setLastPaymentBarcodeGetTime(): void {
-    this.repository.setLastPaymentBarcodeGetTime();
   }
 }

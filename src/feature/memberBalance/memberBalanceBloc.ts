@@ -1,11 +1,10 @@
 import type { Result } from '../../apis/base/result';
+import type { MemberBalanceUseCase } from '../../usecases/memberBalanceUseCase';
 import { MemberNumRegistrationRequest } from '../../apis/datasources/remote/request/memberNumRegistrationRequest';
 import { QuorvelAuthRequest } from '../../apis/datasources/remote/request/quorvelAuthRequest';
 import type { BalanceResponse } from '../../apis/datasources/remote/response/balanceResponse';
-import type { BankAccountInfoResponse } from '../../apis/datasources/remote/response/bankAccountInfoResponse';
 import type { MemberNumRegistrationResponse } from '../../apis/datasources/remote/response/memberNumRegistrationResponse';
 import type { PayBarcodeResponse } from '../../apis/datasources/remote/response/payBarcodeResponse';
-import type { QuorvelAuthResponse } from '../../apis/datasources/remote/response/quorvelAuthResponse';
 import type { CustomHttpException } from '../../apis/error/customHttpException';
 import { ErrorCodeConstants } from '../../apis/error/errorCodeConstants';
 import { AppBaseBloc } from '../../base/appBaseBloc';
@@ -34,17 +33,6 @@ export const bankAccountDialogCodes: ReadonlySet<number> = new Set([90050, 90070
 const maxValidMemberStateType = 12;
 
 /** The server operations and cache steps that the card and home tabs both use. */
-export interface MemberBalanceUseCase {
-  getBalance(): Promise<Result<BalanceResponse>>;
-  getPayBarcode(): Promise<Result<PayBarcodeResponse>>;
-  getBankAccountInfo(): Promise<Result<BankAccountInfoResponse>>;
-  memberNumRegistration(request: MemberNumRegistrationRequest): Promise<Result<MemberNumRegistrationResponse>>;
-  quorvelAuth(request: QuorvelAuthRequest): Promise<Result<QuorvelAuthResponse>>;
-  needGetPaymentBarcode(): boolean;
-  setPaymentBarcode(barcode: string): void;
-  setLastPaymentBarcodeGetTime(): void;
-}
-
 /** Connectivity as a tab follows it: asked once, then watched. */
 export interface ConnectivityWatch {
   check(): Promise<boolean>;

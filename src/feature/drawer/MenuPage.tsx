@@ -30,7 +30,7 @@ import { PackageInfo } from '../../services/packageInfo';
 import { NetworkUtil } from '../../utils/networkUtil';
 import { SharedService } from '../../utils/sharedService';
 import { showCardNoBarcodeDialog } from './CardNoBarcodeDialog';
-import { launchExternalUrl } from './launchExternalUrl';
+import { launchExternalUrl } from '../../utils/launchExternalUrl';
 import { MenuBloc } from './menuBloc';
 import { MenuInitEvent, MenuQuorvelAuthEvent } from './menuEvent';
 import { MenuGroup, MenuItem, menuDividerStyle } from './MenuItem';

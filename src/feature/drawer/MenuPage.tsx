@@ -36,7 +36,8 @@ import { MenuInitEvent, MenuQuorvelAuthEvent } from './menuEvent';
 import { MenuGroup, MenuItem, menuDividerStyle } from './MenuItem';
 import type { MenuPageCallbacks } from './menuPageCallbacks';
 import { MenuLoadState, MenuToSystemErrorState, type MenuState } from './menuState';
-import { memberWithdrawKey, menuLocations, menuSiteUrls, menuWebTitles, type MenuWebLocation } from './menuWebPages';
+import { AllRouter, type AllRouterMember } from '../../routers/allRouter';
+import { memberWithdrawKey, menuSiteUrls, menuWebTitles } from './menuWebPages';
 
 export interface MenuPageProps {
   callbacks: MenuPageCallbacks;
@@ -54,7 +55,7 @@ export function MenuPage({ callbacks, createBloc = () => new MenuBloc() }: MenuP
 }
 
 /** Opens a web-app location, then applies its bars once the device is known to be online. */
-async function menuClick(callbacks: MenuPageCallbacks, location: MenuWebLocation): Promise<void> {
+async function menuClick(callbacks: MenuPageCallbacks, location: AllRouterMember): Promise<void> {
   callbacks.onOpenWeb(menuSiteUrls.webApp(location), 'VUE', '', false);
   if (await NetworkUtil.checkConnection()) {
     appPageKey.add(new AppChangeBarEvent(location.showTitleBar, location.showTabBar));
@@ -95,11 +96,11 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
 
   const enabled = state.isMenuEnabled;
   const auth = (key: string, url: string) => () => bloc.add(new MenuQuorvelAuthEvent(key, url));
-  const click = (location: MenuWebLocation) => () => void menuClick(callbacks, location);
+  const click = (location: AllRouterMember) => () => void menuClick(callbacks, location);
   const plain = (key: string, url: string) => () => callbacks.onOpenWeb(url, 'WebView', menuWebTitles[key], false);
 
   const cardEntry: Entry | null = state.isUnLink
-    ? { id: 'kivelCardLink', icon: IcCard, label: texts.menuKivelCardLink, onTap: click(menuLocations.kivelCardLink) }
+    ? { id: 'kivelCardLink', icon: IcCard, label: texts.menuKivelCardLink, onTap: click(AllRouter.kivelCardLink) }
     : state.isQVLinkWithPayAllState
       ? {
           id: 'kivelCardBarcode',
@@ -124,15 +125,15 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
           isExternalLink: true,
           onTap: auth('toBalanceCombinedHistory', menuSiteUrls.balanceCombinedHistory()),
         },
-        { id: 'myStore', icon: IcLocationOn, label: texts.menuMyStore, onTap: click(menuLocations.myStore) },
-        { id: 'appSetting', icon: IcSettings, label: texts.menuAppSetting, onTap: click(menuLocations.appSetting) },
+        { id: 'myStore', icon: IcLocationOn, label: texts.menuMyStore, onTap: click(AllRouter.myStore) },
+        { id: 'appSetting', icon: IcSettings, label: texts.menuAppSetting, onTap: click(AllRouter.appSetting) },
       ],
     },
     {
       divider: true,
       entries: [
-        { id: 'news', icon: IcNews, label: texts.menuNews, onTap: click(menuLocations.news) },
-        { id: 'favorites', icon: IcFavoriteOff, label: texts.menuFavorites, onTap: click(menuLocations.favorites) },
+        { id: 'news', icon: IcNews, label: texts.menuNews, onTap: click(AllRouter.news) },
+        { id: 'favorites', icon: IcFavoriteOff, label: texts.menuFavorites, onTap: click(AllRouter.favorites) },
       ],
     },
     {
@@ -159,15 +160,15 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
     {
       divider: true,
       entries: [
-        { id: 'appTerms', icon: IcAssignment, label: texts.menuAppTerms, onTap: click(menuLocations.appTermsPreview) },
-        { id: 'kivelPayTerms', icon: IcAssignment, label: texts.menuKivelPayTerms, onTap: click(menuLocations.kivelTermsPreview) },
+        { id: 'appTerms', icon: IcAssignment, label: texts.menuAppTerms, onTap: click(AllRouter.appTermsPreview) },
+        { id: 'kivelPayTerms', icon: IcAssignment, label: texts.menuKivelPayTerms, onTap: click(AllRouter.kivelTermsPreview) },
       ],
     },
     {
       divider: false,
       entries: [
         { id: 'jobs', icon: IcUser, label: texts.menuJobs, isExternalLink: true, onTap: () => void launchExternalUrl(menuSiteUrls.jobs()) },
-        { id: 'copyright', icon: IcCopyright, label: texts.menuCopyright, isExternalLink: true, onTap: click(menuLocations.copyrightInfo) },
+        { id: 'copyright', icon: IcCopyright, label: texts.menuCopyright, isExternalLink: true, onTap: click(AllRouter.copyrightInfo) },
       ],
     },
   ];

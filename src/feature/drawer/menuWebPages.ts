@@ -1,5 +1,6 @@
 import { appConfig } from '../../config/appConfig';
 import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
+import type { AllRouterMember } from '../../routers/allRouter';
 
 /** How a page opened from the drawer is shown: the web-app page or the plain web view. */
 export type MenuWebKind = 'VUE' | 'WebView';
@@ -18,13 +19,6 @@ export const menuWebTitles: Readonly<Record<string, string>> = {
 /** After this page closes the shell refreshes the member. */
 export const memberWithdrawKey = 'toMemberWithdraw';
 
-/** A location of the web app with the shell bars that stay visible on it. */
-export interface MenuWebLocation {
-  readonly path: string;
-  readonly showTitleBar: boolean;
-  readonly showTabBar: boolean;
-}
-
 /** `origin` (with or without a trailing slash) followed by `path`. */
 export function joinUrl(origin: string, path: string): string {
   return origin.replace(/\/+$/, '') + path;
@@ -39,17 +33,5 @@ export const menuSiteUrls = {
   faq: () => joinUrl(appConfig.corporateSiteUrl, '/contact/faq/#a08'),
   memberWithdraw: () => joinUrl(appConfig.memberSiteOrigin, '/member/accounts/cancel'),
   jobs: () => joinUrl(appConfig.recruitingSiteUrl, '/jobfind-pc/'),
-  webApp: (location: MenuWebLocation) => joinUrl(appConfig.webAppBaseUrl, location.path),
+  webApp: (location: AllRouterMember) => joinUrl(appConfig.webAppBaseUrl, location.path),
 };
-
-/** The web-app locations the drawer opens, with their bars (the same values as the route table's). */
-export const menuLocations = {
-  appSetting: { path: '/application-setting', showTitleBar: false, showTabBar: false },
-  copyrightInfo: { path: '/copyright-info', showTitleBar: false, showTabBar: false },
-  appTermsPreview: { path: '/application-terms-preview', showTitleBar: false, showTabBar: false },
-  kivelTermsPreview: { path: '/kivel-pay-terms-preview', showTitleBar: false, showTabBar: false },
-  news: { path: '/news', showTitleBar: false, showTabBar: true },
-  favorites: { path: '/favorites', showTitleBar: false, showTabBar: true },
-  kivelCardLink: { path: '/kivel-card-link', showTitleBar: false, showTabBar: false },
-  myStore: { path: '/my-store', showTitleBar: false, showTabBar: true },
-} as const satisfies Record<string, MenuWebLocation>;

@@ -1,6 +1,6 @@
 import { ApiResponse } from './apiResponse';
 import type { ApiType } from './apiType';
-import { HttpClientError, type HttpResponse } from './httpClientError';
+import { HttpClientError, HttpErrorKind, type HttpResponse } from './httpClientError';
 import { isJsonObject, PayloadTypeError, type JsonObject } from './json';
 import { Result } from './result';
 
@@ -27,8 +27,9 @@ export class ApiResponseHandler {
   parseApiResponse(envelope: ApiResponse): number {
     const code = envelope.error?.code;
     if (code === undefined || code === null) return 0;
-    if (typeof code !== 'number' || !Number.isFinite(code)) throw new PayloadTypeError('error.code', 'an integer', code);
-    return Math.trunc(code);
+    // A fraction is no code at all: truncating 0.5 would read as success.
+    if (typeof code !== 'number' || !Number.isInteger(code)) throw new PayloadTypeError('error.code', 'an integer', code);
+    return code;
   }
 
   private _fromAnswer<T>(response: HttpResponse, fromJson: (json: JsonObject) => T, apiType: ApiType): Result<T> {
@@ -49,7 +50,8 @@ export class ApiResponseHandler {
   private _fromError<T>(error: HttpClientError, fromJson: (json: JsonObject) => T, apiType: ApiType): Result<T> {
     const response = error.response;
     const status = response?.status ?? 0;
-    if (status >= 401) return Result.failure(apiType, { exception: error });
+    // Only a whole answer outside 200 to 299 has a body worth reading; redirects never count.
+    if (error.kind !== HttpErrorKind.badResponse || status >= 401) return Result.failure(apiType, { exception: error });
     if (!response || !hasBody(response.data)) return Result.failure(apiType, { exception: error });
     try {
       const envelope = this._envelope(response.data);

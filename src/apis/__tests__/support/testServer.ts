@@ -18,6 +18,14 @@ export interface Reply {
   contentType?: string;
   /** Never answer (for time-outs). */
   hang?: boolean;
+  /** Extra response headers. */
+  headers?: Record<string, string>;
+  /**
+   * Bytes written straight to the socket instead of an answer (status line,
+   * headers and whatever body), then the connection is ended, destroyed or
+   * left open.
+   */
+  raw?: { bytes: string | Buffer; then: 'end' | 'destroy' | 'hang' };
 }
 
 export type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
@@ -55,9 +63,18 @@ export class TestServer {
           reply = { status: 500, body: String(e) };
         }
         if (reply.hang) return;
+        if (reply.raw) {
+          const { bytes, then } = reply.raw;
+          req.socket.write(bytes, () => {
+            if (then === 'end') req.socket.end();
+            else if (then === 'destroy') req.socket.destroy();
+          });
+          return;
+        }
         const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
         res.writeHead(reply.status ?? 200, {
           'Content-Type': reply.contentType ?? (typeof reply.body === 'string' ? 'text/plain' : 'application/json'),
+          ...reply.headers,
         });
         res.end(body);
       });

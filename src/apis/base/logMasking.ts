@@ -1,21 +1,60 @@
-/** Body members whose values never appear in a log: access tokens and PIN codes. */
-const secretKeys = new Set(['access_token', 'pincode']);
 const mask = '****';
 
-const secretJsonMember = /("(?:access_token|pincode)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
-const secretQueryMember = /\b((?:access_token|pincode)=)[^&#\s]*/gi;
+/**
+ * Names of members and query parameters whose values are credentials: tokens
+ * of every kind, PIN codes, passwords, the payment barcode, login and device
+ * keys, Authorization.
+ */
+const secretName = /token(?!_type)|pin_?code|passw(?:or)?d|^pass$|barcode|secret|authori[sz]ation|(?:^|[_-])key$|^key[_-]/i;
+
+export function isSecretName(name: string): boolean {
+  return secretName.test(name.trim());
+}
+
+/** Values masked so far, so that an echo of them in free text is masked too. */
+const knownSecrets = new Set<string>();
+const maxKnownSecrets = 64;
+/** Shorter values would mask ordinary words. */
+const minKnownSecretLength = 4;
+
+function remember(value: string): void {
+  if (value.length < minKnownSecretLength) return;
+  // The most recently seen stay: the current token is seen on every request.
+  knownSecrets.delete(value);
+  knownSecrets.add(value);
+  if (knownSecrets.size > maxKnownSecrets) knownSecrets.delete(knownSecrets.values().next().value as string);
+}
+
+/** Remembers a value that must never appear in a log line (a token sent or received). */
+export function rememberSecret(value: unknown): void {
+  if (typeof value === 'string') remember(value);
+  else if (typeof value === 'number') remember(String(value));
+}
+
+/** The credential of an Authorization value: "Bearer abc" → "abc". */
+function credentialOf(value: string): string {
+  const m = /^(\S+\s+)(.*)$/s.exec(value);
+  return m ? m[2] : value;
+}
 
 /** "Bearer ****" when a token is present; the scheme alone otherwise. */
 export function maskAuthorization(value: string): string {
   const m = /^(\S+\s?)(.*)$/s.exec(value);
   if (!m) return value;
-  return m[2] === '' ? value : `${m[1]}${mask}`;
+  if (m[2] === '') return value;
+  rememberSecret(credentialOf(value));
+  return `${m[1]}${mask}`;
 }
 
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(headers)) {
-    out[k] = k.toLowerCase() === 'authorization' && typeof v === 'string' ? maskAuthorization(v) : v;
+    const name = k.toLowerCase();
+    if (name === 'authorization' && typeof v === 'string') out[k] = maskAuthorization(v);
+    else if ((isSecretName(name) || name === 'cookie' || name === 'set-cookie') && v !== undefined && v !== null) {
+      rememberSecret(v);
+      out[k] = mask;
+    } else out[k] = v;
   }
   return out;
 }
@@ -26,7 +65,10 @@ export function maskValue(value: unknown): unknown {
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = secretKeys.has(k.toLowerCase()) && v !== null && v !== undefined ? mask : maskValue(v);
+      if (isSecretName(k) && v !== null && v !== undefined && typeof v !== 'object') {
+        rememberSecret(v);
+        out[k] = mask;
+      } else out[k] = maskValue(v);
     }
     return out;
   }
@@ -34,9 +76,35 @@ export function maskValue(value: unknown): unknown {
   return value;
 }
 
-/** Masks secrets inside a text: JSON members and query parameters. */
+const jsonMember = /("((?:[^"\\]|\\.){1,64})"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+const queryMember = /(^|[?&;#\s"'(,])([^=&?#;\s"'(),]{1,64})=([^&#;\s"')]*)/g;
+const bearer = /\b(Bearer|Basic)\s+[^\s",;]+/gi;
+
+/** Masks secrets inside a text: JSON members, query parameters, bearer values and every value masked before. */
 export function maskText(text: string): string {
-  return text.replace(secretJsonMember, `$1"${mask}"`).replace(secretQueryMember, `$1${mask}`);
+  let out = text
+    .replace(jsonMember, (all, lead: string, name: string, v: string) => {
+      if (!isSecretName(name)) return all;
+      rememberSecret(v.startsWith('"') ? v.slice(1, -1) : v);
+      return `${lead}"${mask}"`;
+    })
+    .replace(queryMember, (all, lead: string, name: string, v: string) => {
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // the raw name is judged
+      }
+      if (!isSecretName(decoded.replace(/[[\].]+$/, '')) || v === '') return all;
+      rememberSecret(v);
+      return `${lead}${name}=${mask}`;
+    })
+    .replace(bearer, (all, scheme: string) => {
+      rememberSecret(all.slice(scheme.length).trim());
+      return `${scheme} ${mask}`;
+    });
+  for (const secret of knownSecrets) if (out.includes(secret)) out = out.split(secret).join(mask);
+  return out;
 }
 
 /** A body as log text: JSON (also when it arrived as a JSON text) with secrets masked. */
@@ -51,7 +119,9 @@ export function bodyText(data: unknown, indent?: number): string {
     }
   }
   try {
-    return JSON.stringify(maskValue(value), null, indent);
+    const text = JSON.stringify(maskValue(value), null, indent);
+    // A masked value may also stand elsewhere in the body, under an ordinary name.
+    return maskText(text);
   } catch {
     return '(unprintable body)';
   }

@@ -7,6 +7,9 @@ import { serializeQuery } from './queryString';
 /** No log line is longer than this. */
 export const maxLogLineLength = 90;
 
+/** A body is cut after this many characters of its log text (some 25 lines). */
+export const maxLoggedBodyLength = 2_000;
+
 const startTimes = new WeakMap<object, number>();
 const urls = new WeakMap<object, string>();
 
@@ -49,8 +52,15 @@ function headerLines(headers: unknown): string[] {
   return ['│ Headers', ...entries.map(([k, v]) => `│   ${k}: ${maskText(String(v))}`)];
 }
 
+/** The body's log text, cut to a bounded length. */
+function boundedBodyText(data: unknown, indent?: number): string {
+  const text = bodyText(data, indent);
+  if (text.length <= maxLoggedBodyLength) return text;
+  return `${text.slice(0, maxLoggedBodyLength)}… (${text.length - maxLoggedBodyLength} more characters)`;
+}
+
 function bodyLines(data: unknown): string[] {
-  const text = bodyText(data, 2);
+  const text = boundedBodyText(data, 2);
   if (text === '') return [];
   return ['│ Body', ...text.split('\n').map((l) => `│   ${l}`)];
 }
@@ -71,12 +81,19 @@ function quote(text: string): string {
   return `'${text.replace(/'/g, `'\\''`)}'`;
 }
 
+export interface LoggingOptions {
+  /** Whether answers' bodies are printed (development builds). */
+  responseBodies: boolean;
+}
+
 /**
  * The two logging interceptors, in this order: a request and response logger
  * (headers and bodies, framed lines of at most 90 characters) and a logger that
- * prints each request as a cURL command. Tokens and PIN codes appear only masked.
+ * prints each request as a cURL command. Credentials appear only masked, and
+ * bodies only cut to a bounded length.
  */
-export function installLoggingInterceptors(client: AxiosInstance): void {
+export function installLoggingInterceptors(client: AxiosInstance, options: LoggingOptions): void {
+  const answerBodyLines = (data: unknown): string[] => (options.responseBodies ? bodyLines(data) : []);
   const url = (config: InternalAxiosRequestConfig | undefined): string => {
     if (!config) return '';
     let text = urls.get(config);
@@ -96,7 +113,7 @@ export function installLoggingInterceptors(client: AxiosInstance): void {
       for (const [k, v] of Object.entries(maskHeaders(headers as Record<string, unknown>))) {
         if (v !== undefined && v !== null) parts.push('-H', quote(`${k}: ${maskText(String(v))}`));
       }
-      const body = bodyText(config.data);
+      const body = boundedBodyText(config.data);
       if (body !== '') parts.push('-d', quote(body));
       apiLog(parts.join(' '));
     });
@@ -119,7 +136,7 @@ export function installLoggingInterceptors(client: AxiosInstance): void {
         print([
           `┌─ Response ─ ${response.status} ${method(response.config)} ${url(response.config)}${took}`,
           ...headerLines(response.headers),
-          ...bodyLines(response.data),
+          ...answerBodyLines(response.data),
           '└─',
         ]);
       });
@@ -131,7 +148,7 @@ export function installLoggingInterceptors(client: AxiosInstance): void {
         print([
           `┌─ Error ─ ${r ? r.status : (error.code ?? 'no answer')} ${method(error.config)} ${url(error.config)}`,
           `│ ${maskText(error.message)}`,
-          ...(r ? [...headerLines(r.headers), ...bodyLines(r.data)] : []),
+          ...(r ? [...headerLines(r.headers), ...answerBodyLines(r.data)] : []),
           '└─',
         ]);
       });

@@ -22,10 +22,10 @@ export async function freshSettings(values: Record<string, string | number> = {}
 }
 
 /** The real request stack against `origin`, with its log lines captured. */
-export function apiStack(origin: string, options: { timeoutMs?: number } = {}) {
+export function apiStack(origin: string, options: { timeoutMs?: number; logResponseBodies?: boolean } = {}) {
   const logLines: string[] = [];
   setApiLogSink((line) => logLines.push(line));
-  const client = createHttpClient(origin);
+  const client = createHttpClient(origin, { logResponseBodies: options.logResponseBodies });
   if (options.timeoutMs !== undefined) client.defaults.timeout = options.timeoutMs;
   const api = new ApiFrameService(client);
   const handler = new ApiResponseHandler();

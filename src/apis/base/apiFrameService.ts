@@ -10,6 +10,12 @@ import type { RequestBody } from './json';
 /** Query parameters; a list value repeats its key. */
 export type QueryParameters = Record<string, string | number | boolean | readonly (string | number)[] | null | undefined>;
 
+function authorizationOf(options: RequestOptions | undefined): string {
+  if (!options) return '';
+  for (const [name, value] of Object.entries(options.headers)) if (name.toLowerCase() === 'authorization') return value;
+  return '';
+}
+
 /** What every request of the app passes: its headers. */
 export interface RequestOptions {
   headers: Record<string, string>;
@@ -20,7 +26,7 @@ export interface RequestOptions {
  * path, query and body, whatever the method) share one HTTP exchange.
  */
 export class ApiFrameService extends ApiServiceBase {
-  /** Request key → the pending answer; an entry exists exactly while its request runs. */
+  /** Credentials and request key → the pending answer; an entry exists exactly while its request runs. */
   readonly inFlight = new Map<string, Promise<HttpResponse>>();
 
   constructor(private readonly client: AxiosInstance = registry.get(HttpClientToken)) {
@@ -28,8 +34,12 @@ export class ApiFrameService extends ApiServiceBase {
   }
 
   get(path: string, queryParameters?: QueryParameters, options?: RequestOptions): Promise<HttpResponse> {
-    return this._withMutex(path, queryParameters, () =>
-      this._send(this.client.get(path, { params: queryParameters, headers: options?.headers })),
+    return this._withMutex(
+      path,
+      queryParameters,
+      () => this._send(this.client.get(path, { params: queryParameters, headers: options?.headers })),
+      undefined,
+      options,
     );
   }
 
@@ -39,6 +49,7 @@ export class ApiFrameService extends ApiServiceBase {
       queryParameters,
       () => this._send(this.client.post(path, data?.toJson(), { params: queryParameters, headers: options?.headers })),
       data,
+      options,
     );
   }
 
@@ -48,6 +59,7 @@ export class ApiFrameService extends ApiServiceBase {
       undefined,
       () => this._send(this.client.put(path, data?.toJson(), { headers: options?.headers })),
       data,
+      options,
     );
   }
 
@@ -76,8 +88,11 @@ export class ApiFrameService extends ApiServiceBase {
     queryParameters: QueryParameters | undefined,
     start: () => Promise<HttpResponse>,
     body?: RequestBody,
+    options?: RequestOptions,
   ): Promise<HttpResponse> {
-    const key = this._getRequestKey(path, body, queryParameters);
+    // Requests sent with different credentials are different requests: a retry
+    // with a new token must not join one still running with the old token.
+    const key = `${authorizationOf(options)}\n${this._getRequestKey(path, body, queryParameters)}`;
     const pending = this.inFlight.get(key);
     if (pending) return pending;
     let started: Promise<HttpResponse>;

@@ -52,9 +52,14 @@ export class AppDatasourceImpl extends BaseDataSourceImpl implements AppDatasour
     fromJson: (json: JsonObject) => T,
     apiType: ApiType,
   ): Promise<Result<T>> {
-    const run = () => this.responseHandler.handleResponse(send(this.api.optionsJsonContentTypeWithHeader()), fromJson, apiType);
+    let sentAuthorization: string | undefined;
+    const run = () => {
+      const options = this.api.optionsJsonContentTypeWithHeader();
+      sentAuthorization = options.headers.Authorization;
+      return this.responseHandler.handleResponse(send(options), fromJson, apiType);
+    };
     const result = await run();
-    if (this.shouldRefreshToken(result)) return this.auth().refreshToken(run);
+    if (this.shouldRefreshToken(result)) return this.auth().refreshToken(run, sentAuthorization);
     return result;
   }
 

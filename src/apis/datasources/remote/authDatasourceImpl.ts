@@ -7,19 +7,22 @@ import { ApiResponseHandler } from '../../base/apiResponseHandler';
 import { ApiType } from '../../base/apiType';
 import { BaseDataSourceImpl } from '../../base/baseDataSourceImpl';
 import { HttpClientError } from '../../base/httpClientError';
-import { Result } from '../../base/result';
+import { Result, type FailureResult } from '../../base/result';
 import { AuthDatasource } from '../abstract/authDatasource';
 import { DeviceRequest } from './request/deviceRequest';
 import { DeviceResponse } from './response/deviceResponse';
 import { RefreshTokenResponse } from './response/refreshTokenResponse';
 
 /**
- * Token refresh and, when that fails, a new device registration. Refusals
- * that arrive while either runs wait for the same one.
+ * Token refresh and, when that fails, a new device registration: one repair
+ * at a time. Refusals that arrive while it runs wait for it; refusals of
+ * requests sent before the last repair changed the token are only sent again.
  */
 export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDatasource {
   private _refreshTask: Promise<Result<RefreshTokenResponse>> | undefined;
   private _deviceTask: Promise<Result<DeviceResponse>> | undefined;
+  /** The running repair: undefined when it restored the login, else the failure to hand out. */
+  private _repairTask: Promise<FailureResult | undefined> | undefined;
 
   constructor(
     private readonly apiFrameService: ApiFrameService = registry.get(ApiFrameService),
@@ -28,32 +31,44 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
     super();
   }
 
-  async refreshToken<T>(retry: () => Promise<Result<T>>): Promise<Result<T>> {
-    const store = SharedService.instance;
-    const refreshTask = this._refreshToken();
-    const refreshed = await refreshTask;
-    // Only the task this caller waited for is cleared, never a newer one.
-    if (this._refreshTask === refreshTask) this._refreshTask = undefined;
+  async refreshToken<T>(retry: () => Promise<Result<T>>, sentAuthorization?: string): Promise<Result<T>> {
+    const current = this.apiFrameService.optionsJsonContentTypeWithHeader().headers.Authorization;
+    // Sent again, and not refreshed again.
+    if (sentAuthorization !== undefined && sentAuthorization !== current && !this._repairTask) return retry();
+    const failure = await this._repair();
+    if (failure) return failure;
+    return retry();
+  }
 
+  private _repair(): Promise<FailureResult | undefined> {
+    if (this._repairTask) {
+      apiLog('🟢executing token refresh task, ignore this request.');
+      return this._repairTask;
+    }
+    const task = this._restoreLogin().finally(() => {
+      this._repairTask = undefined;
+    });
+    this._repairTask = task;
+    return task;
+  }
+
+  private async _restoreLogin(): Promise<FailureResult | undefined> {
+    const store = SharedService.instance;
+    const refreshed = await this._refreshToken();
+    this._refreshTask = undefined;
     if (refreshed.isSuccess) {
       store.setString('access_token', refreshed.data.accessToken ?? '');
-    } else {
-      const deviceTask = this._postDevice();
-      const device = await deviceTask;
-      if (this._deviceTask === deviceTask) this._deviceTask = undefined;
-      if (!device.isSuccess) {
-        return Result.failure(device.apiType, {
-          isAuthFailure: true,
-          error: device.error,
-          exception: device.exception,
-        });
-      }
-      store.setString('access_token', device.data.accessToken ?? '');
-      store.setString('udid', device.data.udid ?? '');
-      store.setString('app_no', device.data.appNo ?? '');
+      return undefined;
     }
-    // Sent once more, and not refreshed again.
-    return retry();
+    const device = await this._postDevice();
+    this._deviceTask = undefined;
+    if (!device.isSuccess) {
+      return Result.failure(device.apiType, { isAuthFailure: true, error: device.error, exception: device.exception });
+    }
+    store.setString('access_token', device.data.accessToken ?? '');
+    store.setString('udid', device.data.udid ?? '');
+    store.setString('app_no', device.data.appNo ?? '');
+    return undefined;
   }
 
   _refreshToken(): Promise<Result<RefreshTokenResponse>> {

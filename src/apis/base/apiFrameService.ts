@@ -7,6 +7,9 @@ import { HttpClientToken, userAgentHeader } from './httpClient';
 import { HttpClientError, type HttpResponse } from './httpClientError';
 import type { RequestBody } from './json';
 
+/** The longest credential (access token, device id) the app stores or sends; issued ones are far shorter. */
+export const maxCredentialLength = 4096;
+
 /** Query parameters; a list value repeats its key. */
 export type QueryParameters = Record<string, string | number | boolean | readonly (string | number)[] | null | undefined>;
 
@@ -63,11 +66,16 @@ export class ApiFrameService extends ApiServiceBase {
     );
   }
 
-  /** Built at each call, so every request carries the token stored at that moment. */
+  /**
+   * Built at each call, so every request carries the token stored at that
+   * moment. A stored value beyond any token the server issues is not sent: it
+   * would make every request too large, and without it the login is repaired.
+   */
   optionsJsonContentTypeWithHeader(): RequestOptions {
+    const token = SharedService.instance.getAccessToken();
     return {
       headers: {
-        Authorization: `Bearer ${SharedService.instance.getAccessToken()}`,
+        Authorization: `Bearer ${token.length > maxCredentialLength ? '' : token}`,
         ...userAgentHeader,
         'Content-Type': 'application/json',
       },

@@ -1,3 +1,4 @@
+import { maxCredentialLength } from '../../apis/base/apiFrameService';
 import { AppRepository } from '../../apis/repositories/appRepository';
 import { parseNativeViewInfo } from '../../model/nativeViewInfo';
 import { WebMemo } from '../../model/webMemo';
@@ -43,6 +44,9 @@ export const handlerNames = [
 export type HandlerName = (typeof handlerNames)[number];
 
 type Reply = string | number | boolean | null;
+
+/** Keys whose values travel as credentials; a page must not store one the server cannot take. */
+const credentialKeys: ReadonlySet<string> = new Set(['access_token', 'udid', 'app_no', 'fcm_token']);
 
 const isStringKey = (key: string): boolean => (stringValueKeys as readonly string[]).includes(key);
 const isIntKey = (key: string): boolean => (intValueKeys as readonly string[]).includes(key);
@@ -142,6 +146,9 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
     if (isStringKey(key)) {
       if (value !== undefined && value !== null && typeof value !== 'string') {
         throw new TypeError(`setData: "${key}" takes a text or null`);
+      }
+      if (credentialKeys.has(key) && typeof value === 'string' && value.length > maxCredentialLength) {
+        throw new RangeError(`setData: "${key}" takes at most ${maxCredentialLength} characters`);
       }
       if (key === 'membership_status_flag') {
         // Leaving KivelPay makes the cached payment barcode useless.

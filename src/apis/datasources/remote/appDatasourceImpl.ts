@@ -59,8 +59,12 @@ export class AppDatasourceImpl extends BaseDataSourceImpl implements AppDatasour
       return this.responseHandler.handleResponse(send(options), fromJson, apiType);
     };
     const result = await run();
-    if (this.shouldRefreshToken(result)) return this.auth().refreshToken(run, sentAuthorization);
-    return result;
+    if (!this.shouldRefreshToken(result)) return result;
+    if (result.exception?.response?.status === 431 && sentAuthorization === this.api.optionsJsonContentTypeWithHeader().headers.Authorization) {
+      // The token makes every request too large, the repair's own included: it goes.
+      SharedService.instance.setString('access_token', '');
+    }
+    return this.auth().refreshToken(run, sentAuthorization);
   }
 
   getAppVersion(): Promise<Result<AppVersionResponse>> {

@@ -33,8 +33,9 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
 
   async refreshToken<T>(retry: () => Promise<Result<T>>, sentAuthorization?: string): Promise<Result<T>> {
     const current = this.apiFrameService.optionsJsonContentTypeWithHeader().headers.Authorization;
-    // Sent again, and not refreshed again.
-    if (sentAuthorization !== undefined && sentAuthorization !== current && !this._repairTask) return retry();
+    // Another repair has replaced the token since: sent again, and not refreshed again.
+    const replaced = sentAuthorization !== undefined && sentAuthorization !== current && SharedService.instance.getAccessToken() !== '';
+    if (replaced && !this._repairTask) return retry();
     const failure = await this._repair();
     if (failure) return failure;
     return retry();

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Jimp } from 'jimp';
 
+import { maxCredentialLength } from '../../../apis/base/apiFrameService';
 import type { AppDatasource } from '../../../apis/datasources/abstract/appDatasource';
 import { AppRepository } from '../../../apis/repositories/appRepository';
 import { AppRepositoryImpl } from '../../../apis/repositories/appRepositoryImpl';
@@ -282,6 +283,15 @@ describe('"setData" and "getData"', () => {
     repository.setPaymentBarcode('PAY');
     expect(await call('setData', ...args)).toEqual(rejected);
     expect([shared.getCardNo(), shared.getMemberShipStatus(), shared.getIntNullable('icon_no'), repository.paymentBarcode]).toEqual(['1111', '3', 2, 'PAY']);
+  });
+
+  it.each(['access_token', 'udid', 'app_no', 'fcm_token'])('refuses a %s beyond the credential bound, keeping the stored one', async (key) => {
+    shared.setString(key, 'stored');
+    expect(await call('setData', key, 'x'.repeat(20 * 1024))).toEqual(rejected);
+    expect(await call('setData', key, 'x'.repeat(maxCredentialLength + 1))).toEqual(rejected);
+    expect(shared.getStringNullable(key)).toBe('stored');
+    expect(await call('setData', key, 'y'.repeat(maxCredentialLength))).toEqual(reply(null));
+    expect(shared.getStringNullable(key)).toHaveLength(maxCredentialLength);
   });
 
   it('rejects "getData" without a text key', async () => {

@@ -179,3 +179,28 @@ describe('refused login', () => {
     expect(server.to('/api/auth/token')).toHaveLength(2);
   });
 });
+
+describe('a token the server cannot take', () => {
+  it.each<[string, string, (token: string) => Reply | undefined]>([
+    // The loopback server's own header limit answers 431 by itself.
+    ['a stored token of 20 KB', 'x'.repeat(20 * 1024), () => undefined],
+    ['a token the server answers 431 for', 'too-large-for-the-proxy', (t) => (t === 'too-large-for-the-proxy' ? { status: 431, body: '' } : undefined)],
+  ])('%s is replaced by the repair, and the request succeeds', async (_name, stored, tooLarge) => {
+    const store = await freshSettings({ access_token: stored, udid: 'U1', app_no: 'A1' });
+    server.reset((req) => {
+      const token = (req.headers.authorization ?? '').replace(/^Bearer ?/, '');
+      const refusal = tooLarge(token);
+      if (refusal) return refusal;
+      if (req.path === '/api/auth/token') return token === '' ? { status: 401, body: '' } : ok({ access_token: 'refreshed' });
+      if (req.path === '/api/device') return ok({ udid: 'U1', app_no: 'A1', access_token: 'registered' });
+      return token === 'refreshed' || token === 'registered' ? ok({ card_no: 'C1' }) : { status: 401, body: '' };
+    });
+    const { datasource } = apiStack(server.origin);
+
+    const result = await datasource.getBalance();
+
+    expect(result.isSuccess).toBe(true);
+    expect(['refreshed', 'registered']).toContain(store.getAccessToken());
+    expect(store.getUdId()).toBe('U1');
+  });
+});

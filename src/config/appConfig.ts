@@ -52,8 +52,11 @@ const textKeys = [
 ] as const;
 
 function hostOf(url: string): string {
-  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(url);
-  return m ? m[1].toLowerCase() : '';
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
 }
 
 function parseRewrites(value: unknown): TestEnvRewrite[] {

@@ -1,4 +1,5 @@
 import type { TestEnvRewrite } from '../config/appConfig';
+import { originOf } from '../utils/originOf';
 
 /** The membership site's address after a completed registration. */
 export const registrationCompletedPath = '/register_completed/qv_login';
@@ -115,14 +116,34 @@ export function decideNavigation(u: string, ctx: NavigationContext): NavigationD
   if (scheme !== 'http' && scheme !== 'https') return { kind: 'openExternal', url: u };
 
   for (const entry of ctx.testEnvRewrites) {
-    if (entry.origin !== '' && u.startsWith(entry.origin)) {
-      return load(u.replace(entry.origin, entry.rewritten), ctx.currentUrl);
-    }
+    const rewritten = withTestCredentials(u, entry);
+    if (rewritten !== undefined) return load(rewritten, ctx.currentUrl);
   }
 
   if (u.includes('.pdf')) return { kind: 'openExternal', url: u };
 
   return load(u, ctx.currentUrl);
+}
+
+/**
+ * The address with the test server's credentials, when it is on exactly that
+ * server's origin and does not carry them yet.
+ */
+function withTestCredentials(u: string, entry: TestEnvRewrite): string | undefined {
+  const origin = originOf(entry.origin);
+  if (origin === '' || originOf(u) !== origin) return undefined;
+  let target: URL;
+  let credentialed: URL;
+  try {
+    target = new URL(u);
+    credentialed = new URL(entry.rewritten);
+  } catch {
+    return undefined;
+  }
+  if (target.username === credentialed.username && target.password === credentialed.password) return undefined;
+  target.username = credentialed.username;
+  target.password = credentialed.password;
+  return target.href;
 }
 
 function load(url: string, currentUrl: string | undefined): NavigationDecision {

@@ -6,6 +6,8 @@
  */
 import type { WebViewAnswer } from '../../platform/webView';
 
+export { originOf } from '../../utils/originOf';
+
 /** Message type of a page's call. */
 export const callMessageType = 'call';
 /** Message type of an answer posted (not evaluated) into an iframe. */
@@ -24,20 +26,6 @@ export const frameTokenField = 'frameToken';
 export const defaultCallTimeoutMs = 120_000;
 
 const maxIdLength = 128;
-
-/**
- * The origin ("scheme://host[:port]", lower case, default port dropped) of an
- * address, or the empty text when it has none (about:, data:, file:, garbage).
- */
-export function originOf(url: string): string {
-  const m = /^(https?):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^/:?#]*)(?::(\d*))?(?:[/?#]|$)/i.exec(url.trim());
-  if (!m || m[2] === '') return '';
-  const scheme = m[1].toLowerCase();
-  const host = m[2].toLowerCase();
-  const port = m[3] ?? '';
-  const isDefault = port === '' || (scheme === 'http' && port === '80') || (scheme === 'https' && port === '443');
-  return `${scheme}://${host}${isDefault ? '' : `:${port}`}`;
-}
 
 /** A call as the page sends it. */
 export interface BridgeCall {

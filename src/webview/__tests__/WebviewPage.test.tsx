@@ -67,6 +67,24 @@ describe('decideNavigation', () => {
       { currentUrl: 'https://stg-shop.example/' },
       { kind: 'load', url: 'https://u:p@stg-shop.example/cart', headers: { Referer: 'https://stg-shop.example/' } },
     ],
+    ...[
+      'https://stg-shop.example.evil.test/cart',
+      'https://stg-shop.example:8443/cart',
+      'http://stg-shop.example/cart',
+      'https://stg-shop.example@evil.test/cart',
+      'https://evil.test\\@stg-shop.example/cart',
+    ].map((u): [string, string, Partial<NavigationContext>, unknown] => [
+      `an address only looking like a test server: ${u}`,
+      u,
+      { currentUrl: undefined },
+      { kind: 'load', url: u, headers: {} },
+    ]),
+    [
+      'a test server named in other letters',
+      'https://STG-shop.example:443/cart',
+      { currentUrl: undefined },
+      { kind: 'load', url: 'https://u:p@stg-shop.example/cart', headers: {} },
+    ],
     ['a PDF document', 'https://member.example/terms.pdf?v=2', {}, { kind: 'openExternal', url: 'https://member.example/terms.pdf?v=2' }],
     ['a telephone link', 'tel:0120000000', {}, { kind: 'openExternal', url: 'tel:0120000000' }],
     [

@@ -40,6 +40,18 @@ describe('originOf', () => {
     ['https://user:pw@web.kivel.example/', 'https://web.kivel.example'],
     ['https://web.kivel.example.evil.test/', 'https://web.kivel.example.evil.test'],
     ['https://web.kivel.example@evil.test/', 'https://evil.test'],
+    // Addresses a hand-written parser reads differently from the browser.
+    ['http://evil.test\\@127.0.0.1:8081/', 'http://evil.test'],
+    ['https://evil.test\\@web.kivel.example/', 'https://evil.test'],
+    ['https://evil.test\\.web.kivel.example/', 'https://evil.test'],
+    ['https://web.kivel.example:0443/', 'https://web.kivel.example'],
+    ['https://web.kivel.example:443@evil.test/', 'https://evil.test'],
+    ['https://a@b@evil.test/', 'https://evil.test'],
+    ['https:web.kivel.example/', 'https://web.kivel.example'],
+    ['  https://WEB.kivel.example./x', 'https://web.kivel.example.'],
+    ['http://0x7f.0.0.1:8081/', 'http://127.0.0.1:8081'],
+    ['https://web.kivel.example:99999/', ''],
+    ['javascript:alert(1)//https://web.kivel.example/', ''],
     ['about:blank', ''],
     ['file:///data/index.html', ''],
     ['null', ''],
@@ -99,6 +111,7 @@ describe('WebViewController', () => {
     ['another port', 'https://web.kivel.example:8443', true],
     ['an opaque origin', 'null', true],
     ['an inner frame of the web app', 'https://web.kivel.example', false],
+    ['a host hidden behind a backslash', 'https://evil.test\\@web.kivel.example/', true],
   ])('refuses and logs a call from %s without running it', async (_, origin, isTopFrame) => {
     expect(await post(callText('echo', 'token?'), origin, isTopFrame)).toMatchObject({ ok: false, value: 'This page may not call the app' });
     expect(runs).toEqual([]);

@@ -115,11 +115,18 @@ export class PushDataRouter {
     }
   }
 
-  /** Where a payload leads, or null when its type names no member. */
+  /** Where a payload leads, or null when its type names no member or its id cannot go into an address. */
   static destinationOf(payloadId: string | null | undefined, payloadType: string | null | undefined): PushDestination | null {
     const member = PushDataRouter.getTypeByPayloadType(payloadType);
     if (!member) return null;
-    const path = PushDataRouter.buildUrlPath(payloadId, payloadType);
+    let path: string;
+    try {
+      path = PushDataRouter.buildUrlPath(payloadId, payloadType);
+    } catch (e) {
+      // A text that is not well-formed Unicode (a lone surrogate) cannot be percent-encoded.
+      console.warn(`PushDataRouter: the payload id cannot go into an address (${String(e)})`);
+      return null;
+    }
     if (member === PushDataRouter.newsContent) return { kind: 'webPage', path };
     return { kind: 'tab', tabPath: member.tabPath, webPath: path };
   }

@@ -43,6 +43,34 @@ describe('DeepLinkServices routing', () => {
     expect(openTab).not.toHaveBeenCalled();
     expect(openWebPath).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an encoded lone surrogate', 'https://x/?PayloadType=coupon&PayloadId=%ED%A0%80'],
+    ...['coupon', 'content', 'recipe_content', 'special_sale_plan', 'bonus_point_plan'].map((type) => [
+      `a lone surrogate in a ${type} id`,
+      `https://x/?PayloadType=${type}&PayloadId=1\ud800`,
+    ]),
+  ])('logs and ignores a link with %s', async (_, link) => {
+    await expect(service._handleUri(link)).resolves.toBeUndefined();
+    expect(openTab).not.toHaveBeenCalled();
+    expect(openWebPath).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalled();
+  });
+
+  it('logs, and raises nothing, for a lone surrogate in a link from the stream', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await service.register();
+      appLinksFake.deliver('https://x/?PayloadType=coupon&PayloadId=\udc00');
+      await new Promise((r) => setTimeout(r, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('cannot go into an address'));
+      expect(openTab).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });
 
 describe('DeepLinkServices lifecycle', () => {

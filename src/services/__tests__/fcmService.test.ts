@@ -105,6 +105,20 @@ describe('FcmService routing of tapped notifications', () => {
     expect(openWebPath).not.toHaveBeenCalled();
   });
 
+  // Every type whose path carries the id, with ids that are not well-formed Unicode.
+  it.each(
+    ['coupon', 'content', 'recipe_content', 'special_sale_plan', 'bonus_point_plan'].flatMap((type) =>
+      ['\ud800', 'a\udfffb', '77\ud83d'].map((id) => [type, id] as const),
+    ),
+  )('logs and does nothing for a %s whose id holds a lone surrogate (%j)', async (type, id) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(service.handleRemoteMessage(JSON.stringify({ PayloadType: type, PayloadId: id }))).resolves.toBeUndefined();
+    expect(openTab).not.toHaveBeenCalled();
+    expect(openWebPath).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('cannot go into an address'));
+    warn.mockRestore();
+  });
+
   it('does nothing before the home screen installs its callbacks', async () => {
     const fresh = new FcmService();
     await expect(fresh.handleRemoteMessage('{"PayloadType":"coupon","PayloadId":"1"}')).resolves.toBeUndefined();

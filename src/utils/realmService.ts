@@ -24,7 +24,7 @@ export function lastPathSegment(path: string): string {
  */
 export class RealmService {
   private _realm: OpenedDatabase | undefined;
-  // Set while `write` runs: nested operations join that transaction.
+  // Set while `write` runs: nested operations run inside that transaction.
   private _tx: SqlDatabase | undefined;
   private _setSortId: ((keyHex: string, sortId: number) => void) | undefined;
 
@@ -74,16 +74,18 @@ export class RealmService {
 
   /**
    * Runs `fn` as one write transaction: either all of its writes are stored or
-   * none. Inside a running `write`, it simply joins it.
+   * none. Inside a running `write` it runs under a savepoint of that
+   * transaction, so that when it fails nothing of it stays, even if the outer
+   * `write` catches the error and goes on.
    */
   write<R>(fn: () => NotPromise<R>): R {
-    if (this._tx) return fn();
-    return this._db.transaction((tx) => {
+    const outer = this._tx;
+    return (outer ?? this._db).transaction((tx) => {
       this._tx = tx;
       try {
         return fn();
       } finally {
-        this._tx = undefined;
+        this._tx = outer;
       }
     });
   }

@@ -126,6 +126,58 @@ describe('RealmService', () => {
     expect(realm.fetchAll(ShoppingMemoSchema)).toEqual([m]);
   });
 
+  const failingWrites: [string, string[], (realm: RealmService, m: ShoppingMemo) => void][] = [
+    [
+      'a nested write that adds, then fails',
+      ['keep', 'before', 'after'],
+      (realm) =>
+        realm.write(() => {
+          realm.addData(ShoppingMemoSchema, memo('x', 1, 'inner'));
+          throw new Error('inner failed');
+        }),
+    ],
+    [
+      'a nested write that changes and deletes, then fails',
+      ['keep', 'before', 'after'],
+      (realm, m) =>
+        realm.write(() => {
+          realm.update(ShoppingMemoSchema, m.keyId, (stored) => {
+            stored.title = 'changed';
+          });
+          realm.deleteDataById(ShoppingMemoSchema, m.keyId);
+          throw new Error('inner failed');
+        }),
+    ],
+    [
+      'a write two levels down, caught in the middle',
+      ['keep', 'before', 'after'],
+      (realm) =>
+        realm.write(() => {
+          try {
+            realm.write(() => {
+              realm.addData(ShoppingMemoSchema, memo('x', 1, 'innermost'));
+              throw new Error('innermost failed');
+            });
+          } catch {
+            realm.addData(ShoppingMemoSchema, memo('x', 1, 'middle'));
+          }
+          throw new Error('middle failed too');
+        }),
+    ],
+  ];
+
+  it.each(failingWrites)('leaves nothing of %s inside a write that goes on', async (_name, titles, inner) => {
+    const realm = await openRealm();
+    const m = memo('日付指定なし', 1, 'keep');
+    realm.addData(ShoppingMemoSchema, m);
+    realm.write(() => {
+      realm.addData(ShoppingMemoSchema, memo('x', 1, 'before'));
+      expect(() => inner(realm, m)).toThrow();
+      realm.addData(ShoppingMemoSchema, memo('x', 1, 'after'));
+    });
+    expect(realm.fetchAll(ShoppingMemoSchema).map((x) => x.title)).toEqual(titles);
+  });
+
   it('deletes by key (a missing key does nothing) and deletes all of one type only', async () => {
     const realm = await openRealm();
     const c = new ShoppingCandidate(ObjectId.generate(), '牛乳');

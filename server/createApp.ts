@@ -11,6 +11,7 @@ import { distFiles } from './core/distFiles';
 import { errorResponse } from './core/envelope';
 import { htmlErrorResponse } from './core/htmlErrorResponse';
 import { maskPathAndQuery, maskSecrets } from './core/maskSecrets';
+import { requestBodyLimit } from './core/requestBodyLimit';
 import { RequestJournal } from './core/RequestJournal';
 import type { IdentityCipher } from './crypto/identityCipher';
 import { memberSiteRoutes } from './member/memberSiteRoutes';
@@ -76,6 +77,7 @@ export function createApp(parts: AppParts): BuiltApp {
   const app = new Hono();
 
   app.use('*', requestLog(journal, log));
+  app.use('*', requestBodyLimit(isApiPath));
   app.use('*', isolationHeaders);
   app.use('*', faultMiddleware(faults));
 

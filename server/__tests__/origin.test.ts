@@ -114,9 +114,9 @@ describe('one origin', () => {
     await call(base, 'GET', '/app/quorvel-link?login_id=someone&pass=hunter22', { token: 'kvl_secret_token_value' });
     await call(base, 'GET', '/member/auth/login?key=one_time_key_value');
     const log = lines.join('\n');
-    expect(log).toContain('GET /app/quorvel-link?login_id=someone&pass=*** 200');
+    expect(log).toContain('GET /app/quorvel-link?login_id=***&pass=*** 200');
     expect(log).toMatch(/GET \/member\/auth\/login\?key=\*\*\* 401 \d+ms/);
-    expect(log).not.toMatch(/hunter22|kvl_secret_token_value|one_time_key_value/);
+    expect(log).not.toMatch(/someone|hunter22|kvl_secret_token_value|one_time_key_value/);
   });
 
   it('mounts the web app at another base path when asked', async () => {

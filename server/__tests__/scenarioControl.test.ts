@@ -109,7 +109,7 @@ describe('other controls', () => {
   it('records requests with secrets masked', async () => {
     await call(base, 'GET', '/app/quorvel-link?login_id=sato.taro&pass=kivel-3333');
     const r = await call(base, 'GET', '/__control/requests?path=/app/quorvel-link');
-    expect(r.body.requests).toEqual([expect.objectContaining({ method: 'GET', status: 200, path: '/app/quorvel-link?login_id=sato.taro&pass=***' })]);
+    expect(r.body.requests).toEqual([expect.objectContaining({ method: 'GET', status: 200, path: '/app/quorvel-link?login_id=***&pass=***' })]);
   });
 
   it('is absent without the test flag', async () => {

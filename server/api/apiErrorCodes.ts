@@ -3,6 +3,7 @@ export const ApiErrorCodes = {
   unauthorized: 401,
   notFound: 404,
   methodNotAllowed: 405,
+  payloadTooLarge: 413,
   internal: 500,
   /** The body is not a JSON object. */
   malformedBody: 10001,

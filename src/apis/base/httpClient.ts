@@ -58,6 +58,11 @@ function sizeGuard(defaults: AxiosResponseTransformer[]): AxiosResponseTransform
   };
 }
 
+/** The bundler defines the flag; scripts run outside a bundle count as development. */
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ === 'undefined' || __DEV__;
+}
+
 /** The client every server request goes through, with the app's base options and logging. */
 export function createHttpClient(baseURL: string, options: HttpClientOptions = {}): AxiosInstance {
   const trustedOrigin = originOf(baseURL);
@@ -92,6 +97,6 @@ export function createHttpClient(baseURL: string, options: HttpClientOptions = {
       return Promise.reject(error);
     },
   );
-  if (options.logging ?? true) installLoggingInterceptors(client, { responseBodies: options.logResponseBodies ?? __DEV__ });
+  if (options.logging ?? true) installLoggingInterceptors(client, { responseBodies: options.logResponseBodies ?? isDevelopmentBuild() });
   return client;
 }

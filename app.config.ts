@@ -114,6 +114,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-image-picker', { microphonePermission: false }],
       ['expo-location', { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false }],
       'expo-system-ui',
+      // Before the first frame: the logo on white, small enough for the round mask of Android 12+.
+      ['expo-splash-screen', { image: './assets/splash-logo.png', backgroundColor: '#FFFFFF', imageWidth: 170 }],
       'newrelic-react-native-agent',
       './plugins/withNotificationDefaults',
       ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),

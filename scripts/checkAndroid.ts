@@ -142,14 +142,21 @@ async function checkManifest(android: string, hosts: string[]): Promise<void> {
   check(`background notifications use the channel ${channelId}`, !!channel && attr(channel, 'android:value') === channelId);
   const iconFile = path.join(android, 'app', 'src', 'main', 'res', 'drawable', 'ic_notification.xml');
   const iconXml = existsSync(iconFile) ? readFileSync(iconFile, 'utf8') : '';
-  const colours = [...iconXml.matchAll(/android:(?:fill|stroke)Color="([^"]+)"/g)].map((m) => m[1].toUpperCase());
+  const iconColours = [...iconXml.matchAll(/android:(?:fill|stroke)Color="([^"]+)"/g)].map((m) => m[1].toUpperCase());
   check(
     'the icon ic_notification is drawn white on transparent',
-    iconXml.includes('<vector') && colours.length > 0 && colours.every((c) => c === '#FFFFFFFF' || c.startsWith('#00')),
+    iconXml.includes('<vector') && iconColours.length > 0 && iconColours.every((c) => c === '#FFFFFFFF' || c.startsWith('#00')),
   );
 
   const strings = readFileSync(path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
   check('the interface style is light', strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<'));
+
+  const colours = readFileSync(path.join(android, 'app', 'src', 'main', 'res', 'values', 'colors.xml'), 'utf8');
+  check(
+    'the launch window shows the logo on white',
+    /name="splashscreen_background">#FFFFFF</i.test(colours) &&
+      existsSync(path.join(android, 'app', 'src', 'main', 'res', 'drawable-xxhdpi', 'splashscreen_logo.png')),
+  );
 
   const rootGradle = readFileSync(path.join(android, 'build.gradle'), 'utf8');
   check(

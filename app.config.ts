@@ -44,7 +44,10 @@ export const androidPermissions = [
 /**
  * Permissions that the libraries or the template bring for features the app
  * does not use: video capture, system settings writing (window brightness
- * needs none), overlays, wider storage and media access, Wi-Fi details.
+ * needs none), overlays, wider storage and media access, Wi-Fi details, and
+ * the local notification library's scheduled, foreground-service and
+ * do-not-disturb features. Vibration and the wake lock stay: notifications
+ * vibrate, and messages are delivered while the phone sleeps.
  */
 export const androidBlockedPermissions = [
   'android.permission.RECORD_AUDIO',
@@ -56,7 +59,11 @@ export const androidBlockedPermissions = [
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.ACCESS_WIFI_STATE',
-  'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {

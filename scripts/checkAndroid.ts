@@ -6,9 +6,10 @@
  * Gradle wiring. Prints each check; exits non-zero when one fails.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { inflateRawSync } from 'node:zlib';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
@@ -35,7 +36,8 @@ const expectedPermissions = [
 ];
 /** Declared by libraries for what they need themselves. */
 const libraryPermissions: Readonly<Record<string, string>> = {
-  'android.permission.WAKE_LOCK': 'push message delivery',
+  'android.permission.WAKE_LOCK': 'push message delivery and notifications',
+  'android.permission.VIBRATE': 'notifications vibrate (channel set-up, Android 7)',
 };
 
 const failures: string[] = [];
@@ -67,15 +69,55 @@ function prebuild(dir: string, env: Record<string, string | undefined>): void {
   }
 }
 
-/** Permissions that the libraries' own manifests merge in (the build adds them to the app's). */
+/** The text of one entry of a zip archive (an .aar), or null when it has none. */
+function zipEntry(file: string, name: string): string | null {
+  const zip = readFileSync(file);
+  // The central directory's end record sits in the last 64 KiB.
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (end < 0) return null;
+  let at = zip.readUInt32LE(end + 16);
+  for (let i = zip.readUInt16LE(end + 10); i > 0; i--) {
+    const nameLength = zip.readUInt16LE(at + 28);
+    const entryName = zip.toString('utf8', at + 46, at + 46 + nameLength);
+    if (entryName === name) {
+      const method = zip.readUInt16LE(at + 10);
+      const size = zip.readUInt32LE(at + 20);
+      const local = zip.readUInt32LE(at + 42);
+      const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(start, start + size);
+      return (method === 8 ? inflateRawSync(data) : data).toString('utf8');
+    }
+    at += 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return null;
+}
+
+/**
+ * Manifests that the build merges into the app's: each dependency's own, and
+ * those of the prebuilt libraries it ships (.aar). Libraries from Maven
+ * repositories are not here; README says how to check the merged result.
+ */
+function libraryManifests(dep: string): string[] {
+  const dir = path.join(root, 'node_modules', dep);
+  const own = path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+  const manifests = existsSync(own) ? [readFileSync(own, 'utf8')] : [];
+  for (const f of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!f.endsWith('.aar') || f.startsWith('node_modules')) continue;
+    const text = zipEntry(path.join(dir, f), 'AndroidManifest.xml');
+    if (text) manifests.push(text);
+  }
+  return manifests;
+}
+
+/** Permissions that the libraries merge in, with the dependencies that bring each. */
 function libraryManifestPermissions(): Map<string, string[]> {
   const deps = Object.keys((JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: object }).dependencies);
   const found = new Map<string, string[]>();
   for (const dep of deps) {
-    const file = path.join(root, 'node_modules', dep, 'android', 'src', 'main', 'AndroidManifest.xml');
-    if (!existsSync(file)) continue;
-    for (const m of readFileSync(file, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
-      found.set(m[1], [...(found.get(m[1]) ?? []), dep]);
+    for (const text of libraryManifests(dep)) {
+      for (const m of text.matchAll(/<uses-permission[^>]*?android:name="([^"]+)"/g)) {
+        if (!found.get(m[1])?.includes(dep)) found.set(m[1], [...(found.get(m[1]) ?? []), dep]);
+      }
     }
   }
   return found;
@@ -94,21 +136,23 @@ async function checkManifest(android: string, hosts: string[]): Promise<void> {
 
   const declared = children(top, 'uses-permission');
   const removed = new Set(declared.filter((p) => attr(p, 'tools:node') === 'remove').map((p) => attr(p, 'android:name')!));
-  const asked = declared.filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => attr(p, 'android:name')!);
+  const own = declared.filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => attr(p, 'android:name')!);
+  const missing = expectedPermissions.filter((p) => !own.includes(p));
   check(
-    `permissions are exactly ${expectedPermissions.map((p) => p.replace('android.permission.', '')).join(', ')}`,
-    JSON.stringify([...asked].sort()) === JSON.stringify(expectedPermissions),
-    `found ${[...asked].sort().join(', ')}`,
+    `the app asks for ${expectedPermissions.map((p) => p.replace('android.permission.', '')).join(', ')}`,
+    missing.length === 0,
+    `missing ${missing.join(', ')}`,
   );
   const storage = declared.find((p) => attr(p, 'android:name') === 'android.permission.READ_EXTERNAL_STORAGE');
   check('storage read permission is capped at SDK 32', !!storage && attr(storage, 'android:maxSdkVersion') === '32');
-  const merged = [...libraryManifestPermissions()].filter(
-    ([name]) => !expectedPermissions.includes(name) && !removed.has(name) && !(name in libraryPermissions),
-  );
+  // What the build's manifest merge gives: the app's own and every library's, less the removed.
+  const merged = new Map<string, string[]>(own.map((p) => [p, ['the app']]));
+  for (const [name, deps] of libraryManifestPermissions()) merged.set(name, [...(merged.get(name) ?? []), ...deps]);
+  const extra = [...merged].filter(([name]) => !removed.has(name) && !expectedPermissions.includes(name) && !(name in libraryPermissions));
   check(
-    'every other permission that a library merges in is removed',
-    merged.length === 0,
-    merged.map(([name, deps]) => `${name} from ${deps.join(', ')}`).join('; '),
+    `no other permission than those and ${Object.keys(libraryPermissions).map((p) => p.replace('android.permission.', '')).join(', ')}`,
+    extra.length === 0,
+    extra.map(([name, from]) => `${name} from ${from.join(', ')}`).join('; '),
   );
 
   const filters = children(activity ?? undefined, 'intent-filter');

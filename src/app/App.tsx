@@ -55,7 +55,7 @@ function StartupSplash() {
   const logoWidth = Math.max(width - 106, 0);
   return (
     <View style={styles.splash} testID="startup-splash">
-      <Logo width={logoWidth} height={logoWidth * logoAspect} />
+      <Logo width={logoWidth} height={logoWidth * logoAspect} testID="splash-logo" />
     </View>
   );
 }

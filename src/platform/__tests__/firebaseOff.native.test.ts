@@ -1,3 +1,8 @@
+import analytics from '../analytics.native';
+import firebase from '../firebase.native';
+import messaging from '../messaging.native';
+
+// The mocks below are hoisted above the imports.
 // A build without a Firebase file: the native layer has created no Firebase app,
 // and every messaging or analytics call would fail.
 jest.mock('@react-native-firebase/app', () => ({
@@ -18,10 +23,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   },
   logEvent: jest.fn(),
 }));
-
-import analytics from '../analytics.native';
-import firebase from '../firebase.native';
-import messaging from '../messaging.native';
 
 describe('the phone adapters in a build without Firebase', () => {
   it('say Firebase is not configured', () => {

@@ -9,9 +9,62 @@ import { loadDevValues } from './config/devValues';
  * is served from and is resolved at run time.
  */
 function env(name: string): string | undefined {
-  const v = process.env[`EXPO_PUBLIC_${name}`];
+  return buildEnv(`EXPO_PUBLIC_${name}`);
+}
+
+/** A value of the build's environment; the empty text counts as not given. */
+function buildEnv(name: string): string | undefined {
+  const v = process.env[name];
   return v === undefined || v === '' ? undefined : v;
 }
+
+/** The custom scheme of app links ("kivel://..."). */
+export const appLinkScheme = buildEnv('APP_LINK_SCHEME') ?? 'kivel';
+
+/** The https hosts whose links open the app (verified app links), comma-separated in APP_LINK_HOSTS. */
+export const appLinkHosts = (buildEnv('APP_LINK_HOSTS') ?? 'app.kivel.example')
+  .split(',')
+  .map((h) => h.trim())
+  .filter((h) => h !== '');
+
+/** The Firebase file of this build; without one, push and analytics are off. Never committed. */
+const googleServicesFile = buildEnv('GOOGLE_SERVICES_JSON');
+
+/** What the app asks the member for; nothing else ends up in the manifest. */
+export const androidPermissions = [
+  'android.permission.CAMERA',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+];
+
+/**
+ * Permissions that the libraries or the template bring for features the app
+ * does not use: video capture, system settings writing (window brightness
+ * needs none), overlays, wider storage and media access, Wi-Fi details, and
+ * the local notification library's scheduled, foreground-service and
+ * do-not-disturb features. Vibration and the wake lock stay: notifications
+ * vibrate, and messages are delivered while the phone sleeps.
+ */
+export const androidBlockedPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const needDev = !env('IDENTITY_KEY') || !env('HASH_SALT') || !env('RSA_PUBLIC_KEY') || !env('MONITORING_TOKEN');
@@ -41,8 +94,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
+    scheme: appLinkScheme,
     android: {
       package: 'jp.kivel.members',
+      permissions: androidPermissions,
+      blockedPermissions: androidBlockedPermissions,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: appLinkHosts.map((host) => ({ scheme: 'https', host })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+      ...(googleServicesFile ? { googleServicesFile } : {}),
       adaptiveIcon: {
         backgroundColor: '#FFFFFF',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -51,6 +116,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
     },
+    plugins: [
+      // Photos and the camera only: no video with sound.
+      ['expo-image-picker', { microphonePermission: false }],
+      ['expo-location', { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false }],
+      'expo-system-ui',
+      // Before the first frame: the logo on white, small enough for the round mask of Android 12+.
+      ['expo-splash-screen', { image: './assets/splash-logo.png', backgroundColor: '#FFFFFF', imageWidth: 170 }],
+      'newrelic-react-native-agent',
+      './plugins/withNotificationDefaults',
+      ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ],
     web: { favicon: './assets/favicon.png', lang: 'ja' },
     locales: {},
     extra: { kivel },

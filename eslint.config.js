@@ -8,8 +8,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/output/*', 'playwright-report/*', 'test-results/*'],
   },
   {
-    // Build configuration, the stand-in services, journeys and benchmarks run in Node.
-    files: ['app.config.ts', 'config/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
+    // Build configuration and its plugins and checks, the stand-in services, journeys and benchmarks run in Node.
+    files: ['app.config.ts', 'config/**', 'plugins/**', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

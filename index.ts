@@ -1,3 +1,5 @@
-import { main } from './src/main';
+import { main, registerApp } from './src/main';
 
+// The host asks for the root component as soon as the bundle has run.
+registerApp();
 void main();

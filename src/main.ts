@@ -1,16 +1,20 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
-import { App } from './app/App';
+import { AppRoot, type StartupSource, type StartupState } from './app/App';
 import { BlocErrorObserver } from './apis/error/blocErrorObserver';
 import { Bloc } from './base/bloc';
 import { appConfig } from './config/appConfig';
 import firebase from './platform/firebase';
+import localNotifications from './platform/localNotifications';
+import messaging from './platform/messaging';
 import monitoring, { type MonitoringConfig } from './platform/monitoring';
 import { ServiceLocator } from './serviceLocator';
 import { CryptoUtils } from './utils/cryptoUtils';
 import { DeviceConfig } from './utils/deviceConfig';
 import { ImagePathFixer } from './utils/imagePathFixer';
 import { NetworkUtil } from './utils/networkUtil';
+import { optionalStep } from './utils/optionalStep';
 import { OrientationUtil } from './utils/orientationUtil';
 import { startMonitoredApp } from './utils/startMonitoredApp';
 
@@ -36,8 +40,44 @@ export const monitoringConfig: MonitoringConfig = {
   logLevel: 'DEBUG',
 };
 
-/** The start-up sequence; each step completes before the next begins. */
-export async function main(): Promise<void> {
+let _state: StartupState = { kind: 'starting' };
+const listeners = new Set<() => void>();
+
+/** Where the start-up sequence stands; the root screen draws it. */
+export const startup: StartupSource = {
+  get state() {
+    return _state;
+  },
+  listen(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+function setStartupState(next: StartupState): void {
+  _state = next;
+  for (const l of [...listeners]) l();
+}
+
+function StartupRoot() {
+  return createElement(AppRoot, { startup });
+}
+
+/**
+ * What the host needs as soon as the bundle has run: the root component and
+ * the handlers it may call while the app is in the background. Synchronous.
+ */
+export function registerApp(): void {
+  // Messages that arrive in the background are shown by the messaging service itself.
+  messaging.setBackgroundMessageHandler(async () => undefined);
+  localNotifications.registerBackgroundHandler();
+  registerRootComponent(StartupRoot);
+}
+
+/** Steps 3 to 12 of the start-up sequence; each completes before the next begins. */
+async function runStartupSteps(): Promise<void> {
   // 1. The monitoring configuration above; 2. the binding is ready once this module runs.
   // 3.
   Bloc.observer = new BlocErrorObserver();
@@ -45,10 +85,16 @@ export async function main(): Promise<void> {
   await NetworkUtil.initConnectListener();
   // 5. identity cipher
   CryptoUtils.initialize();
-  // 6.
-  await firebase.initializeApp();
-  // 7.
-  await firebase.setMessagingAutoInitEnabled(true);
+  if (firebase.isConfigured) {
+    // 6.
+    if (await optionalStep('Firebase', () => firebase.initializeApp())) {
+      // 7.
+      await optionalStep('push token generation', () => firebase.setMessagingAutoInitEnabled(true));
+    }
+  } else {
+    console.log('start-up: push notifications are off (this build has no Firebase configuration)');
+    console.log('start-up: analytics is off (this build has no Firebase configuration)');
+  }
   // 8.
   await ServiceLocator.init();
   // 9.
@@ -57,7 +103,26 @@ export async function main(): Promise<void> {
   await ImagePathFixer.fixDirtyMemoData();
   // 11.
   await DeviceConfig.init();
-  // 12. portrait only, then the monitoring agent runs the root screen
+  // 12. portrait only
   await OrientationUtil.setPortraitOnly();
-  startMonitoredApp(monitoring, appConfig.monitoringToken, monitoringConfig, () => registerRootComponent(App));
+}
+
+/**
+ * The start-up sequence, then the monitoring agent shows the app. A required
+ * step that fails ends on the system-error screen; the agent still starts,
+ * so that the failure is recorded.
+ */
+export async function main(): Promise<void> {
+  let outcome: StartupState;
+  try {
+    await runStartupSteps();
+    outcome = { kind: 'ready' };
+  } catch (error) {
+    console.error('start-up failed', error);
+    outcome = { kind: 'failed', error };
+  }
+  const started = await startMonitoredApp(monitoring, appConfig.monitoringToken, monitoringConfig, () =>
+    setStartupState(outcome),
+  );
+  if (started && outcome.kind === 'failed') monitoring.recordError(outcome.error, false);
 }

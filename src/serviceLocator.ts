@@ -27,6 +27,7 @@ import { ShoppingMemoUseCase } from './usecases/shoppingMemoUseCase';
 import { SplashUseCase } from './usecases/splashUseCase';
 import { BrightnessController } from './utils/brightnessController';
 import { FirebaseAnalyticsService } from './utils/firebaseAnalyticsService';
+import { optionalStep } from './utils/optionalStep';
 import { RealmService } from './utils/realmService';
 import { SharedService } from './utils/sharedService';
 
@@ -73,7 +74,8 @@ async function _initLocalCache(): Promise<void> {
 
 async function _initFirebaseMessage(): Promise<void> {
   const fcm = registry.registerSingleton(FcmService, new FcmService());
-  await fcm.initializeNotification();
+  // Without push the app still runs.
+  await optionalStep('push notifications', () => fcm.initializeNotification());
 }
 
 function _initDataSource(): void {
@@ -109,7 +111,9 @@ async function _initPackageInfo(): Promise<void> {
 
 function _initFirebaseAnalyticService(): void {
   registry.registerSingleton(FirebaseAnalyticsService, FirebaseAnalyticsService.instance);
-  FirebaseAnalyticsService.getInstance();
+  void optionalStep('analytics', () => {
+    FirebaseAnalyticsService.getInstance();
+  });
 }
 
 function _initBrightness(): void {

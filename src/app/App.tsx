@@ -1,16 +1,64 @@
-import { useEffect } from 'react';
-import { AppState, Keyboard, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { AppState, Keyboard, StyleSheet, useWindowDimensions, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import Logo from '../../assets/image/logo_kivel.svg';
 import { BlocProvider, useBloc, useBlocState } from '../base/blocReact';
 import { CommonLoadingOverlay } from '../controls/CommonLoadingOverlay';
 import { DialogOverlayHost } from '../controls/DialogOverlayHost';
+import { SystemErrorPage } from '../feature/system_error/SystemErrorPage';
 import { Routers } from '../routers/Routers';
 import { registry } from '../serviceRegistry';
 import { DeepLinkServices } from '../services/deepLinkServices';
 import { AppBloc } from './appBloc';
 import { AppGetNewsCountEvent } from './appEvent';
 import { appPageKey } from './appPageKey';
+
+/** Where the start-up sequence stands. */
+export type StartupState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
+
+export interface StartupSource {
+  readonly state: StartupState;
+  /** Calls the listener after every change; returns the function that stops listening. */
+  listen(listener: () => void): () => void;
+}
+
+/**
+ * What the host shows from the first frame: the splash look until the
+ * start-up sequence has finished, then the app, or the system-error screen
+ * when a required step failed.
+ */
+export function AppRoot({ startup }: { startup: StartupSource }) {
+  const state = useSyncExternalStore(
+    (l) => startup.listen(l),
+    () => startup.state,
+  );
+  switch (state.kind) {
+    case 'starting':
+      return <StartupSplash />;
+    case 'ready':
+      return <App />;
+    case 'failed':
+      return (
+        <SafeAreaProvider>
+          <SystemErrorPage />
+        </SafeAreaProvider>
+      );
+  }
+}
+
+// The splash screen's look, without its checks: logo on white.
+const logoAspect = 96 / 240;
+
+function StartupSplash() {
+  const { width } = useWindowDimensions();
+  const logoWidth = Math.max(width - 106, 0);
+  return (
+    <View style={styles.splash} testID="startup-splash">
+      <Logo width={logoWidth} height={logoWidth * logoAspect} testID="splash-logo" />
+    </View>
+  );
+}
 
 /** Refreshes the unread-news dot whenever the app comes back to the foreground. */
 export function onAppLifecycleChange(status: AppStateStatus): void {
@@ -56,4 +104,5 @@ function AppContent() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

@@ -1,8 +1,14 @@
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 
 import type { Analytics } from './analytics';
+import firebase from './firebase';
 
-const analytics: Analytics = {
+// A build without Firebase has no analytics backend: events go nowhere.
+const analyticsOff: Analytics = {
+  client: () => ({ logEvent: async () => undefined }),
+};
+
+const analyticsOn: Analytics = {
   client: () => {
     const instance = getAnalytics();
     return {
@@ -12,4 +18,5 @@ const analytics: Analytics = {
     };
   },
 };
+const analytics = firebase.isConfigured ? analyticsOn : analyticsOff;
 export default analytics;

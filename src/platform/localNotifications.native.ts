@@ -15,10 +15,10 @@ function onEvent({ type, detail }: Event): void {
 }
 
 const localNotifications: LocalNotifications = {
+  registerBackgroundHandler: () => notifee.onBackgroundEvent(async (event) => onEvent(event)),
   initialize: async (settings) => {
     onTap = settings.onTap;
     notifee.onForegroundEvent(onEvent);
-    notifee.onBackgroundEvent(async (event) => onEvent(event));
   },
   createChannel: async (channel) => {
     await notifee.createChannel({

@@ -35,6 +35,12 @@ export interface LocalNotification {
 
 /** The device's local notifications. */
 export interface LocalNotifications {
+  /**
+   * Registers the handler of notification events while the app is in the
+   * background. The host may run it without a screen, so it is registered
+   * as soon as the bundle has run.
+   */
+  registerBackgroundHandler(): void;
   /** Installs the tap callback, which receives the tapped notification's payload (null when it has none). */
   initialize(settings: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;

@@ -11,6 +11,7 @@ class LocalNotificationsStandIn implements LocalNotifications {
   private onTap: (payload: string | null) => void = () => undefined;
   private launch: { payload: string | null } | null = null;
 
+  registerBackgroundHandler = () => undefined;
   initialize = async (settings: { defaultIcon: string; onTap: (payload: string | null) => void }) => {
     this.onTap = settings.onTap;
   };

@@ -9,6 +9,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import firebase from './firebase';
 import type { Messaging, PushMessage } from './messaging';
 
 function toPushMessage(m: RemoteMessage): PushMessage {
@@ -23,7 +24,19 @@ function toPushMessage(m: RemoteMessage): PushMessage {
   };
 }
 
-const messaging: Messaging = {
+const ignore = () => () => undefined;
+
+// A build without Firebase has no messaging service: no token, no messages.
+const messagingOff: Messaging = {
+  getToken: async () => null,
+  onTokenRefresh: ignore,
+  onMessage: ignore,
+  onNotificationOpenedApp: ignore,
+  setBackgroundMessageHandler: () => undefined,
+  getInitialMessage: async () => null,
+};
+
+const messagingOn: Messaging = {
   getToken: async () => (await getToken(getMessaging())) || null,
   onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   onMessage: (listener) => onMessage(getMessaging(), (m) => listener(toPushMessage(m))),
@@ -34,4 +47,5 @@ const messaging: Messaging = {
     return m ? toPushMessage(m) : null;
   },
 };
+const messaging = firebase.isConfigured ? messagingOn : messagingOff;
 export default messaging;

@@ -10,8 +10,10 @@ import {
   originOf,
   parseEvalResult,
 } from '../vue_webview/utils/bridgeProtocol';
+import permissions from './permissions';
 import secureRandom from './secureRandom';
 import type { PlatformWebViewProps, WebViewPlatform, WebViewTransport } from './webView';
+import { cameraGateAnswerScript, cameraGatePageScript, parseCameraGateRequest } from './webViewCameraGate';
 
 const defaultEvalTimeoutMs = 10_000;
 
@@ -46,9 +48,13 @@ function PlatformWebView(props: PlatformWebViewProps) {
   // channel: only the bridge injected into the top document knows this token. Without a
   // random source there is no token, and no call counts as the top document's.
   const [frameToken] = useState(() => randomText(32));
+  const askCamera = props.mediaCapture === 'askCamera';
   const pageScript = useMemo(
-    () => [frameToken && bridgePageScript(undefined, frameToken), props.injectedScriptBeforeLoad].filter(Boolean).join('\n') || undefined,
-    [frameToken, props.injectedScriptBeforeLoad],
+    () =>
+      [frameToken && bridgePageScript(undefined, frameToken), askCamera && cameraGatePageScript, props.injectedScriptBeforeLoad]
+        .filter(Boolean)
+        .join('\n') || undefined,
+    [frameToken, askCamera, props.injectedScriptBeforeLoad],
   );
 
   const transport = useMemo<WebViewTransport>(
@@ -92,8 +98,23 @@ function PlatformWebView(props: PlatformWebViewProps) {
     };
   }, [transport]);
 
+  const answerCameraGate = async (id: number) => {
+    let granted = false;
+    try {
+      granted = (await permissions.request('camera')) === 'granted';
+    } catch (e) {
+      console.log(`web view: the camera permission could not be asked (${String(e)})`);
+    }
+    ref.current?.injectJavaScript(cameraGateAnswerScript(id, granted));
+  };
+
   const onMessage = (event: WebViewMessageEvent) => {
     const { data, url } = event.nativeEvent;
+    const gateRequest = askCamera ? parseCameraGateRequest(data) : null;
+    if (gateRequest !== null) {
+      void answerCameraGate(gateRequest);
+      return;
+    }
     const result = parseEvalResult(data);
     if (result) {
       const p = pending.current.get(result.id);
@@ -135,6 +156,10 @@ function PlatformWebView(props: PlatformWebViewProps) {
         mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserAction}
         allowsInlineMediaPlayback={props.allowsInlineMediaPlayback}
         allowsBackForwardNavigationGestures={props.allowsBackForwardNavigationGestures}
+        // Android grants a capture request itself once the app holds the permission (asking
+        // for it first when not); "askCamera" puts the app's own request in front of that.
+        mediaCapturePermissionGrantType={askCamera ? 'prompt' : 'grant'}
+        geolocationEnabled={props.geolocationEnabled ?? false}
         onMessage={onMessage}
         onNavigationStateChange={(e) => {
           nav.current = { url: e.url, canGoBack: e.canGoBack };

@@ -72,6 +72,15 @@ export interface PlatformWebViewProps {
   mediaPlaybackRequiresUserAction?: boolean;
   allowsInlineMediaPlayback?: boolean;
   allowsBackForwardNavigationGestures?: boolean;
+  /**
+   * How a page's request for the camera is answered: "grant" grants it (web-app
+   * pages); "askCamera" first asks the member for the camera permission and
+   * grants only when it is given, otherwise the page's request is denied.
+   * Default "grant".
+   */
+  mediaCapture?: 'grant' | 'askCamera';
+  /** Pages may read the position through the browser's geolocation (asking the location permission). */
+  geolocationEnabled?: boolean;
   /** Kept alive but not drawn. */
   hidden?: boolean;
   style?: StyleProp<ViewStyle>;

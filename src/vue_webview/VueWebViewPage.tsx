@@ -257,6 +257,8 @@ function VueWebViewBody(props: VueWebViewPageProps) {
             mediaPlaybackRequiresUserAction={false}
             allowsInlineMediaPlayback
             allowsBackForwardNavigationGestures={allowsBackForwardGestures}
+            mediaCapture="grant"
+            geolocationEnabled
             hidden={hidden}
             style={styles.webView}
             onTransport={onTransport}

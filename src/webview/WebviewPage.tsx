@@ -85,6 +85,7 @@ export function WebviewPage({ url, title, onClose, onQuorvelRegistered }: Webvie
             cacheEnabled={false}
             mediaPlaybackRequiresUserAction={false}
             allowsInlineMediaPlayback
+            mediaCapture="askCamera"
             style={styles.webView}
             onTransport={(t) => {
               if (!transport.current) transport.current = t;

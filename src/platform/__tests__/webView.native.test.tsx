@@ -4,11 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { bridgeAnswer, bridgePageScript, evalWithResultScript, frameTokenField } from '../../vue_webview/utils/bridgeProtocol';
 import { WebViewController } from '../../vue_webview/utils/webViewController';
+import { permissionsFake } from '../testing/permissions';
 import { secureRandomCalls } from '../testing/secureRandom';
 import type { PlatformWebViewProps, WebViewMessage, WebViewTransport } from '../webView';
 import webView from '../webView.native';
 
 jest.mock('../secureRandom', () => jest.requireActual('../testing/secureRandom'));
+jest.mock('../permissions', () => jest.requireActual('../testing/permissions'));
 
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
@@ -201,6 +203,66 @@ describe('the phone web view adapter', () => {
     expect(sources[1]).toMatchObject({ uri: `${origin}/app/otoku?tab=coupon` });
     // The renderer hands a prop to the native view only when it differs by value.
     expect(deepDiffer(sources[0], sources[1])).toBe(true);
+  });
+});
+
+describe('the camera gate of the plain web view', () => {
+  type Capture = { video?: boolean; audio?: boolean };
+  type GatedWindow = PageWindow & { __kivelCameraGate?: unknown };
+
+  /** A top document with a camera; gives its window, what it posts and the camera's calls. */
+  function documentWithCamera(script: string | undefined) {
+    const posted: string[] = [];
+    const camera: Capture[] = [];
+    const window = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } } as unknown as GatedWindow;
+    const navigator = { mediaDevices: { getUserMedia: async (c: Capture) => (camera.push(c), 'stream') } };
+    class DOMException extends Error {
+      constructor(message: string, override readonly name: string) {
+        super(message);
+      }
+    }
+    const context = { window, navigator, DOMException, setTimeout: () => 0, clearTimeout: () => undefined };
+    runInNewContext(script ?? '', context);
+    return { window, navigator, posted, camera, run: (code: string) => runInNewContext(code, context) };
+  }
+
+  beforeEach(() => permissionsFake.reset());
+
+  it.each([
+    ['granted', 'stream', [{ video: true }]],
+    ['denied', 'NotAllowedError', []],
+    ['permanentlyDenied', 'NotAllowedError', []],
+  ] as const)('asks for the camera permission first: %s gives %s', async (answer, outcome, cameraCalls) => {
+    permissionsFake.requestAnswer.camera = answer;
+    await mount({ mediaCapture: 'askCamera' });
+    const page = documentWithCamera(native().injectedJavaScriptBeforeContentLoaded);
+    const result = page.navigator.mediaDevices.getUserMedia({ video: true }).then(
+      (v) => v,
+      (e: Error) => e.name,
+    );
+    expect(page.camera).toEqual([]);
+    await act(async () => native().onMessage(event({ url: origin, data: page.posted[0] })));
+    expect(permissionsFake.calls).toEqual(['request(camera)']);
+    expect(messages).toEqual([]);
+    page.run(injected[0]);
+    await expect(result).resolves.toBe(outcome);
+    expect(page.camera).toEqual(cameraCalls);
+  });
+
+  it('leaves requests without the camera, and web-app pages, to the web view', async () => {
+    await mount({ mediaCapture: 'askCamera' });
+    const page = documentWithCamera(native().injectedJavaScriptBeforeContentLoaded);
+    await expect(page.navigator.mediaDevices.getUserMedia({ audio: true })).resolves.toBe('stream');
+    expect(page.posted).toEqual([]);
+
+    await mount();
+    const appPage = documentWithCamera(native().injectedJavaScriptBeforeContentLoaded);
+    await appPage.navigator.mediaDevices.getUserMedia({ video: true });
+    expect(appPage.camera).toEqual([{ video: true }]);
+    // A look-alike message from a web-app page is an ordinary message there.
+    await act(async () => native().onMessage(event({ url: origin, data: JSON.stringify({ type: 'kivelCameraGate', id: 1 }) })));
+    expect(permissionsFake.calls).toEqual([]);
+    expect(messages).toHaveLength(1);
   });
 });
 

@@ -39,6 +39,9 @@ export const localNotificationsFake: LocalNotificationsFake = {
 };
 
 const localNotifications: LocalNotifications = {
+  registerBackgroundHandler: () => {
+    localNotificationsFake.calls.push('registerBackgroundHandler');
+  },
   initialize: async (settings) => {
     localNotificationsFake.calls.push('initialize');
     localNotificationsFake.initialized = settings;

@@ -1,0 +1,255 @@
+/**
+ * Generates the Android project into a temporary folder, once without and once
+ * with a (sample) Firebase file, and checks what the phone build depends on:
+ * package, orientation, the exact permissions, the app-link intent filters,
+ * the notification icon and channel, the monitoring agent's and Firebase's
+ * Gradle wiring. Prints each check; exits non-zero when one fails.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { inflateRawSync } from 'node:zlib';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
+type Attributes = Record<string, string | undefined>;
+type Node = { $?: Attributes; [child: string]: unknown };
+
+const root = path.resolve(__dirname, '..');
+const projectFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'config', 'plugins', '.dev-values.json'];
+
+const packageId = 'jp.kivel.members';
+const scheme = 'kivel';
+const channelId = 'high_importance_channel';
+/** What the app asks for, and nothing else. */
+const expectedPermissions = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+];
+/** Declared by libraries for what they need themselves. */
+const libraryPermissions: Readonly<Record<string, string>> = {
+  'android.permission.WAKE_LOCK': 'push message delivery and notifications',
+  'android.permission.VIBRATE': 'notifications vibrate (channel set-up, Android 7)',
+};
+
+const failures: string[] = [];
+
+function check(what: string, ok: boolean, detail = ''): void {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${!ok && detail ? ` (${detail})` : ''}`);
+  if (!ok) failures.push(what);
+}
+
+function children(node: Node | undefined, name: string): Node[] {
+  const list = node?.[name];
+  return Array.isArray(list) ? (list as Node[]) : [];
+}
+
+function attr(node: Node, name: string): string | undefined {
+  return node.$?.[name];
+}
+
+function prebuild(dir: string, env: Record<string, string | undefined>): void {
+  rmSync(path.join(dir, 'android'), { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr);
+    throw new Error(`expo prebuild failed (exit ${result.status})`);
+  }
+}
+
+/** The text of one entry of a zip archive (an .aar), or null when it has none. */
+function zipEntry(file: string, name: string): string | null {
+  const zip = readFileSync(file);
+  // The central directory's end record sits in the last 64 KiB.
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (end < 0) return null;
+  let at = zip.readUInt32LE(end + 16);
+  for (let i = zip.readUInt16LE(end + 10); i > 0; i--) {
+    const nameLength = zip.readUInt16LE(at + 28);
+    const entryName = zip.toString('utf8', at + 46, at + 46 + nameLength);
+    if (entryName === name) {
+      const method = zip.readUInt16LE(at + 10);
+      const size = zip.readUInt32LE(at + 20);
+      const local = zip.readUInt32LE(at + 42);
+      const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(start, start + size);
+      return (method === 8 ? inflateRawSync(data) : data).toString('utf8');
+    }
+    at += 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return null;
+}
+
+/**
+ * Manifests that the build merges into the app's: each dependency's own, and
+ * those of the prebuilt libraries it ships (.aar). Libraries from Maven
+ * repositories are not here; README says how to check the merged result.
+ */
+function libraryManifests(dep: string): string[] {
+  const dir = path.join(root, 'node_modules', dep);
+  const own = path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+  const manifests = existsSync(own) ? [readFileSync(own, 'utf8')] : [];
+  for (const f of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!f.endsWith('.aar') || f.startsWith('node_modules')) continue;
+    const text = zipEntry(path.join(dir, f), 'AndroidManifest.xml');
+    if (text) manifests.push(text);
+  }
+  return manifests;
+}
+
+/** Permissions that the libraries merge in, with the dependencies that bring each. */
+function libraryManifestPermissions(): Map<string, string[]> {
+  const deps = Object.keys((JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: object }).dependencies);
+  const found = new Map<string, string[]>();
+  for (const dep of deps) {
+    for (const text of libraryManifests(dep)) {
+      for (const m of text.matchAll(/<uses-permission[^>]*?android:name="([^"]+)"/g)) {
+        if (!found.get(m[1])?.includes(dep)) found.set(m[1], [...(found.get(m[1]) ?? []), dep]);
+      }
+    }
+  }
+  return found;
+}
+
+async function checkManifest(android: string, hosts: string[]): Promise<void> {
+  const manifest: Manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const top = manifest.manifest as unknown as Node;
+  const appGradle = readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
+  check(`package id ${packageId}`, appGradle.includes(`applicationId '${packageId}'`));
+
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest) as unknown as Node | null;
+  check('main activity is portrait', !!activity && attr(activity, 'android:screenOrientation') === 'portrait');
+
+  const declared = children(top, 'uses-permission');
+  const removed = new Set(declared.filter((p) => attr(p, 'tools:node') === 'remove').map((p) => attr(p, 'android:name')!));
+  const own = declared.filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => attr(p, 'android:name')!);
+  const missing = expectedPermissions.filter((p) => !own.includes(p));
+  check(
+    `the app asks for ${expectedPermissions.map((p) => p.replace('android.permission.', '')).join(', ')}`,
+    missing.length === 0,
+    `missing ${missing.join(', ')}`,
+  );
+  const storage = declared.find((p) => attr(p, 'android:name') === 'android.permission.READ_EXTERNAL_STORAGE');
+  check('storage read permission is capped at SDK 32', !!storage && attr(storage, 'android:maxSdkVersion') === '32');
+  // What the build's manifest merge gives: the app's own and every library's, less the removed.
+  const merged = new Map<string, string[]>(own.map((p) => [p, ['the app']]));
+  for (const [name, deps] of libraryManifestPermissions()) merged.set(name, [...(merged.get(name) ?? []), ...deps]);
+  const extra = [...merged].filter(([name]) => !removed.has(name) && !expectedPermissions.includes(name) && !(name in libraryPermissions));
+  check(
+    `no other permission than those and ${Object.keys(libraryPermissions).map((p) => p.replace('android.permission.', '')).join(', ')}`,
+    extra.length === 0,
+    extra.map(([name, from]) => `${name} from ${from.join(', ')}`).join('; '),
+  );
+
+  const filters = children(activity ?? undefined, 'intent-filter');
+  const hasCategories = (f: Node) =>
+    ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].every((c) =>
+      children(f, 'category').some((n) => attr(n, 'android:name') === c),
+    );
+  const views = filters.filter(
+    (f) => children(f, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') && hasCategories(f),
+  );
+  check(
+    `custom scheme "${scheme}" opens the app`,
+    views.some((f) => children(f, 'data').some((d) => attr(d, 'android:scheme') === scheme)),
+  );
+  for (const host of hosts) {
+    check(
+      `verified https links of ${host} open the app`,
+      views.some(
+        (f) =>
+          attr(f, 'android:autoVerify') === 'true' &&
+          children(f, 'data').some((d) => attr(d, 'android:scheme') === 'https' && attr(d, 'android:host') === host),
+      ),
+    );
+  }
+
+  const application = children(top, 'application')[0];
+  const meta = (name: string) => children(application, 'meta-data').find((m) => attr(m, 'android:name') === name);
+  const icon = meta('com.google.firebase.messaging.default_notification_icon');
+  check('background notifications use @drawable/ic_notification', !!icon && attr(icon, 'android:resource') === '@drawable/ic_notification');
+  const channel = meta('com.google.firebase.messaging.default_notification_channel_id');
+  check(`background notifications use the channel ${channelId}`, !!channel && attr(channel, 'android:value') === channelId);
+  const iconFile = path.join(android, 'app', 'src', 'main', 'res', 'drawable', 'ic_notification.xml');
+  const iconXml = existsSync(iconFile) ? readFileSync(iconFile, 'utf8') : '';
+  const iconColours = [...iconXml.matchAll(/android:(?:fill|stroke)Color="([^"]+)"/g)].map((m) => m[1].toUpperCase());
+  check(
+    'the icon ic_notification is drawn white on transparent',
+    iconXml.includes('<vector') && iconColours.length > 0 && iconColours.every((c) => c === '#FFFFFFFF' || c.startsWith('#00')),
+  );
+
+  const strings = readFileSync(path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+  check('the interface style is light', strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<'));
+
+  const colours = readFileSync(path.join(android, 'app', 'src', 'main', 'res', 'values', 'colors.xml'), 'utf8');
+  check(
+    'the launch window shows the logo on white',
+    /name="splashscreen_background">#FFFFFF</i.test(colours) &&
+      existsSync(path.join(android, 'app', 'src', 'main', 'res', 'drawable-xxhdpi', 'splashscreen_logo.png')),
+  );
+
+  const rootGradle = readFileSync(path.join(android, 'build.gradle'), 'utf8');
+  check(
+    'the monitoring agent is wired into the Gradle build',
+    rootGradle.includes('com.newrelic.agent.android:agent-gradle-plugin') && /apply plugin: ['"]newrelic['"]/.test(appGradle),
+  );
+}
+
+function firebaseWiring(android: string): { classpath: boolean; applied: boolean; file: boolean } {
+  return {
+    classpath: readFileSync(path.join(android, 'build.gradle'), 'utf8').includes('com.google.gms:google-services'),
+    applied: readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8').includes('com.google.gms.google-services'),
+    file: existsSync(path.join(android, 'app', 'google-services.json')),
+  };
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kivel-android-'));
+  try {
+    for (const f of projectFiles) {
+      if (existsSync(path.join(root, f))) cpSync(path.join(root, f), path.join(dir, f), { recursive: true });
+    }
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    const android = path.join(dir, 'android');
+
+    console.log('Without a Firebase file (development link host):');
+    prebuild(dir, { GOOGLE_SERVICES_JSON: undefined, APP_LINK_HOSTS: undefined, APP_LINK_SCHEME: undefined });
+    await checkManifest(android, ['app.kivel.example']);
+    const off = firebaseWiring(android);
+    check('no Firebase wiring', !off.classpath && !off.applied && !off.file);
+
+    console.log('With a sample Firebase file and two configured link hosts:');
+    cpSync(path.join(root, 'scripts', 'fixtures', 'google-services.sample.json'), path.join(dir, 'google-services.json'));
+    const hosts = ['members.kivel.example', 'links.kivel.example'];
+    prebuild(dir, { GOOGLE_SERVICES_JSON: './google-services.json', APP_LINK_HOSTS: hosts.join(','), APP_LINK_SCHEME: undefined });
+    await checkManifest(android, hosts);
+    const on = firebaseWiring(android);
+    check('full Firebase wiring (Gradle plugin, its use, the file)', on.classpath && on.applied && on.file);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  if (failures.length > 0) {
+    console.error(`${failures.length} Android check(s) failed`);
+    process.exit(1);
+  }
+  console.log('All Android checks passed');
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

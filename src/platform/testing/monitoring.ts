@@ -3,6 +3,7 @@ import type { Monitoring, MonitoringConfig } from '../monitoring';
 export const monitoringRecord = {
   started: undefined as { token: string; config: MonitoringConfig } | undefined,
   errors: [] as { error: unknown; fatal: boolean }[],
+  navigationStates: [] as object[],
 };
 
 const monitoring: Monitoring = {
@@ -14,6 +15,9 @@ const monitoring: Monitoring = {
   },
   log: () => undefined,
   setAttribute: () => undefined,
+  navigationStateChanged: (state) => {
+    monitoringRecord.navigationStates.push(state);
+  },
   agentVersion: 'test',
 };
 export default monitoring;

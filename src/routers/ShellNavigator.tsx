@@ -66,7 +66,8 @@ function ShellNavigator({ id, children, screenOptions, frame: Frame }: Props) {
       {state.routes.map((route, i) => {
         const focused = i === state.index;
         // An emptied inner branch has no page to draw until the next inner page opens it.
-        const keep = focused || (visited.has(route.name) && (route.name !== innerBranch || route.state !== undefined));
+        const opened = route.params !== undefined || route.state !== undefined;
+        const keep = focused || (visited.has(route.name) && (route.name !== innerBranch || opened));
         if (!keep) return null;
         return (
           <View key={route.key} style={[StyleSheet.absoluteFill, !focused && styles.hidden]} pointerEvents={focused ? 'auto' : 'none'}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackIcon from '../../../assets/icons/ic_arrow_back_grey.svg';
 import { AppChangeGlobalLoadingEvent } from '../../app/appEvent';
@@ -70,6 +71,7 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
   const [values, setValues] = useState<FieldTexts>(emptyTexts);
   const [valid, setValid] = useState<FieldValidity>(noneValid);
   const [depositType, setDepositType] = useState(DepositTypeStyle.regular);
+  const insets = useSafeAreaInsets();
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -114,7 +116,7 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
   const complete = isAccountFormComplete(props, valid);
 
   return (
-    <View testID="account-info-input-page" style={styles.page}>
+    <View testID="account-info-input-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <CommonAppBar
         leadingType={AppBarLeadingType.back}
         backIcon={BackIcon}

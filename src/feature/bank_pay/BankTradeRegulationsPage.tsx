@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackIcon from '../../../assets/icons/ic_arrow_back_grey.svg';
 import ExternalLinkIcon from '../../../assets/icons/ic_external_link.svg';
@@ -96,9 +97,10 @@ function BankTradeRegulationsBody(props: BankTradeRegulationsPageProps & { bankI
 
   useEffect(() => () => appPageKey.add(new AppChangeGlobalLoadingEvent(false)), []);
 
+  const insets = useSafeAreaInsets();
   const bankName = bankInfo?.bankName ?? '';
   return (
-    <View testID="bank-trade-regulations-page" style={styles.page}>
+    <View testID="bank-trade-regulations-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <CommonAppBar
         leadingType={AppBarLeadingType.back}
         backIcon={BackIcon}

@@ -15,6 +15,7 @@ import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '../../feature/
 import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
 import { fakeBackKey } from '../../feature/app_update/__tests__/support/backKey';
+import { analyticsFake } from '../../platform/testing/analytics';
 import { brightnessFake } from '../../platform/testing/brightness';
 import { connectivityFake } from '../../platform/testing/connectivity';
 import { registry } from '../../serviceRegistry';
@@ -276,6 +277,23 @@ describe('the bank account registration', () => {
     expect(currentLocation()).toBe('/card');
     expect(card).toEqual([expect.any(CardLoadEvent)]);
     expect(appEvents).toContainEqual(new AppChangeBarEvent(true, true));
+  });
+
+  test('the terms detail opens in the plain web view with the terms title, logged on the way', async () => {
+    await start();
+    await goHome();
+    await act(async () => void mockProps.HomePage.openCouponDetail('https://web.example/app/charge-setting'));
+    await act(async () => mockProps.InnerVuePage.onOpenTransactionTerms('/bankTradeRegulations', bankJson));
+    analyticsFake.reset();
+    await act(async () => mockProps.BankTradeRegulationsPage.onOpenTermsDetail('https://b.example/t', 'BankPay 取引規定'));
+    expect(currentLocation()).toBe('/webview');
+    expect(mockProps.WebviewPage).toMatchObject({ url: 'https://b.example/t', title: 'BankPay 取引規定' });
+    expect(analyticsFake.events.map((e) => [e.parameters.screen, e.parameters.button])).toEqual(
+      expect.arrayContaining([
+        ['transaction_terms', 'transaction_terms_btn_to_transaction_terms_detail_page'],
+        ['transaction_terms_detail', undefined],
+      ]),
+    );
   });
 
   test('leaving the terms with back returns to the web-app page and stays there', async () => {

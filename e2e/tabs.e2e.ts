@@ -22,6 +22,8 @@ async function finishFirstLaunch(page: Page): Promise<void> {
       my_store_registration_screen_access_completed: '1',
       tutorial_completed: '1',
     };
+    // The KivelPay tutorial before the first card tab has its own journey.
+    window.localStorage.setItem('kivel.preferences\\is_kivel_pay_first_show', 'false');
     for (const [k, v] of Object.entries(done)) window.localStorage.setItem(`kivel.preferences\\${k}`, v);
   });
 }

@@ -41,6 +41,15 @@ describe('failing the next answers of a path', () => {
     expect(after.body.error).toBeNull();
   });
 
+  it('replaces the result of the next successful bank answers, and leaves failures alone', async () => {
+    const d = await deviceInState(base, 3);
+    await fail({ path: '/api/pay/kana', result: 2 });
+    const kana = { last_name: 'サトウ', first_name: 'タロウ' };
+    expect((await call(base, 'POST', '/api/pay/kana', { token: d.access_token, body: { last_name: 'ヤマダ', first_name: 'タロウ' } })).body.error.code).toBe(10119);
+    expect((await call(base, 'POST', '/api/pay/kana', { token: d.access_token, body: kana })).body).toEqual({ error: null, data: { result: 2 } });
+    expect((await call(base, 'POST', '/api/pay/kana', { token: d.access_token, body: kana })).body.data).toEqual({ result: 0 });
+  });
+
   it('a malformed body is not JSON', async () => {
     const d = await migrate(base);
     await fail({ path: '/api/coupons', malformed: true });

@@ -19,6 +19,8 @@ export interface FaultOrder {
   malformed?: boolean;
   /** Wait this long before answering (alone: the answer itself is normal). */
   delayMs?: number;
+  /** A successful answer whose data's "result" becomes this number (bank kana check, account registration). */
+  result?: number;
 }
 
 export interface FaultRule extends FaultOrder {
@@ -43,6 +45,7 @@ export function parseFaultOrder(body: Json): { order: FaultOrder } | { problems:
     apiErrorMessage: { type: 'string', nullable: true },
     malformed: { type: 'boolean', nullable: true },
     delayMs: { type: 'integer', nullable: true },
+    result: { type: 'integer', nullable: true },
   });
   const n = (k: string) => (typeof body[k] === 'number' ? (body[k] as number) : undefined);
   const s = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : undefined);
@@ -62,15 +65,17 @@ export function parseFaultOrder(body: Json): { order: FaultOrder } | { problems:
     apiErrorMessage: s('apiErrorMessage'),
     malformed: body.malformed === true ? true : undefined,
     delayMs,
+    result: n('result'),
   };
   if (
     order.status === undefined &&
     order.code === undefined &&
     order.apiErrorCode === undefined &&
     !order.malformed &&
-    order.delayMs === undefined
+    order.delayMs === undefined &&
+    order.result === undefined
   ) {
-    problems.push('"status"、"code"、"apiErrorCode"、"malformed"、"delayMs" のいずれかを指定してください');
+    problems.push('"status"、"code"、"apiErrorCode"、"malformed"、"delayMs"、"result" のいずれかを指定してください');
   }
   return problems.length ? { problems } : { order };
 }

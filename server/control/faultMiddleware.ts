@@ -30,6 +30,11 @@ export function faultMiddleware(rules: FaultRules): MiddlewareHandler {
     if (rule.code !== undefined) {
       return errorResponse(rule.status ?? 200, rule.code, rule.apiErrorMessage ?? 'テスト用に設定されたエラーです');
     }
+    if (rule.result !== undefined && rule.status === undefined) {
+      await next();
+      if (!(await withResult(c.res, rule.result, (res) => (c.res = res)))) rules.giveBack(rule);
+      return;
+    }
     if (rule.status !== undefined) {
       return isApi
         ? errorResponse(rule.status, rule.status, 'テスト用に設定されたエラーです')
@@ -39,18 +44,32 @@ export function faultMiddleware(rules: FaultRules): MiddlewareHandler {
   };
 }
 
-/** Turns a successful envelope into an external error carrying the same data; false when it was no success. */
-async function toExternal(res: Response, rule: FaultRule, replace: (r: Response) => void): Promise<boolean> {
-  if (res.status !== 200 || !(res.headers.get('Content-Type') ?? '').includes('application/json')) return false;
+/** The successful envelope's data, or null when the answer was no success. */
+async function successData(res: Response): Promise<Record<string, unknown> | null> {
+  if (res.status !== 200 || !(res.headers.get('Content-Type') ?? '').includes('application/json')) return null;
   let body: unknown;
   try {
     body = await res.clone().json();
   } catch {
-    return false;
+    return null;
   }
-  if (!isEnvelope(body) || body.error !== null || typeof body.data !== 'object' || body.data === null) return false;
+  if (!isEnvelope(body) || body.error !== null || typeof body.data !== 'object' || body.data === null) return null;
+  return { ...(body.data as Record<string, unknown>) };
+}
+
+/** Replaces "result" in a successful envelope; false when it was no success. */
+async function withResult(res: Response, result: number, replace: (r: Response) => void): Promise<boolean> {
+  const data = await successData(res);
+  if (!data) return false;
+  replace(envelopeResponse(200, { error: null, data: { ...data, result } }));
+  return true;
+}
+
+/** Turns a successful envelope into an external error carrying the same data; false when it was no success. */
+async function toExternal(res: Response, rule: FaultRule, replace: (r: Response) => void): Promise<boolean> {
+  const data = await successData(res);
+  if (!data) return false;
   const code = rule.code ?? 90050;
-  const data: Record<string, unknown> = { ...body.data };
   if (rule.apiErrorCode !== undefined) {
     data.api_error_code = rule.apiErrorCode;
     data.api_error_message = rule.apiErrorMessage ?? externalErrorMessage(rule.apiErrorCode);

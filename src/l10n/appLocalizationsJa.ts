@@ -166,6 +166,43 @@ export const AppLocalizationsJa = {
   cardNoDialogMessageTail: 'で\nポイントが貯まります',
   cardNoDialogClose: '閉じる',
 
+  // ---- bank-pay registration ----
+  bankTermsLeadHead: '「',
+  bankTermsLeadTail:
+    'BankPay取引規定」を必ずお読みいただき、同意の上登録画面へお進みください。\nまた、銀行口座の登録はご自身の口座をご自身で登録する必要があります。',
+  bankTermsLinkSuffix: 'BankPay取引規定',
+  bankTermsAgreeButton: '同意して登録へ進む',
+  bankPayOutOfHours: '現在、金融機関の利用時間外のためご利用頂けません（E550001：C14）',
+  bankPayFailureHead: '口座登録に失敗しました。再度やり直して下さい。それでも解決しない場合はクオーベル運営事務局までお問い合せください。(',
+  bankPayFailureTail: ')',
+  bankKanaMismatch:
+    'クオーベルに登録しているカナ氏名と一致している必要があります。登録しているカナ氏名をクオーベルのマイページで確認の上再度やり直してください（G047）',
+  bankAccountRegistrationFailed:
+    '口座登録に失敗しました。再度やり直して下さい。それでも解決しない場合はクオーベル運営事務局までお問い合わせください。',
+  bankAccountRegistrationFailedHead: '（',
+  bankAccountRegistrationFailedTail: '）',
+  bankAccountInputTitle: '銀行口座情報の入力',
+  bankAccountInputBankLabel: 'ご利用の銀行名',
+  bankAccountInputDepositLabel: '預金種目',
+  bankAccountInputNotice:
+    'このあと、一度銀行サイトへ移動します。\n銀行口座設定にはインターネットバンキングの登録が必要です。それぞれの銀行サイトの案内に従ってください。',
+  bankAccountInputButton: '銀行サイトへ',
+  bankInfoLastNameLabel: '氏（カナ）',
+  bankInfoLastNameHint: 'ヤマダ',
+  bankInfoFirstNameLabel: '名（カナ）',
+  bankInfoFirstNameHint: 'タロウ',
+  bankInfoKanaError: 'カナで入力してください',
+  bankInfoBranchCodeLabel: '支店番号（数字3桁）',
+  bankInfoBranchCodeHint: '000',
+  bankInfoBranchCodeError: '数字3桁を入力してください',
+  bankInfoAccountNumberLabel: '口座番号（数字7桁）',
+  bankInfoAccountNumberHint: '0000000',
+  bankInfoAccountNumberError: '数字7桁を入力してください',
+  depositTypeRegular: '普通預金',
+  depositTypeCurrent: '当座預金',
+  bankAccountRegisterCompletion:
+    '銀行口座の設定が完了しました。\nホーム・カード画面の「チャージする」ボタンから残高のチャージができます。',
+
   // ---- navigation ----
   tabTitleHome: 'ホーム',
   tabTitleOtoku: 'おトク',

@@ -1,6 +1,7 @@
 import type { BankPayChannel } from './bankPayChannel';
 import { createBankPayChannel } from './bankPayChannelCodec';
 import { ScriptedBankPayChannel, type BankPayScript } from './bankPayChannelScript';
+import { openBankSite } from './bankSiteStandIn';
 
 /**
  * The browser build has no native side: a scripted stand-in answers instead.
@@ -9,7 +10,9 @@ import { ScriptedBankPayChannel, type BankPayScript } from './bankPayChannelScri
  *   {"bankPayInitSDK": {"platformError": "E550001"},
  *    "readDataFromOldApp": {"answer": {"udid": "u1", "cardNo": "123"}},
  *    "customerAccessTokenRegister": {"failure": "broken"}}
- * Unscripted methods give the defaults of `defaultBankPayScript`. The stand-in
+ * Unscripted methods give the defaults of `defaultBankPayScript`, except
+ * "bankPayAccountRegistration", which shows a stand-in of the bank's own site
+ * (register: an account method; cancel: nothing). The stand-in
  * itself is `window.kivelBankPayChannel` (`set`, `answer`, `platformError`,
  * `fail`, `reset`, `calls`) for scripting from a browser journey.
  */
@@ -27,7 +30,7 @@ function storedScript(): BankPayScript {
   }
 }
 
-const standIn = new ScriptedBankPayChannel(storedScript);
+const standIn = new ScriptedBankPayChannel(storedScript, { bankPayAccountRegistration: openBankSite });
 if (typeof window !== 'undefined') {
   (window as unknown as { kivelBankPayChannel?: ScriptedBankPayChannel }).kivelBankPayChannel = standIn;
 }

@@ -33,8 +33,14 @@ export class ScriptedBankPayChannel {
   readonly calls: ScriptedCall[] = [];
   private script: BankPayScript = {};
 
-  /** @param extraScript read at every call, after the methods scripted here (the browser build's development setting). */
-  constructor(private readonly extraScript: () => BankPayScript = () => ({})) {}
+  /**
+   * @param extraScript read at every call, after the methods scripted here (the browser build's development setting).
+   * @param interactive answers a method that nothing scripts, in place of its default (the browser build's bank site).
+   */
+  constructor(
+    private readonly extraScript: () => BankPayScript = () => ({}),
+    private readonly interactive: Partial<Record<BankPayMethod, (args: NativeMap | null) => Promise<unknown>>> = {},
+  ) {}
 
   /** Scripts one method. */
   set(method: BankPayMethod, reply: ScriptedReply): void {
@@ -61,7 +67,10 @@ export class ScriptedBankPayChannel {
 
   readonly invoke: InvokeMethod = async (method, args) => {
     this.calls.push({ method, args });
-    const reply = this.script[method] ?? this.extraScript()[method] ?? defaultBankPayScript[method];
+    const scripted = this.script[method] ?? this.extraScript()[method];
+    const own = this.interactive[method];
+    if (!scripted && own) return own(args);
+    const reply = scripted ?? defaultBankPayScript[method];
     if ('platformError' in reply) throw new PlatformError(reply.platformError, reply.message);
     if ('failure' in reply) throw new Error(reply.failure);
     return reply.answer;

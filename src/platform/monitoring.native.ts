@@ -19,6 +19,7 @@ const monitoring: Monitoring = {
   },
   log: (level, message) => (level === 'info' ? NewRelic.logInfo(message) : NewRelic.logDebug(message)),
   setAttribute: (name, value) => NewRelic.setAttribute(name, value),
+  navigationStateChanged: (state) => NewRelic.onStateChange(state),
   agentVersion: NewRelic.agentVersion ?? '',
 };
 export default monitoring;

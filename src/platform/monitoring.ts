@@ -24,6 +24,8 @@ export interface Monitoring {
   recordError(error: unknown, fatal: boolean): void;
   log(level: 'info' | 'debug', message: string): void;
   setAttribute(name: string, value: string): void;
+  /** The root navigator's new state: the agent records the screen that is now shown. */
+  navigationStateChanged(state: object): void;
   readonly agentVersion: string;
 }
 

@@ -6,6 +6,7 @@ const monitoring: Monitoring = {
   recordError: (error, fatal) => console.error(fatal ? 'fatal error' : 'error', error),
   log: () => undefined,
   setAttribute: () => undefined,
+  navigationStateChanged: () => undefined,
   agentVersion: '',
 };
 export default monitoring;

@@ -4,7 +4,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 
 import { AppBloc } from '../app/appBloc';
 import { useBloc, useBlocState } from '../base/blocReact';
+import { AccountInfoInputPage } from '../feature/account_info_input/AccountInfoInputPage';
 import { AppUpdatePage } from '../feature/app_update/AppUpdatePage';
+import { BankTradeRegulationsPage } from '../feature/bank_pay/BankTradeRegulationsPage';
+import { CardTutorialPage } from '../feature/card_tutorial/CardTutorialPage';
 import { CardPage } from '../feature/card/CardPage';
 import { CommonMemberBarcodeZoom } from '../feature/card/CommonMemberBarcodeZoom';
 import { HomePage } from '../feature/home/HomePage';
@@ -19,6 +22,7 @@ import { ShoppingMemoUsagePage } from '../feature/shopping_memo_usage/ShoppingMe
 import { SplashPage } from '../feature/splash/SplashPage';
 import { SystemErrorPage } from '../feature/system_error/SystemErrorPage';
 import { WebviewPage } from '../webview/WebviewPage';
+import monitoring from '../platform/monitoring';
 import { registry } from '../serviceRegistry';
 import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { getSelectedTabIndex } from './allRouter';
@@ -27,6 +31,8 @@ import { push } from './navigation';
 import { AppNavigatorObserver, notifyObservers } from './navigatorObservers';
 import { branchNames, registeredLocations, rootNavigationRef, shellLocationOf, shellRouteName } from './navigationRef';
 import {
+  accountInfoInputCallbacks,
+  bankTradeRegulationsCallbacks,
   cardPageCallbacks,
   homePageCallbacks,
   innerVuePageProps,
@@ -166,12 +172,12 @@ function RecipeRoute() {
 }
 
 function InnerVueRoute() {
-  const { extra, pop } = useRouteTools();
+  const { extra, pop, mounted } = useRouteTools();
   return (
     <InnerVuePage
       url={requireText(extra, 'webviewUrlKey')}
       webNavigationBack={requireBoolean(extra, 'webviewNavigationBackType')}
-      {...innerVuePageProps(extra, pop)}
+      {...innerVuePageProps(extra, pop, mounted)}
     />
   );
 }
@@ -187,6 +193,34 @@ function WebviewRoute() {
   );
 }
 
+function BankTradeRegulationsRoute() {
+  const { extra, pop } = useRouteTools();
+  const callbacks = useMemo(() => bankTradeRegulationsCallbacks(pop), [pop]);
+  return <BankTradeRegulationsPage bankInfoJson={requireText(extra, 'paramKey')} {...callbacks} />;
+}
+
+function AccountInfoInputRoute() {
+  const { extra, pop } = useRouteTools();
+  const callbacks = useMemo(() => accountInfoInputCallbacks(pop), [pop]);
+  return (
+    <AccountInfoInputPage
+      accountNameFlag={requireBoolean(extra, 'accountNameFlag')}
+      depositTypeFlag={requireBoolean(extra, 'depositTypeFlag')}
+      branchCodeFlag={requireBoolean(extra, 'branchCodeFlag')}
+      accountNumberFlag={requireBoolean(extra, 'accountNumberFlag')}
+      bankCode={requireText(extra, 'bankCode')}
+      bankName={requireText(extra, 'bankName')}
+      pinCode={requireText(extra, 'pinCode')}
+      {...callbacks}
+    />
+  );
+}
+
+function CardTutorialRoute() {
+  const { pop } = useRouteTools();
+  return <CardTutorialPage onClose={() => pop(true)} />;
+}
+
 // ---- navigators ----
 
 interface RouteEntry {
@@ -200,6 +234,9 @@ const rootRoutes: readonly RouteEntry[] = [
   { location: '/', component: SplashRoute, options: instant },
   { location: '/appUpdate', component: AppUpdatePage, options: instant },
   { location: '/systemError', component: SystemErrorPage, options: instant },
+  { location: '/bankTradeRegulations', component: BankTradeRegulationsRoute, options: standard },
+  { location: '/bankAccountInfoInput', component: AccountInfoInputRoute, options: standard },
+  { location: '/cardTutorial', component: CardTutorialRoute, options: instant },
   { location: '/presentMemo', component: PresentMemoRoute, options: instant },
   { location: '/memoUsage', component: MemoUsageRoute, options: standard },
   { location: '/imageViewer', component: ImageViewerRoute, options: standard },
@@ -247,8 +284,6 @@ const branchStacks = Object.fromEntries(
   }),
 ) as Record<string, ComponentType>;
 
-const hasCardTutorial = registeredLocations.has('/cardTutorial');
-
 /** What the shell callbacks read when they run: the tab the shell was last built with, and whether it is mounted. */
 class ShellLiveValues {
   mounted = false;
@@ -275,7 +310,7 @@ function ShellFrameContent({ state, body }: Parameters<ShellFrame>[0]) {
   useLayoutEffect(() => live.setTab(selectedTabIndex));
   useEffect(() => live.mount(), [live]);
   const [callbacks] = useState(() =>
-    shellCallbacks({ currentTab: () => live.tab, mounted: () => live.mounted, hasCardTutorial }),
+    shellCallbacks({ currentTab: () => live.tab, mounted: () => live.mounted }),
   );
   return (
     <AppRootShellRoute
@@ -315,6 +350,8 @@ export function Routers() {
       onStateChange={(state) => {
         notifyObservers(previous.current, state);
         previous.current = state;
+        // The monitoring agent's observer comes after the app's own.
+        if (state) monitoring.navigationStateChanged(state);
       }}
     >
       <RootStack.Navigator initialRouteName="/" screenOptions={instant}>

@@ -20,23 +20,24 @@ const innerBranch = branchNames[5];
 const preloaded = branchNames[1];
 
 /**
- * Tab routing with history; the inner web-app branch is discarded whenever
- * another branch becomes current, so each visit starts a new stack.
+ * Tab routing with history. Every branch keeps its pages across tab switches;
+ * the inner web-app branch is emptied when its last page is closed, so that the
+ * next inner page does not return to a page the member already left.
  */
 function ShellRouter(options: TabRouterOptions) {
   const router = TabRouter(options);
-  const discardInner = <S extends NavigationState>(state: S): S => {
-    if (state.routes[state.index]?.name === innerBranch) return state;
-    const i = state.routes.findIndex((r) => r.name === innerBranch);
-    if (i < 0 || (!state.routes[i].state && !state.routes[i].params)) return state;
-    const routes = state.routes.map((r, j) => (j === i ? { ...r, state: undefined, params: undefined } : r));
+  const emptyInner = <S extends NavigationState>(state: S): S => {
+    const routes = state.routes.map((r) => (r.name === innerBranch ? { ...r, state: undefined, params: undefined } : r));
     return { ...state, routes };
   };
   return {
     ...router,
     getStateForAction(state, action, opts) {
       const next = router.getStateForAction(state, action, opts);
-      return next && 'stale' in next && next.stale === false ? discardInner(next as TabNavigationState<ParamListBase>) : next;
+      const closingInner = (action as { type: string }).type === 'GO_BACK' && state.routes[state.index]?.name === innerBranch;
+      return closingInner && next && 'stale' in next && next.stale === false
+        ? emptyInner(next as TabNavigationState<ParamListBase>)
+        : next;
     },
   } as Router<TabNavigationState<ParamListBase>, never>;
 }
@@ -64,7 +65,9 @@ function ShellNavigator({ id, children, screenOptions, frame: Frame }: Props) {
     <View style={styles.body}>
       {state.routes.map((route, i) => {
         const focused = i === state.index;
-        const keep = route.name === innerBranch ? focused : focused || visited.has(route.name);
+        // An emptied inner branch has no page to draw until the next inner page opens it.
+        const opened = route.params !== undefined || route.state !== undefined;
+        const keep = focused || (visited.has(route.name) && (route.name !== innerBranch || opened));
         if (!keep) return null;
         return (
           <View key={route.key} style={[StyleSheet.absoluteFill, !focused && styles.hidden]} pointerEvents={focused ? 'auto' : 'none'}>

@@ -9,6 +9,7 @@ import { cardPageKey } from '../feature/card/cardPageKey';
 import { HomeLoadEvent } from '../feature/home/homeEvent';
 import { homePageKey } from '../feature/home/homePageKey';
 import { AppRepository } from '../apis/repositories/appRepository';
+import cookies from '../platform/cookies';
 import { registry } from '../serviceRegistry';
 import { BrightnessController } from '../utils/brightnessController';
 import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
@@ -71,13 +72,6 @@ function shellBranchState(branch: BranchName) {
   return shell?.routes.find((r) => r.name === branch)?.state;
 }
 
-function focusedBranch(): BranchName | undefined {
-  const root = rootNavigationRef.getRootState();
-  const top = root?.routes[root.index];
-  if (top?.name !== shellRouteName || !top.state) return undefined;
-  return top.state.routes[top.state.index ?? 0]?.name as BranchName;
-}
-
 function stackRoute(branch: BranchName, location: string, params?: RouteExtra) {
   return { name: branch, state: { index: 0, routes: [{ name: location, params }] } };
 }
@@ -109,13 +103,12 @@ export function push(location: string, extra?: RouteExtra): boolean {
     return true;
   }
   const stack = shellBranchState(branch);
-  const keepStack = branch !== 'innerBranch' || focusedBranch() === 'innerBranch';
-  if (stack?.key && keepStack) {
+  if (stack?.key) {
     rootNavigationRef.navigate(shellRouteName, { screen: branch });
     rootNavigationRef.dispatch({ ...StackActions.push(location, extra), target: stack.key });
     return true;
   }
-  // An inner page opened from a tab starts a new inner stack (the branch is discarded whenever it is left).
+  // A branch without pages yet (the inner branch before its first page) starts on this one.
   rootNavigationRef.navigate(shellRouteName, { screen: branch, params: { screen: location, params: extra } });
   return true;
 }
@@ -132,8 +125,24 @@ export function routerPush(member: AllRouterMember): void {
   push(member.path);
 }
 
+/** True when the page's host is one whose pages must start without cookies. */
+export function needsFreshCookies(url: string): boolean {
+  try {
+    return appConfig.clearCookieHosts.includes(new URL(url).hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
 async function webViewExtra(url: string, title: string | undefined, resultType: boolean): Promise<RouteExtra | null> {
   if (!(await onlineCheck())) return null;
+  if (needsFreshCookies(url)) {
+    try {
+      await cookies.clearAll();
+    } catch (e) {
+      console.log(`navigation: the cookies were not cleared (${String(e)})`);
+    }
+  }
   return { webviewUrlKey: url, webviewTitleKey: title, webviewResultType: resultType };
 }
 
@@ -161,6 +170,24 @@ export async function openInnerVue(url: string): Promise<void> {
 export async function openInnerVueWithResult(url: string): Promise<unknown> {
   if (!(await onlineCheck())) return null;
   return pushForResult('/innerVuewWebview', innerExtra(url, true));
+}
+
+/**
+ * Opens the bank-pay terms and waits; a completed registration pops every page
+ * above the tabs with true, and then lands on the card tab.
+ */
+export async function openTransactionTermsScreen(bankInfoJson: string, mounted: () => boolean): Promise<void> {
+  const result = await pushForResult('/bankTradeRegulations', { paramKey: bankInfoJson });
+  if (result != null && mounted()) await switchTabBar('/card', '', false);
+}
+
+/** Pops every root-level page above the bottom one, each with `result`. */
+export function popAllWithResult(result: unknown): void {
+  if (!rootNavigationRef.isReady()) return;
+  const root = rootNavigationRef.getRootState();
+  if (!root || root.routes.length < 2) return;
+  for (const r of root.routes.slice(1)) settleResult((r.params as RouteExtra | undefined)?.[resultIdKey], result);
+  rootNavigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
 }
 
 /** Switches the shell to a branch, keeping every branch's pages. */

@@ -28,8 +28,10 @@ import {
   onlineCheck,
   openInnerVue,
   openInnerVueWithResult,
+  openTransactionTermsScreen,
   openWebView,
   openWebViewWithResult,
+  popAllWithResult,
   push,
   pushForResult,
   routerPush,
@@ -42,6 +44,8 @@ import { webTabPages, type WebTabPage } from './webTabPages';
 import type { InnerVuePageProps } from '../feature/inner_vue/InnerVuePage';
 import type { WebTabPageProps } from '../feature/otoku/webTabPage';
 import type { WebviewPageProps } from '../webview/WebviewPage';
+import type { AccountInfoInputPageProps } from '../feature/account_info_input/AccountInfoInputPage';
+import type { BankTradeRegulationsPageProps } from '../feature/bank_pay/BankTradeRegulationsPage';
 
 /** Whether the screen that built a callback is still in the tree. */
 export type Mounted = () => boolean;
@@ -310,11 +314,9 @@ export interface ShellCallbackOptions {
   /** The tab index with which the shell was last built. */
   currentTab: () => number;
   mounted: Mounted;
-  /** Whether the card tutorial can be shown before the card tab. */
-  hasCardTutorial: boolean;
 }
 
-export function shellCallbacks({ currentTab, mounted, hasCardTutorial }: ShellCallbackOptions): ShellCallbacks {
+export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): ShellCallbacks {
   const refreshTabPage = (tab: number) => {
     if (tab === 1) webTabPages.otoku.refresh();
     if (tab === 3) webTabPages.recipe.refresh();
@@ -358,7 +360,7 @@ export function shellCallbacks({ currentTab, mounted, hasCardTutorial }: ShellCa
       log('card');
       toggleAppBar(true, true);
       const shared = SharedService.instance;
-      if (hasCardTutorial && shared.getKivelPayFirstShow() && shared.getMemberShipStatus() === '3') {
+      if (shared.getKivelPayFirstShow() && shared.getMemberShipStatus() === '3') {
         const result = await pushForResult('/cardTutorial');
         if (result == null) return;
       }
@@ -414,10 +416,13 @@ export function shellCallbacks({ currentTab, mounted, hasCardTutorial }: ShellCa
 
 // ---- web-app pages ----
 
-const openTransactionTerms = (path: string): void => {
-  // The bank-pay terms screen is the only target; other paths are ignored.
-  if (path === '/bankTradeRegulations') push('/bankTradeRegulations');
-};
+/** The bank-pay terms screen is the only target; other paths are ignored. */
+const openTransactionTerms =
+  (mounted: Mounted) =>
+  (path: string, bankInfoJson: string): void => {
+    if (path === '/bankTradeRegulations') void openTransactionTermsScreen(bankInfoJson, mounted);
+    else console.log(`navigation: no native screen for ${path}`);
+  };
 
 export function webTabPageProps(tab: WebTabPage, mounted: Mounted): WebTabPageProps {
   return {
@@ -430,7 +435,7 @@ export function webTabPageProps(tab: WebTabPage, mounted: Mounted): WebTabPagePr
       if (result != null && mounted()) tab.refresh();
     },
     onSwitchTab: (_context, path, subPath) => void switchTabBar(path, subPath, false),
-    onOpenTransactionTerms: openTransactionTerms,
+    onOpenTransactionTerms: openTransactionTerms(mounted),
     onSystemError: () => go('/systemError'),
   };
 }
@@ -438,6 +443,7 @@ export function webTabPageProps(tab: WebTabPage, mounted: Mounted): WebTabPagePr
 export function innerVuePageProps(
   extra: Record<string, unknown>,
   pop: (result?: unknown) => void,
+  mounted: Mounted,
 ): Omit<InnerVuePageProps, 'url' | 'webNavigationBack'> {
   return {
     onClose() {
@@ -452,7 +458,7 @@ export function innerVuePageProps(
       else if (kind === 'VUE') void openInnerVue(url);
     },
     onSwitchTab: (_context, path, subPath, refresh) => void switchTabBar(path, subPath, refresh),
-    onOpenTransactionTerms: openTransactionTerms,
+    onOpenTransactionTerms: openTransactionTerms(mounted),
     onSystemError: () => go('/systemError'),
     async onOpenMemo() {
       const result = await pushForResult('/presentMemo');
@@ -472,5 +478,50 @@ export function webviewPageProps(
     },
     onQuorvelRegistered: (deviceId, loginId, password, hash) =>
       void onQuorvelRegistered(deviceId ?? '', loginId ?? '', password ?? '', hash ?? '', () => pop()),
+  };
+}
+
+// ---- bank-pay registration ----
+
+export function bankTradeRegulationsCallbacks(
+  pop: (result?: unknown) => void,
+): Omit<BankTradeRegulationsPageProps, 'bankInfoJson' | 'createBloc'> {
+  return {
+    onBack() {
+      log('transaction_terms', 'back_btn_to_select_bank_page');
+      pop();
+    },
+    onOpenTermsDetail(url, title) {
+      log('transaction_terms', 'transaction_terms_btn_to_transaction_terms_detail_page');
+      log('transaction_terms_detail');
+      void openWebView(url, title);
+    },
+    onSystemError: () => go('/systemError'),
+    onNext(accountNameFlag, depositTypeFlag, branchCodeFlag, accountNumberFlag, bankCode, bankName, pinCode) {
+      push('/bankAccountInfoInput', { accountNameFlag, depositTypeFlag, branchCodeFlag, accountNumberFlag, bankCode, bankName, pinCode });
+    },
+    onHome: goHome,
+  };
+}
+
+function goHome(): void {
+  go('/home');
+  toggleAppBar(true, true);
+}
+
+export function accountInfoInputCallbacks(
+  pop: (result?: unknown) => void,
+): Pick<AccountInfoInputPageProps, 'onBack' | 'onFinish' | 'onSystemError' | 'onHome'> {
+  return {
+    onBack() {
+      log('register_bank_account', 'back_btn_to_transaction_terms_page');
+      pop();
+    },
+    onFinish() {
+      toggleAppBar(true, true);
+      popAllWithResult(true);
+    },
+    onSystemError: () => go('/systemError'),
+    onHome: goHome,
   };
 }

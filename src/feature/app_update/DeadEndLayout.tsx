@@ -1,10 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Logo from '../../../assets/image/logo_kivel.svg';
 import { AppText } from '../../controls/AppText';
 import { CardBarcode } from '../../controls/CardBarcode';
+
+const logo = require('../../../assets/image/splash_logo.png');
 
 /** While the screen is shown the system back key does nothing: these screens are the end of the road. */
 export function useRefusedBackKey(): void {
@@ -36,7 +37,7 @@ export function DeadEndLayout({ cardNo, title, body, action, testID }: Props) {
       bounces={false}
     >
       <View style={styles.logo}>
-        <Logo testID={`${testID}-logo`} width={160} height={48} />
+        <Image testID={`${testID}-logo`} source={logo} resizeMode="contain" style={{ width: 160, height: 48 }} />
       </View>
       <View style={withCard ? styles.withCard : styles.centred}>
         {withCard && <CardBarcode cardNo={cardNo} style={styles.card} />}

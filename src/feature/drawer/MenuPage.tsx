@@ -1,5 +1,5 @@
 import { useEffect, useState, type FC } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
@@ -18,8 +18,6 @@ import IcQvInfo from '../../../assets/icons/ic_qv_info.svg';
 import IcSettings from '../../../assets/icons/ic_settings.svg';
 import IcSignout from '../../../assets/icons/ic_signout.svg';
 import IcUser from '../../../assets/icons/ic_user.svg';
-import QuorvelLogo from '../../../assets/icons/image_logo_quorvel.svg';
-import Logo from '../../../assets/image/logo_kivel.svg';
 import { AppChangeBarEvent } from '../../app/appEvent';
 import { appPageKey } from '../../app/appPageKey';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../base/blocReact';
@@ -38,6 +36,9 @@ import type { MenuPageCallbacks } from './menuPageCallbacks';
 import { MenuLoadState, MenuToSystemErrorState, type MenuState } from './menuState';
 import { AllRouter, type AllRouterMember } from '../../routers/allRouter';
 import { memberWithdrawKey, menuSiteUrls, menuWebTitles } from './menuWebPages';
+
+const logo = require('../../../assets/image/splash_logo.png');
+const quorvelLogo = require('../../../assets/image/image_logo_quorvel.png');
 
 export interface MenuPageProps {
   callbacks: MenuPageCallbacks;
@@ -176,12 +177,12 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
   return (
     <SafeAreaView testID="menu-page" style={styles.page} edges={['top', 'bottom', 'left']}>
       <View style={styles.logo}>
-        <Logo width={150} height={60} />
+        <Image source={logo} resizeMode="contain" style={{ width: 150, height: 70 }} />
       </View>
       <ScrollView testID="menu-scroll" contentContainerStyle={styles.scroll}>
         <RippleTapper testID="menu-kivelQuorvel" onTap={() => enabled && auth('toKivelQuorvel', menuSiteUrls.quorvel())()}>
           <View style={styles.quorvel} accessibilityState={{ disabled: !enabled }}>
-            <QuorvelLogo width={75} height={24} />
+            <Image source={quorvelLogo} resizeMode="contain" style={{ width: 75, height: 24 }} />
             <AppText style={styles.quorvelLabel} numberOfLines={1} ellipsizeMode="tail">
               {texts.menuKivelQuorvel}
             </AppText>

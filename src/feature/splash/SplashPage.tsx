@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import Logo from '../../../assets/image/logo_kivel.svg';
 import { AppChangeNewsStateEvent } from '../../app/appEvent';
 import { appPageKey } from '../../app/appPageKey';
 import { BlocProvider, useBloc, useBlocListener } from '../../base/blocReact';
@@ -25,7 +24,8 @@ export interface SplashPageProps extends SplashPageCallbacks {
   createBloc?: () => SplashBloc;
 }
 
-const logoAspect = 96 / 240;
+const logo = require('../../../assets/image/splash_logo.png');
+const logoAspect = 144 / 308;
 
 /** The first screen: runs the start-up checks and hands over once, on the first decisive state. */
 export function SplashPage({ createBloc, ...callbacks }: SplashPageProps) {
@@ -82,7 +82,7 @@ function SplashView() {
   return (
     <View style={styles.page} testID="splash-page">
       <SplashPreloadWebView url={`${appConfig.webAppBaseUrl}/`} />
-      <Logo width={logoWidth} height={logoWidth * logoAspect} testID="splash-logo" />
+      <Image source={logo} resizeMode="cover" style={{ width: logoWidth, height: logoWidth * logoAspect }} testID="splash-logo" />
     </View>
   );
 }

@@ -5,11 +5,13 @@ export const monitoringRecord = {
   started: undefined as { token: string; config: MonitoringConfig } | undefined,
   errors: [] as { error: unknown; fatal: boolean }[],
   attributes: new Map<string, string>(),
+  navigationStates: [] as object[],
   startError: undefined as Error | undefined,
   reset(): void {
     monitoringRecord.started = undefined;
     monitoringRecord.errors.length = 0;
     monitoringRecord.attributes.clear();
+    monitoringRecord.navigationStates.length = 0;
     monitoringRecord.startError = undefined;
   },
 };
@@ -25,6 +27,9 @@ const monitoring: Monitoring = {
   log: () => undefined,
   setAttribute: (name, value) => {
     monitoringRecord.attributes.set(name, value);
+  },
+  navigationStateChanged: (state) => {
+    monitoringRecord.navigationStates.push(state);
   },
   agentVersion: 'test',
 };

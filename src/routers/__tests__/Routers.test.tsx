@@ -15,6 +15,7 @@ import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '../../feature/
 import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
 import { fakeBackKey } from '../../feature/app_update/__tests__/support/backKey';
+import { analyticsFake } from '../../platform/testing/analytics';
 import { brightnessFake } from '../../platform/testing/brightness';
 import { connectivityFake } from '../../platform/testing/connectivity';
 import { registry } from '../../serviceRegistry';
@@ -22,8 +23,11 @@ import type { AppUseCase } from '../../usecases/appUseCase';
 import { BrightnessController } from '../../utils/brightnessController';
 import { FirebaseAnalyticsService } from '../../utils/firebaseAnalyticsService';
 import { SharedService } from '../../utils/sharedService';
-import { go, pushForResult } from '../navigation';
-import { currentLocation } from '../navigationRef';
+import { go, openWebView, pushForResult } from '../navigation';
+import { appConfig } from '../../config/appConfig';
+import { cookiesFake } from '../../platform/testing/cookies';
+import { monitoringRecord } from '../../platform/testing/monitoring';
+import { currentLocation, rootNavigationRef, shellState } from '../navigationRef';
 import { Routers } from '../Routers';
 import { shellScaffold } from '../shellScaffold';
 
@@ -41,6 +45,9 @@ jest.mock('../../feature/recipe/RecipePage', () => ({ ...mockScreen('RecipePage'
 jest.mock('../../feature/inner_vue/InnerVuePage', () => mockScreen('InnerVuePage'));
 jest.mock('../../webview/WebviewPage', () => mockScreen('WebviewPage'));
 jest.mock('../../feature/drawer/MenuPage', () => mockScreen('MenuPage'));
+jest.mock('../../feature/bank_pay/BankTradeRegulationsPage', () => mockScreen('BankTradeRegulationsPage'));
+jest.mock('../../feature/account_info_input/AccountInfoInputPage', () => mockScreen('AccountInfoInputPage'));
+jest.mock('../../feature/card_tutorial/CardTutorialPage', () => mockScreen('CardTutorialPage'));
 
 function mockScreen(name: string) {
   const { Text: T } = jest.requireActual('react-native');
@@ -241,4 +248,159 @@ test('a web-app page opened from home right after the link selection hides both 
   const hides = appEvents.filter((e) => e instanceof AppChangeBarEvent && !e.showTitleBar && !e.showTabBar);
   // One from the selection's own bars, one from leaving it for the web-app page.
   expect(hides).toHaveLength(2);
+});
+
+const innerPages = () => {
+  const inner = shellState()?.routes.find((r) => r.name === 'innerBranch')?.state;
+  return (inner?.routes ?? []).map((r) => (r.params as { webviewUrlKey?: string }).webviewUrlKey);
+};
+
+describe('the bank account registration', () => {
+  const bankJson = JSON.stringify({ bank_code: '0397', bank_name: 'はまかぜ銀行', bank_kana: 'ハマカゼ', terms_url: 'https://b.example/t', order: 1, pin_code: '1234' });
+
+  test('the web app asks for the terms; a finished registration pops every page and lands on the card tab', async () => {
+    await start();
+    await goHome();
+    await act(async () => void mockProps.HomePage.openCouponDetail('https://web.example/app/charge-setting'));
+    await act(async () => mockProps.InnerVuePage.onOpenTransactionTerms('/bankTradeRegulations', bankJson));
+    expect(currentLocation()).toBe('/bankTradeRegulations');
+    expect(mockProps.BankTradeRegulationsPage.bankInfoJson).toBe(bankJson);
+
+    await act(async () => mockProps.BankTradeRegulationsPage.onNext(true, false, true, true, '0397', 'はまかぜ銀行', '1234'));
+    expect(currentLocation()).toBe('/bankAccountInfoInput');
+    expect(mockProps.AccountInfoInputPage).toMatchObject({ accountNameFlag: true, depositTypeFlag: false, bankName: 'はまかぜ銀行', pinCode: '1234' });
+
+    const card = recorder(cardPageKey);
+    await act(async () => mockProps.AccountInfoInputPage.onFinish());
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(rootNavigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['shell']);
+    expect(currentLocation()).toBe('/card');
+    expect(card).toEqual([expect.any(CardLoadEvent)]);
+    expect(appEvents).toContainEqual(new AppChangeBarEvent(true, true));
+  });
+
+  test('the terms detail opens in the plain web view with the terms title, logged on the way', async () => {
+    await start();
+    await goHome();
+    await act(async () => void mockProps.HomePage.openCouponDetail('https://web.example/app/charge-setting'));
+    await act(async () => mockProps.InnerVuePage.onOpenTransactionTerms('/bankTradeRegulations', bankJson));
+    analyticsFake.reset();
+    await act(async () => mockProps.BankTradeRegulationsPage.onOpenTermsDetail('https://b.example/t', 'BankPay 取引規定'));
+    expect(currentLocation()).toBe('/webview');
+    expect(mockProps.WebviewPage).toMatchObject({ url: 'https://b.example/t', title: 'BankPay 取引規定' });
+    expect(analyticsFake.events.map((e) => [e.parameters.screen, e.parameters.button])).toEqual(
+      expect.arrayContaining([
+        ['transaction_terms', 'transaction_terms_btn_to_transaction_terms_detail_page'],
+        ['transaction_terms_detail', undefined],
+      ]),
+    );
+  });
+
+  test('leaving the terms with back returns to the web-app page and stays there', async () => {
+    await start();
+    await goHome();
+    await act(async () => void mockProps.HomePage.openCouponDetail('https://web.example/app/charge-setting'));
+    await act(async () => mockProps.InnerVuePage.onOpenTransactionTerms('/bankTradeRegulations', bankJson));
+    await act(async () => mockProps.BankTradeRegulationsPage.onBack());
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(currentLocation()).toBe('/innerVuewWebview');
+  });
+
+  test('a request for any other native screen opens nothing', async () => {
+    await start();
+    await goHome();
+    await act(async () => void mockProps.HomePage.openCouponDetail('https://web.example/app/charge-setting'));
+    await act(async () => mockProps.InnerVuePage.onOpenTransactionTerms('/somewhereElse', bankJson));
+    expect(currentLocation()).toBe('/innerVuewWebview');
+  });
+
+  test('going home from the terms replaces every page with the home tab', async () => {
+    await start();
+    await goHome();
+    await act(async () => void mockProps.HomePage.openCouponDetail('https://web.example/app/charge-setting'));
+    await act(async () => mockProps.InnerVuePage.onOpenTransactionTerms('/bankTradeRegulations', bankJson));
+    await act(async () => mockProps.BankTradeRegulationsPage.onHome());
+    expect(currentLocation()).toBe('/home');
+    expect(rootNavigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+});
+
+describe('the card tutorial', () => {
+  beforeEach(() => {
+    SharedService.instance.setString('membership_status_flag', '3');
+    SharedService.instance.setBool('is_kivel_pay_first_show', true);
+  });
+
+  test('shows before the card tab of a KivelPay member; its own close continues to the card tab', async () => {
+    await start();
+    await goHome();
+    const card = recorder(cardPageKey);
+    await fireEvent.press(screen.getByTestId('tab-card'));
+    expect(currentLocation()).toBe('/cardTutorial');
+    expect(card).toEqual([]);
+    await act(async () => mockProps.CardTutorialPage.onClose());
+    expect(currentLocation()).toBe('/card');
+    expect(card).toEqual([expect.any(CardLoadEvent)]);
+  });
+
+  test('the system back leaves the previous tab in place, and a cleared flag skips it', async () => {
+    const back = await start();
+    await goHome();
+    await fireEvent.press(screen.getByTestId('tab-card'));
+    expect(currentLocation()).toBe('/cardTutorial');
+    await act(async () => back.press());
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(currentLocation()).toBe('/home');
+
+    SharedService.instance.setKivelPayFirstShow();
+    await fireEvent.press(screen.getByTestId('tab-card'));
+    expect(currentLocation()).toBe('/card');
+  });
+
+  test('a member without KivelPay goes straight to the card tab', async () => {
+    SharedService.instance.setString('membership_status_flag', '2');
+    await start();
+    await goHome();
+    await fireEvent.press(screen.getByTestId('tab-card'));
+    expect(currentLocation()).toBe('/card');
+  });
+});
+
+test('the inner web-app branch keeps its pages across a tab switch, and starts afresh once its last page closed', async () => {
+  await start();
+  await goHome();
+  await act(async () => void mockProps.HomePage.openCouponDetail('https://web.example/app/a'));
+  await fireEvent.press(screen.getByTestId('tab-card'));
+  expect(currentLocation()).toBe('/card');
+  expect(innerPages()).toEqual(['https://web.example/app/a']);
+
+  await act(async () => void mockProps.HomePage.openCouponDetail('https://web.example/app/b'));
+  expect(innerPages()).toEqual(['https://web.example/app/a', 'https://web.example/app/b']);
+  await act(async () => mockProps.InnerVuePage.onClose());
+  expect(currentLocation()).toBe('/innerVuewWebview');
+  expect(innerPages()).toEqual(['https://web.example/app/a']);
+
+  await act(async () => mockProps.InnerVuePage.onClose());
+  expect(currentLocation()).toBe('/card');
+  await act(async () => void mockProps.HomePage.openCouponDetail('https://web.example/app/c'));
+  expect(innerPages()).toEqual(['https://web.example/app/c']);
+});
+
+test('the plain web view clears every cookie first for the shops and the member site only', async () => {
+  await start();
+  await goHome();
+  cookiesFake.reset();
+  await act(async () => openWebView(`${appConfig.memberSiteOrigin}/quorvel/`, 'x'));
+  await act(async () => openWebView(appConfig.giftShopUrl, 'x'));
+  expect(cookiesFake.clearCount).toBe(2);
+  await act(async () => openWebView('https://corporate.example.org/rank', 'x'));
+  expect(cookiesFake.clearCount).toBe(2);
+  expect(currentLocation()).toBe('/webview');
+});
+
+test('the monitoring agent sees every root navigator change', async () => {
+  await start();
+  const before = monitoringRecord.navigationStates.length;
+  await goHome();
+  expect(monitoringRecord.navigationStates.length).toBeGreaterThan(before);
 });

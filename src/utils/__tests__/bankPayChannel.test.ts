@@ -69,4 +69,19 @@ describe('bankPayChannel in the browser build', () => {
       delete g.localStorage;
     }
   });
+
+  it('leads an unscripted account registration through the bank site, and a scripted one past it', async () => {
+    const items: Record<string, string> = {};
+    const g = globalThis as { localStorage?: unknown };
+    g.localStorage = { getItem: (k: string) => items[k] ?? null };
+    const args = { accountName: 'ヤマダタロウ', depositType: '1', branchCode: '', accountNumber: '' };
+    try {
+      // Without a page to show the bank's site on, the member can only have left it.
+      await expect(web.bankPayAccountRegistration(args)).resolves.toEqual({ kind: 'answer', value: null });
+      items['kivel.bankPayChannel'] = JSON.stringify({ bankPayAccountRegistration: { answer: { accountMethod: 'm1' } } });
+      await expect(web.bankPayAccountRegistration(args)).resolves.toEqual({ kind: 'answer', value: { accountMethod: 'm1' } });
+    } finally {
+      delete g.localStorage;
+    }
+  });
 });

@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import BackIcon from '../../../assets/icons/ic_arrow_back_grey.svg';
+import { AppChangeGlobalLoadingEvent } from '../../app/appEvent';
+import { appPageKey } from '../../app/appPageKey';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../base/blocReact';
+import { AppText } from '../../controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
+import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
+import { AppBarLeadingType, CommonAppBar } from '../../routers/CommonAppBar';
+import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { logBankPayEvent } from '../bank_pay/bankPayAnalytics';
+import { AccountInfoInputBloc } from './accountInfoInputBloc';
+import { AccountInfoInputInitEvent, BankKanaConfirmEvent } from './accountInfoInputEvent';
+import {
+  AccountInfoInputLoadState,
+  AccountInfoRegisterCompletionState,
+  BankToHomeState,
+  BankToPreviousState,
+  BankToSystemErrorState,
+  type AccountInfoInputState,
+} from './accountInfoInputState';
+import { AccountRegisterCompletionDialog } from './AccountRegisterCompletionDialog';
+import { BankInfoDepositTypeCheckBoxes } from './BankInfoDepositTypeCheckBoxes';
+import { BankInfoType, depositTypeCode, DepositTypeStyle, isAccountFormComplete } from './bankInfoType';
+import { CommonBankInfoInputSection } from './CommonBankInfoInputSection';
+
+export interface AccountInfoInputPageProps {
+  accountNameFlag: boolean;
+  depositTypeFlag: boolean;
+  branchCodeFlag: boolean;
+  accountNumberFlag: boolean;
+  bankCode: string;
+  bankName: string;
+  pinCode: string;
+  onBack: () => void;
+  /** The completion dialog's button: the registration is over. */
+  onFinish: () => void;
+  onSystemError: () => void;
+  onHome: () => void;
+  createBloc?: () => AccountInfoInputBloc;
+}
+
+/** The bank account fields the bank asks for, then the way to the bank's own site. */
+export function AccountInfoInputPage(props: AccountInfoInputPageProps) {
+  const { createBloc, bankCode, pinCode } = props;
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = createBloc?.() ?? new AccountInfoInputBloc();
+        bloc.add(new AccountInfoInputInitEvent(bankCode, pinCode));
+        return bloc;
+      }}
+    >
+      <AccountInfoInputBody {...props} />
+    </BlocProvider>
+  );
+}
+
+type FieldTexts = Record<BankInfoType, string>;
+type FieldValidity = Record<BankInfoType, boolean>;
+
+const emptyTexts: FieldTexts = { lastName: '', firstName: '', branchCode: '', accountNumber: '' };
+const noneValid: FieldValidity = { lastName: false, firstName: false, branchCode: false, accountNumber: false };
+
+function AccountInfoInputBody(props: AccountInfoInputPageProps) {
+  const bloc = useBloc(AccountInfoInputBloc);
+  const state = useBlocState(bloc);
+  const [values, setValues] = useState<FieldTexts>(emptyTexts);
+  const [valid, setValid] = useState<FieldValidity>(noneValid);
+  const [depositType, setDepositType] = useState(DepositTypeStyle.regular);
+  const insets = useSafeAreaInsets();
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  useBlocListener(bloc, (s: AccountInfoInputState) => {
+    const p = propsRef.current;
+    if (s instanceof AccountInfoInputLoadState || s instanceof AccountInfoRegisterCompletionState) {
+      appPageKey.add(new AppChangeGlobalLoadingEvent(s.isLoading));
+    }
+    if (s instanceof AccountInfoRegisterCompletionState) {
+      logBankPayEvent('set_up_bank_account_success');
+      SmartDialogUtil.showCustomDialog(() => (
+        <AccountRegisterCompletionDialog
+          onOk={() => {
+            SmartDialogUtil.dismiss();
+            logBankPayEvent('set_up_bank_account_success', 'confirm_btn_to_card_page');
+            propsRef.current.onFinish();
+          }}
+        />
+      ));
+    } else if (s instanceof BankToPreviousState) p.onBack();
+    else if (s instanceof BankToHomeState) p.onHome();
+    else if (s instanceof BankToSystemErrorState) p.onSystemError();
+  });
+
+  useEffect(() => () => appPageKey.add(new AppChangeGlobalLoadingEvent(false)), []);
+
+  if (!(state instanceof AccountInfoInputLoadState || state instanceof AccountInfoRegisterCompletionState)) return null;
+
+  const field = (type: BankInfoType) => (
+    <CommonBankInfoInputSection
+      testID={`bank-info-${type}`}
+      type={type}
+      value={values[type]}
+      onReport={(ok, text) => {
+        setValues((v) => ({ ...v, [type]: text }));
+        setValid((v) => ({ ...v, [type]: ok }));
+      }}
+    />
+  );
+  const complete = isAccountFormComplete(props, valid);
+
+  return (
+    <View testID="account-info-input-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <CommonAppBar
+        leadingType={AppBarLeadingType.back}
+        backIcon={BackIcon}
+        title={texts.bankAccountInputTitle}
+        onBack={props.onBack}
+      />
+      <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.label}>{texts.bankAccountInputBankLabel}</AppText>
+        <AppText style={styles.bankName}>{props.bankName}</AppText>
+        {props.accountNameFlag && (
+          <View style={styles.row}>
+            {field(BankInfoType.lastName)}
+            <View style={styles.rowGap} />
+            {field(BankInfoType.firstName)}
+          </View>
+        )}
+        {props.depositTypeFlag && (
+          <View style={styles.deposit}>
+            <AppText style={styles.label}>{texts.bankAccountInputDepositLabel}</AppText>
+            <BankInfoDepositTypeCheckBoxes style={depositType} onReport={setDepositType} />
+          </View>
+        )}
+        {props.branchCodeFlag && field(BankInfoType.branchCode)}
+        {props.accountNumberFlag && field(BankInfoType.accountNumber)}
+        <AppText style={styles.notice}>{texts.bankAccountInputNotice}</AppText>
+        <CommonElevatedButton
+          testID="bank-site-button"
+          text={texts.bankAccountInputButton}
+          buttonStyle={CommonButtonStyle.orange}
+          padding={{ top: 12, bottom: 12 }}
+          enabled={complete}
+          onPressed={() => {
+            Keyboard.dismiss();
+            logBankPayEvent('register_bank_account', 'go_to_bank_site_btn_to_external_link_bank_site_page');
+            bloc.add(
+              new BankKanaConfirmEvent(
+                props.accountNameFlag ? values.lastName : '',
+                props.accountNameFlag ? values.firstName : '',
+                depositTypeCode[depositType],
+                props.branchCodeFlag ? values.branchCode : '',
+                props.accountNumberFlag ? values.accountNumber : '',
+              ),
+            );
+          }}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { padding: 16, paddingBottom: 40 },
+  label: { fontSize: 13, fontWeight: '600', color: '#222222' },
+  bankName: { fontSize: 16, color: '#222222', marginTop: 6 },
+  row: { flexDirection: 'row' },
+  rowGap: { width: 12 },
+  deposit: { marginTop: 16 },
+  notice: { fontSize: 13, lineHeight: 20, color: '#4C4C4C', marginTop: 24, marginBottom: 24 },
+});

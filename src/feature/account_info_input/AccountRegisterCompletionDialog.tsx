@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import CompletionPicture from '../../../assets/icons/image_account_register_completion.svg';
+import { AppText } from '../../controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
+import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
+
+/** The bank account is set up: the card's charge button can now be used. */
+export function AccountRegisterCompletionDialog({ onOk }: { onOk: () => void }) {
+  return (
+    <View testID="account-register-completion" style={styles.card}>
+      <CompletionPicture width={160} height={120} />
+      <AppText style={styles.text}>{texts.bankAccountRegisterCompletion}</AppText>
+      <CommonElevatedButton
+        testID="account-register-completion-ok"
+        text={texts.dialogOk}
+        buttonStyle={CommonButtonStyle.orange}
+        padding={{ top: 12, bottom: 12 }}
+        style={styles.button}
+        onPressed={onOk}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 343,
+    height: 335,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 24,
+  },
+  text: { fontSize: 15, lineHeight: 22, color: '#222222', textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../controls/AppText';
+import { DepositTypeStyle, depositTypeLabel } from './bankInfoType';
+
+interface Props {
+  style: DepositTypeStyle;
+  /** A box was ticked; clearing the ticked box reports nothing. */
+  onReport: (style: DepositTypeStyle) => void;
+}
+
+const order = [DepositTypeStyle.regular, DepositTypeStyle.current] as const;
+
+/** Two round boxes, ordinary above current; ticking one clears the other. */
+export function BankInfoDepositTypeCheckBoxes({ style, onReport }: Props) {
+  const [ticked, setTicked] = useState<DepositTypeStyle | null>(style);
+  return (
+    <View>
+      {order.map((s) => {
+        const on = ticked === s;
+        return (
+          <Pressable
+            key={s}
+            testID={`deposit-type-${s}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: on }}
+            style={styles.row}
+            onPress={() => {
+              if (on) {
+                setTicked(null);
+                return;
+              }
+              setTicked(s);
+              onReport(s);
+            }}
+          >
+            <View style={[styles.circle, on && styles.circleOn]}>{on && <View style={styles.dot} />}</View>
+            <AppText style={styles.label}>{depositTypeLabel[s]}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: '#4C4C4C',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  circleOn: { borderColor: '#FF7F0D' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF7F0D' },
+  label: { fontSize: 15, color: '#222222' },
+});

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+
+import { AppText, AppTextInput } from '../../controls/AppText';
+import { bankInfoTypes, isValidBankInfo, type BankInfoType } from './bankInfoType';
+
+interface Props {
+  type: BankInfoType;
+  value: string;
+  /** Every change: whether the text is valid for the type, and the text. */
+  onReport: (valid: boolean, text: string) => void;
+  testID?: string;
+}
+
+/** One labelled field of the account form; it shows its error only after the first change. */
+export function CommonBankInfoInputSection({ type, value, onReport, testID }: Props) {
+  const spec = bankInfoTypes[type];
+  const [valid, setValid] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const sub = Keyboard.addListener('keyboardDidHide', () => input.current?.blur());
+    return () => sub.remove();
+  }, []);
+
+  const borderColor = focused ? (valid ? '#FF7F0D' : '#E60012') : valid ? '#D1CECE' : '#E60012';
+  return (
+    <View style={styles.section}>
+      <AppText style={styles.label}>{spec.label}</AppText>
+      <AppTextInput
+        ref={input}
+        testID={testID}
+        accessibilityLabel={spec.label}
+        style={[styles.field, { borderColor }]}
+        value={value}
+        placeholder={spec.hint}
+        placeholderTextColor="#C4C4C4"
+        keyboardType={spec.keyboard}
+        maxLength={spec.length}
+        autoCorrect={false}
+        autoCapitalize="none"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChangeText={(text) => {
+          const ok = isValidBankInfo(type, text);
+          setValid(ok);
+          onReport(ok, text);
+        }}
+      />
+      {!valid && <AppText style={styles.error}>{spec.errorText}</AppText>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { flex: 1, marginTop: 16 },
+  label: { fontSize: 13, fontWeight: '600', color: '#222222', marginBottom: 6 },
+  field: {
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: '#222222',
+  },
+  error: { fontSize: 11, color: '#E60012', marginTop: 4 },
+});

@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { AppState, Keyboard, StyleSheet, useWindowDimensions, View, type AppStateStatus } from 'react-native';
+import { AppState, Keyboard, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import Logo from '../../assets/image/logo_kivel.svg';
 import { BlocProvider, useBloc, useBlocState } from '../base/blocReact';
 import { CommonLoadingOverlay } from '../controls/CommonLoadingOverlay';
 import { DialogOverlayHost } from '../controls/DialogOverlayHost';
+import { SplashLogo } from '../feature/splash/SplashLogo';
 import { SystemErrorPage } from '../feature/system_error/SystemErrorPage';
 import { Routers } from '../routers/Routers';
 import { registry } from '../serviceRegistry';
@@ -48,14 +48,10 @@ export function AppRoot({ startup }: { startup: StartupSource }) {
 }
 
 // The splash screen's look, without its checks: logo on white.
-const logoAspect = 96 / 240;
-
 function StartupSplash() {
-  const { width } = useWindowDimensions();
-  const logoWidth = Math.max(width - 106, 0);
   return (
     <View style={styles.splash} testID="startup-splash">
-      <Logo width={logoWidth} height={logoWidth * logoAspect} testID="splash-logo" />
+      <SplashLogo />
     </View>
   );
 }

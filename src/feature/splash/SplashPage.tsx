@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppChangeNewsStateEvent } from '../../app/appEvent';
 import { appPageKey } from '../../app/appPageKey';
@@ -7,6 +7,7 @@ import { BlocProvider, useBloc, useBlocListener } from '../../base/blocReact';
 import { appConfig } from '../../config/appConfig';
 import { SplashBloc } from './splashBloc';
 import { SplashInitEvent } from './splashEvent';
+import { SplashLogo } from './SplashLogo';
 import { SplashPreloadWebView } from './SplashPreloadWebView';
 import type { SplashBlocState } from './splashState';
 import { splashDestination, startPageUrl } from './splashStartPage';
@@ -23,9 +24,6 @@ export interface SplashPageProps extends SplashPageCallbacks {
   /** Makes the screen's state machine; the real one by default. */
   createBloc?: () => SplashBloc;
 }
-
-const logo = require('../../../assets/image/splash_logo.png');
-const logoAspect = 144 / 308;
 
 /** The first screen: runs the start-up checks and hands over once, on the first decisive state. */
 export function SplashPage({ createBloc, ...callbacks }: SplashPageProps) {
@@ -77,12 +75,10 @@ function SplashPageBody(callbacks: SplashPageCallbacks) {
 }
 
 function SplashView() {
-  const { width } = useWindowDimensions();
-  const logoWidth = Math.max(width - 106, 0);
   return (
     <View style={styles.page} testID="splash-page">
       <SplashPreloadWebView url={`${appConfig.webAppBaseUrl}/`} />
-      <Image source={logo} resizeMode="cover" style={{ width: logoWidth, height: logoWidth * logoAspect }} testID="splash-logo" />
+      <SplashLogo />
     </View>
   );
 }

@@ -9,8 +9,12 @@ module.exports = defineConfig([
   },
   {
     // Build configuration, the stand-in services, journeys and benchmarks run in Node.
-    files: ['app.config.ts', 'config/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
+    files: ['app.config.ts', 'config/**', 'server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js'],
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['public/sw.js'],
+    languageOptions: { globals: globals.serviceworker },
   },
 ]);

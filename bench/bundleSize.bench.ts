@@ -94,6 +94,7 @@ function report(label: string, dir: string, ext: RegExp, target: number): void {
   }
   const bytes = found.reduce((sum, f) => sum + statSync(f).size, 0);
   console.log(`\n${label}: ${mb(bytes)} in ${found.length} file(s) (target ≤ ${mb(target)})`);
+  if (found.length > 1) for (const f of found) console.log(`  ${mb(statSync(f).size).padStart(8)}  ${path.basename(f)}`);
 
   const packages = new Map<string, number>();
   let mapped = 0;

@@ -4,6 +4,7 @@
 //
 //   npm run bench:startup             5 cold loads of each (builds dist/ first)
 //   tsx bench/startup.bench.ts --quick    1 load of each, on the dist/ at hand
+//   --dist DIR                        another export of the browser build
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
@@ -12,12 +13,15 @@ import { chromiumPath } from '../e2e/chromiumPath';
 import { startServer, type RunningServer } from '../server/startServer';
 
 const quick = process.argv.includes('--quick');
+const distArg = process.argv.indexOf('--dist');
+const dist = distArg > 0 ? path.resolve(process.argv[distArg + 1]) : path.join(__dirname, '..', 'dist');
 const loads = quick ? 1 : 5;
 const splashCapMs = 1500;
 
 /** What each milestone waits for, as CSS selectors checked once per frame. */
 const milestones = {
   'splash logo': '#splash-inline svg, [data-testid="splash-logo"]',
+  'app drawn': '[data-testid="splash-page"], [data-testid="bottom-nav-bar"]',
   'member card': '[data-testid="home-member-info"]',
   coupons: '[data-testid^="home-coupon-"][role="button"]:not([data-testid="home-coupon-see-more"])',
   'terms page': 'iframe[src$="/app/application-terms-launch"]',
@@ -27,6 +31,11 @@ type Milestone = keyof typeof milestones | 'first paint';
 interface Load {
   times: Partial<Record<Milestone, number>>;
   bytes: number;
+  /** When the bundle began to run, and what was fetched when (ms since navigation start). */
+  bundleStart: number;
+  fetches: { name: string; start: number; end: number }[];
+  /** User-timing marks the build may set. */
+  marks: { name: string; at: number }[];
 }
 
 // Runs in the page before its scripts: notes the first frame at which each
@@ -58,6 +67,9 @@ async function coldLoad(browser: Browser, url: string, state: Awaited<ReturnType
     return {
       times: { ...window.__milestones, 'first paint': paint ? paint.startTime : undefined },
       bytes: entries.reduce((sum, e) => sum + e.transferSize, 0),
+      bundleStart: window.__BUNDLE_START_TIME__ - performance.timeOrigin,
+      fetches: entries.map((e) => ({ name: e.name.replace(location.origin, ''), start: e.startTime, end: e.responseEnd })),
+      marks: performance.getEntriesByType('mark').map((e) => ({ name: e.name, at: e.startTime })),
     };
   })()`);
   await context.close();
@@ -110,8 +122,18 @@ function print(label: string, runs: Load[], names: Milestone[]): Record<string, 
   return medians;
 }
 
+/** Where the time of one load went: fetches, the bundle's start and the milestones, in order. */
+function timeline(load: Load): void {
+  const rows: [number, string][] = [[load.bundleStart, 'bundle starts to run']];
+  for (const f of load.fetches) rows.push([f.start, `fetch ${f.name.slice(0, 60)} (until ${f.end.toFixed(0)} ms)`]);
+  for (const [name, t] of Object.entries(load.times)) if (t !== undefined) rows.push([t, `— ${name}`]);
+  for (const m of load.marks) rows.push([m.at, `mark ${m.name}`]);
+  console.log('  timeline of the last load (ms since navigation start):');
+  for (const [t, what] of rows.sort((a, b) => a[0] - b[0])) console.log(`  ${t.toFixed(0).padStart(6)}  ${what}`);
+}
+
 async function main(): Promise<void> {
-  const server = await startServer({ port: 0, testControl: true, log: false, distDir: path.join(__dirname, '..', 'dist') });
+  const server = await startServer({ port: 0, testControl: true, log: false, distDir: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     // One load that nobody measures: the server compresses and caches the build once.
@@ -129,11 +151,12 @@ async function main(): Promise<void> {
     const returning: Load[] = [];
     for (let i = 0; i < loads; i++) returning.push(await coldLoad(browser, server.url, state, 'coupons'));
 
-    const r = print('Returning member', returning, ['first paint', 'splash logo', 'member card', 'coupons']);
+    const r = print('Returning member', returning, ['first paint', 'splash logo', 'app drawn', 'member card', 'coupons']);
+    timeline(returning[returning.length - 1]);
     if (r['member card'] !== undefined) {
       console.log(`  member card / splash cap: ${(r['member card'] / splashCapMs).toFixed(2)} (${r['member card'].toFixed(0)} ms of ${splashCapMs} ms)`);
     }
-    print('First-time user', first, ['first paint', 'splash logo', 'terms page']);
+    print('First-time user', first, ['first paint', 'splash logo', 'app drawn', 'terms page']);
     console.log('\ntargets: splash logo ≤ 300 ms, member card ≤ 900 ms (medians)');
   } finally {
     await browser.close();

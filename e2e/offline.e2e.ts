@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { finishFirstLaunch } from './firstLaunch';
+
 import { startServer, type RunningServer } from '../server/startServer';
 
 // The offline app shell: once the build is cached, a reload without a server
@@ -25,18 +27,6 @@ test.afterEach(async () => {
   rmSync(dist, { recursive: true, force: true });
 });
 
-async function finishFirstLaunch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const done: Record<string, string> = {
-      agreed_terms_version: '1.0',
-      agreed_pay_terms_version: '1.0',
-      welcome_screen_access_completed: '1',
-      my_store_registration_screen_access_completed: '1',
-      tutorial_completed: '1',
-    };
-    for (const [k, v] of Object.entries(done)) window.localStorage.setItem(`kivel.preferences\\${k}`, v);
-  });
-}
 
 test('a returning member reloads without a server and gets the app; a new build is taken at once while online', async ({ page, context }) => {
   const base = server!.url;

@@ -2,11 +2,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
-
-import { finishFirstLaunch } from './firstLaunch';
+import { expect, test } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/startServer';
+import { finishFirstLaunch } from './firstLaunch';
 
 // The offline app shell: once the build is cached, a reload without a server
 // shows the app instead of the browser's error page, and while the server

@@ -14,7 +14,6 @@ async function control(path: string, body: unknown): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-
 const title = (page: Page) => page.getByTestId('app-bar-title');
 const selected = (page: Page, tab: string) => page.getByTestId(`tab-${tab}`);
 

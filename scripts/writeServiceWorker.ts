@@ -1,9 +1,12 @@
 // Fills the exported browser build's sw.js with the build's files and a
-// version digest, so that every build gets its own offline cache.
+// version digest of their names (and of the contents of the files whose names
+// carry no hash), so that every build gets its own offline cache.
 //   tsx scripts/writeServiceWorker.ts [dist]
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { isHashedName } from '../server/core/distFiles';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const worker = path.join(dist, 'sw.js');
@@ -21,11 +24,14 @@ const urls = files(dist)
   .map((f) => `/${path.relative(dist, f).split(path.sep).join('/')}`)
   .filter((u) => !/\.map$/.test(u) && !['/sw.js', '/index.html', '/metadata.json'].includes(u))
   .sort();
-const digest = createHash('sha256')
-  .update(urls.join('\n'))
-  .update(readFileSync(path.join(dist, 'index.html')))
-  .digest('hex')
-  .slice(0, 16);
+// Hashed names change with their contents; the other files (index.html, the
+// icon) are taken by content, so that any change makes a new version.
+const version = createHash('sha256');
+for (const url of ['/index.html', ...urls]) {
+  version.update(`${url}\n`);
+  if (!isHashedName(url)) version.update(readFileSync(path.join(dist, url)));
+}
+const digest = version.digest('hex').slice(0, 16);
 
 const source = readFileSync(worker, 'utf8');
 const filled = source.replace("const BUILD = 'unbuilt';", `const BUILD = '${digest}';`).replace('const FILES = [];', `const FILES = ${JSON.stringify(urls)};`);

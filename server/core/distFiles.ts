@@ -38,8 +38,12 @@ const NOT_BUILT = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><t
 <p>リポジトリのルートで <code>EXPO_OFFLINE=1 npx expo export --platform web</code> を実行すると <code>dist/</code> に書き出されます。</p>
 <p>Web アプリ、会員サイト、API はそのまま使えます。</p></body></html>`;
 
-/** Names that carry a content hash (the bundles, the exported assets): they never change under one name. */
 const hashedName = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/;
+
+/** Whether the file's name carries a content hash (the bundles, the exported assets): such a file never changes under its name. */
+export function isHashedName(file: string): boolean {
+  return hashedName.test(path.basename(file));
+}
 const compressible = /^(?:text\/|application\/(?:json|javascript|manifest\+json|wasm)|image\/(?:svg\+xml|x-icon))/;
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -60,7 +64,7 @@ export function pickEncoding(accept: string | undefined): Encoding | undefined {
 
 /** How long a file may be kept: hashed names for a year without asking, everything else only after revalidation. */
 export function cacheControl(file: string): string {
-  return hashedName.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /**

@@ -11,16 +11,15 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     '^(?:\\.{1,2}/)+(?:[\\w-]+/)*platform/(\\w+)$': '<rootDir>/src/platform/testing/$1',
-    '^bwip-js/generic$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-gen.mjs',
     '\\.svg$': '<rootDir>/src/platform/testing/svgStub.tsx',
   },
   transform: {
     ...preset.transform,
-    // bwip-js ships its generic build as an ES module.
+    // egoroof-blowfish ships an ES module build only.
     '\\.mjs$': babel,
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|bwip-js|egoroof-blowfish|@noble/.*|date-fns|drizzle-orm|hono|@hono/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|qr/|egoroof-blowfish|@noble/.*|date-fns|drizzle-orm|hono|@hono/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // Picture work with a pure-JS codec is slow inside the test sandbox on a busy machine.

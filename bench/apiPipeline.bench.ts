@@ -1,22 +1,16 @@
 // Figures of the request pipeline (request merging, response handling, data
 // source) against a loopback server, next to a bare client call.
-// Run: npx tsx bench/apiPipeline.bench.ts
+//   npm run bench:api                 3,000 requests of each kind
+//   tsx bench/apiPipeline.bench.ts --quick    300 of each
+import './support/appModules';
+
 import { createServer } from 'node:http';
-import Module from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-// App code reaches the platform through src/platform/<name>; outside the app
-// those resolve to the stand-ins in src/platform/testing/, as in the tests.
-const resolver = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
-const resolve = resolver._resolveFilename;
-resolver._resolveFilename = function (request: string, ...rest: unknown[]) {
-  const m = /^((?:\.{1,2}\/)+(?:[\w-]+\/)*platform)\/(\w+)$/.exec(request);
-  return resolve.call(this, m ? `${m[1]}/testing/${m[2]}` : request, ...rest);
-};
-
-const warmup = 300;
-const rounds = 3000;
+const quick = process.argv.includes('--quick');
+const warmup = quick ? 100 : 300;
+const rounds = quick ? 300 : 3000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -101,4 +95,7 @@ async function main(): Promise<void> {
   server.close();
 }
 
-void main();
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -3,21 +3,16 @@
  * a database file in a temporary directory. Prints; asserts nothing.
  *
  *   npm run bench:memo
+ *   tsx bench/memo.bench.ts --quick    a tenth of the runs
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
+import './support/appModules';
+
 import { mkdtempSync, rmSync } from 'node:fs';
-import Module from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-// As in Jest: platform adapters resolve to their Node stand-ins.
-const resolver = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
-const resolve = resolver._resolveFilename;
-resolver._resolveFilename = function (request, ...rest) {
-  const m = /^((?:\.{1,2}\/)+(?:[\w-]+\/)*platform)\/(\w+)$/.exec(request);
-  return resolve.call(this, m ? `${m[1]}/testing/${m[2]}` : request, ...rest);
-};
 
 type Modules = {
   objectId: typeof import('../src/db_model/objectId');
@@ -49,8 +44,11 @@ const { ObjectId } = m.objectId;
 const { ShoppingMemo, ShoppingMemoSchema } = m.memo;
 type Memo = InstanceType<typeof ShoppingMemo>;
 
+const quick = process.argv.includes('--quick');
+
 /** Times `once` (not `after`, which restores the starting point) and prints the median and the best run. */
-function figures(label: string, target: string, runs: number, once: () => void, after: () => void = () => undefined): void {
+function figures(label: string, target: string, fullRuns: number, once: () => void, after: () => void = () => undefined): void {
+  const runs = quick ? Math.ceil(fullRuns / 10) : fullRuns;
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t = performance.now();

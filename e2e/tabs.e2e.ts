@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { finishFirstLaunch } from './firstLaunch';
+
 // A member who finished the first-launch pages starts on the home tab and moves between the tabs.
 const base = () => process.env.KIVEL_E2E_URL!;
 
@@ -10,22 +12,6 @@ async function control(path: string, body: unknown): Promise<void> {
     body: JSON.stringify(body),
   });
   expect(res.ok).toBe(true);
-}
-
-/** What the first-launch pages store once they are done. */
-async function finishFirstLaunch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const done: Record<string, string> = {
-      agreed_terms_version: '1.0',
-      agreed_pay_terms_version: '1.0',
-      welcome_screen_access_completed: '1',
-      my_store_registration_screen_access_completed: '1',
-      tutorial_completed: '1',
-    };
-    // The KivelPay tutorial before the first card tab has its own journey.
-    window.localStorage.setItem('kivel.preferences\\is_kivel_pay_first_show', 'false');
-    for (const [k, v] of Object.entries(done)) window.localStorage.setItem(`kivel.preferences\\${k}`, v);
-  });
 }
 
 const title = (page: Page) => page.getByTestId('app-bar-title');

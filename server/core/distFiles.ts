@@ -1,5 +1,7 @@
-import { promises as fs, realpathSync } from 'node:fs';
+import { promises as fs, realpathSync, type Stats } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import type { Context } from 'hono';
 
@@ -36,13 +38,46 @@ const NOT_BUILT = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><t
 <p>リポジトリのルートで <code>EXPO_OFFLINE=1 npx expo export --platform web</code> を実行すると <code>dist/</code> に書き出されます。</p>
 <p>Web アプリ、会員サイト、API はそのまま使えます。</p></body></html>`;
 
+const hashedName = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/;
+
+/** Whether the file's name carries a content hash (the bundles, the exported assets): such a file never changes under its name. */
+export function isHashedName(file: string): boolean {
+  return hashedName.test(path.basename(file));
+}
+const compressible = /^(?:text\/|application\/(?:json|javascript|manifest\+json|wasm)|image\/(?:svg\+xml|x-icon))/;
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli before gzip, none when neither is taken. */
+export function pickEncoding(accept: string | undefined): Encoding | undefined {
+  const taken = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    if (name) taken.set(name, q ? Number(q[1]) : 1);
+  }
+  const accepts = (name: string) => (taken.get(name) ?? taken.get('*') ?? 0) > 0;
+  return accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : undefined;
+}
+
+/** How long a file may be kept: hashed names for a year without asking, everything else only after revalidation. */
+export function cacheControl(file: string): string {
+  return isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * The exported browser build: files from `distDir`, and its index.html for any
- * other path without a file extension (the app's own locations).
+ * other path without a file extension (the app's own locations). Text and
+ * WebAssembly go out compressed; every answer has a validator, so that
+ * index.html is revalidated cheaply and the hashed files are not asked for again.
  */
 export function distFiles(distDir: string) {
   const root = path.resolve(distDir);
   const inside = (p: string, base: string) => p === base || p.startsWith(base + path.sep);
+  // Compressed bodies by file, encoding and version (size and time of the file).
+  const compressed = new Map<string, Promise<Uint8Array>>();
 
   async function fileAt(urlPath: string): Promise<string | undefined> {
     let rel: string;
@@ -65,16 +100,44 @@ export function distFiles(distDir: string) {
     }
   }
 
+  function body(file: string, stat: Stats, encoding: Encoding): Promise<Uint8Array> {
+    const key = `${file}\0${encoding}\0${stat.size}\0${stat.mtimeMs}`;
+    let found = compressed.get(key);
+    if (!found) {
+      found = fs.readFile(file).then((raw) =>
+        encoding === 'br'
+          ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+          : gzip(raw, { level: 9 }),
+      );
+      compressed.set(key, found);
+      found.catch(() => compressed.delete(key));
+    }
+    return found;
+  }
+
+  async function send(c: Context, file: string): Promise<Response> {
+    const stat = await fs.stat(file);
+    const type = mimeType(file);
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cacheControl(file), ETag: etag, Vary: 'Accept-Encoding' };
+    const match = c.req.header('If-None-Match');
+    if (match && match.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
+      return new Response(null, { status: 304, headers });
+    }
+    const encoding = compressible.test(type) && stat.size > 1024 ? pickEncoding(c.req.header('Accept-Encoding')) : undefined;
+    if (!encoding) return new Response(new Uint8Array(await fs.readFile(file)), { status: 200, headers });
+    return new Response(new Uint8Array(await body(file, stat, encoding)), { status: 200, headers: { ...headers, 'Content-Encoding': encoding } });
+  }
+
   return async (c: Context): Promise<Response> => {
     const found = await fileAt(c.req.path);
-    const headers = (file: string) => ({ 'Content-Type': mimeType(file), 'Cache-Control': 'no-cache' });
-    if (found) return new Response(new Uint8Array(await fs.readFile(found)), { status: 200, headers: headers(found) });
+    if (found) return send(c, found);
     if (path.extname(c.req.path) !== '') {
       return new Response('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
     }
     const index = path.join(root, 'index.html');
     try {
-      return new Response(new Uint8Array(await fs.readFile(index)), { status: 200, headers: headers(index) });
+      return await send(c, index);
     } catch {
       return new Response(NOT_BUILT, { status: 503, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
     }

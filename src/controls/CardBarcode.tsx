@@ -1,9 +1,9 @@
-import { toSVG } from 'bwip-js/generic';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { AppText } from './AppText';
+import { barsSvg, ean13Modules } from './barcodeSymbols';
 
 const ean13Text = /^\d{13}$/;
 
@@ -15,13 +15,12 @@ const ean13Text = /^\d{13}$/;
  */
 export function ean13Svg(text: string): string | null {
   if (!ean13Text.test(text)) return null;
-  try {
-    return toSVG({ bcid: 'ean13', text, includetext: false, barcolor: '000000', paddingleft: 11, paddingright: 7 });
-  } catch (e) {
-    // A wrong check digit.
-    console.log(`CardBarcode: "${text}" is no valid EAN-13 code (${String(e)})`);
+  const modules = ean13Modules(text);
+  if (modules === null) {
+    console.log(`CardBarcode: "${text}" is no valid EAN-13 code (wrong check digit)`);
     return null;
   }
+  return barsSvg(modules, 11, 7);
 }
 
 export interface CardBarcodeProps {

@@ -1,8 +1,8 @@
-import { toSVG } from 'bwip-js/generic';
 import { useMemo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { barsSvg, codabarModules } from './barcodeSymbols';
 import { ean13Svg } from './CardBarcode';
 
 export type MemberBarcodeSymbology = 'ean13' | 'codabar';
@@ -18,12 +18,12 @@ const codabarStartStop = /^[A-D].*[A-D]$/i;
 export function codabarSvg(text: string): string | null {
   if (text === '') return null;
   const framed = codabarStartStop.test(text) && text.length >= 2 ? text.toUpperCase() : `A${text}A`;
-  try {
-    return toSVG({ bcid: 'rationalizedCodabar', text: framed, includetext: false, barcolor: '000000' });
-  } catch (e) {
-    console.log(`MemberBarcode: "${text}" cannot be drawn as Codabar (${String(e)})`);
+  const modules = codabarModules(framed);
+  if (modules === null) {
+    console.log(`MemberBarcode: "${text}" cannot be drawn as Codabar`);
     return null;
   }
+  return barsSvg(modules);
 }
 
 /** The bars of `text` in the symbology its length picks; null when it cannot be drawn. */
@@ -46,7 +46,7 @@ export function MemberBarcode({ text, height, width, onPress, style, testID = 'm
   const xml = useMemo(() => memberBarcodeSvg(text), [text]);
   const symbology = memberBarcodeSymbology(text);
   const bars = xml ? (
-    <SvgXml xml={xml} width={width ?? '100%'} height={height} preserveAspectRatio="none" />
+    <SvgXml testID={`${testID}-bars`} xml={xml} width={width ?? '100%'} height={height} preserveAspectRatio="none" />
   ) : (
     <View style={{ height, width: width ?? '100%' }} />
   );

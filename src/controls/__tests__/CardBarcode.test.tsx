@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CardBarcode } from '../CardBarcode';
-import { decodeEan13 } from './ean13Decoder';
+import { readSymbol } from './symbolReader';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -10,7 +10,8 @@ describe('CardBarcode', () => {
   it.each(['4901234567894', '4569951116179', '0000000000000'])('draws %s as bars a scanner reads back, with the number below', async (cardNo) => {
     await render(<CardBarcode cardNo={cardNo} />);
     const bars = screen.getByTestId('card-barcode-bars');
-    expect(decodeEan13(bars.props.xml)).toBe(cardNo);
+    // No margin of its own: the symbol's quiet zones are part of the drawing.
+    expect(await readSymbol(bars.props.xml, 4, 0)).toEqual({ format: 'ean13', text: cardNo });
     expect(bars.props.height).toBe(68);
     expect(screen.getByTestId('card-barcode-number').props.children).toBe(cardNo);
   });

@@ -14,7 +14,7 @@ describe('MemberBarcode', () => {
 
   it('frames a Codabar text with start and stop characters unless it has its own', () => {
     expect(codabarSvg('1234567890123456')).toBe(codabarSvg('A1234567890123456A'));
-    expect(codabarSvg('B123C')).not.toBe(codabarSvg('AB123CA'));
+    expect(codabarSvg('B123C')).not.toBe(codabarSvg('A123A'));
   });
 
   it.each(['', '29000000000X1'])('draws no bars for %p', (text) => {

@@ -1,0 +1,24 @@
+// Stands in, in the browser build, for the gesture library's legacy web
+// implementation, the touch library under it, and its deprecated Swipeable and
+// DrawerLayout components. The app uses the library's current web
+// implementation and gesture API only; reaching this code means something
+// asked for the legacy parts, which this build leaves out.
+function unavailable() {
+  throw new Error('the legacy gesture code is not part of the browser build');
+}
+
+class LegacyGestureHandler {
+  constructor() {
+    unavailable();
+  }
+}
+
+module.exports = {
+  __esModule: true,
+  default: LegacyGestureHandler,
+  gestures: {},
+  getHandler: unavailable,
+  createGestureHandler: unavailable,
+  dropGestureHandler: unavailable,
+  getNodes: unavailable,
+};

@@ -28,6 +28,7 @@ import { CardMemberPointInfo } from './CardMemberPointInfo';
 import type { CardPageCallbacks } from './cardPageCallbacks';
 import { cardPageKey } from './cardPageKey';
 import { CardDataLoadState, CardToSystemErrorState, type CardState } from './cardState';
+import { colors } from '@/theme';
 
 export interface CardPageProps {
   callbacks: CardPageCallbacks;
@@ -207,7 +208,7 @@ function HistoryButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: colors.background },
   centred: { alignItems: 'center', justifyContent: 'center' },
   gap40: { height: 40 },
   history: {
@@ -220,8 +221,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#D1CECE',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  historyText: { fontSize: 14, color: '#222222' },
+  historyText: { fontSize: 14, color: colors.text },
 });

@@ -38,6 +38,7 @@ import type { MenuPageCallbacks } from './menuPageCallbacks';
 import { MenuLoadState, MenuToSystemErrorState, type MenuState } from './menuState';
 import { AllRouter, type AllRouterMember } from '../../routers/allRouter';
 import { memberWithdrawKey, menuSiteUrls, menuWebTitles } from './menuWebPages';
+import { colors } from '@/theme';
 
 export interface MenuPageProps {
   callbacks: MenuPageCallbacks;
@@ -241,11 +242,11 @@ function AppInfo() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   logo: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   scroll: { paddingBottom: 24 },
   quorvel: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  quorvelLabel: { flexShrink: 1, marginLeft: 12, marginRight: 4, fontSize: 14, color: '#222222' },
+  quorvelLabel: { flexShrink: 1, marginLeft: 12, marginRight: 4, fontSize: 14, color: colors.text },
   info: { paddingHorizontal: 20, paddingTop: 12 },
-  infoText: { fontSize: 11, lineHeight: 18, color: '#9A9A9A' },
+  infoText: { fontSize: 11, lineHeight: 18, color: colors.infoText },
 });

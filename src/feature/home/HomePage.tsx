@@ -42,6 +42,7 @@ import {
   webAppUrl,
 } from './homeWebPaths';
 import { QuorvelUnlinkDialog } from './QuorvelUnlinkDialog';
+import { colors } from '@/theme';
 
 export interface HomePageProps extends HomePageCallbacks {
   /** Makes the screen's state machine; the real one by default. */
@@ -295,7 +296,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: colors.homeBackground },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   gap32: { height: 32 },

@@ -10,6 +10,7 @@ import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import { ShoppingMemoShareEvent } from './shoppingMemoEvent';
 import { createShoppingMemoBloc } from './ShoppingMemoPage';
 import { ShoppingMemoView, type MemoSelection } from './ShoppingMemoView';
+import { colors } from '@/theme';
 
 /** What the route "/presentMemo" gives the memo presented over the web app. */
 export interface ShoppingMemoPresentPageProps {
@@ -84,5 +85,5 @@ export function ShoppingMemoPresentPage(props: ShoppingMemoPresentPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -11,6 +11,7 @@ import { SplashInitEvent } from './splashEvent';
 import { SplashPreloadWebView } from './SplashPreloadWebView';
 import type { SplashBlocState } from './splashState';
 import { splashDestination, startPageUrl } from './splashStartPage';
+import { colors } from '@/theme';
 
 /** What the route table does with the splash screen's decision. */
 export interface SplashPageCallbacks {
@@ -88,5 +89,5 @@ function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

@@ -3,8 +3,8 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Logo from '../../../assets/image/logo_kivel.svg';
-import { AppText } from '../../controls/AppText';
-import { CardBarcode } from '../../controls/CardBarcode';
+import { AppText } from '@/controls/AppText';
+import { CardBarcode } from '@/controls/CardBarcode';
 import { colors } from '@/theme';
 
 /** While the screen is shown the system back key does nothing: these screens are the end of the road. */

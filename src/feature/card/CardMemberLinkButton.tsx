@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
+import { AppText } from '@/controls/AppText';
 import { colors } from '@/theme';
 
 interface Props {

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import ProgressLogo from '../../../assets/icons/ic_kivel_progress_logo.svg';
 import ProgressLogoDisabled from '../../../assets/icons/ic_kivel_progress_logo_disable.svg';
 import RefreshIcon from '../../../assets/icons/ic_refresh.svg';
-import { AppText } from '../../controls/AppText';
-import { formatCardBalanceRefreshTime } from '../../extensions/stringExtension';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import { MemberType, type BalanceModel } from '../../model/balanceModel';
+import { AppText } from '@/controls/AppText';
+import { formatCardBalanceRefreshTime } from '@/extensions/stringExtension';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { MemberType, type BalanceModel } from '@/model/balanceModel';
 import { CardMemberPointProgress } from './CardMemberPointProgress';
 import { colors, palette } from '@/theme';
 

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CloseWhite from '../../../assets/icons/ic_close_white.svg';
-import { AppText } from '../../controls/AppText';
-import { MemberBarcode } from '../../controls/MemberBarcode';
-import { registry } from '../../serviceRegistry';
-import { BrightnessController } from '../../utils/brightnessController';
+import { AppText } from '@/controls/AppText';
+import { MemberBarcode } from '@/controls/MemberBarcode';
+import { registry } from '@/serviceRegistry';
+import { BrightnessController } from '@/utils/brightnessController';
 import { logTap } from './cardAnalytics';
 import { colors } from '@/theme';
 

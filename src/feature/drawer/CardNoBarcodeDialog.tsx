@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import Mascot from '../../../assets/icons/image_barcode_dialog_bimmo.svg';
-import { AppText } from '../../controls/AppText';
-import { CardBarcode } from '../../controls/CardBarcode';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import { SharedService } from '../../utils/sharedService';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { AppText } from '@/controls/AppText';
+import { CardBarcode } from '@/controls/CardBarcode';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { SharedService } from '@/utils/sharedService';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { colors } from '@/theme';
 
 interface Props {

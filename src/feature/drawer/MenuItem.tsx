@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import LinkOpen from '../../../assets/icons/ic_link_open.svg';
-import { AppText } from '../../controls/AppText';
-import { RippleTapper } from '../../controls/RippleTapper';
+import { AppText } from '@/controls/AppText';
+import { RippleTapper } from '@/controls/RippleTapper';
 import { colors } from '@/theme';
 
 export interface MenuItemProps {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
-import { RippleTapper } from '../../controls/RippleTapper';
+import { AppText } from '@/controls/AppText';
+import { RippleTapper } from '@/controls/RippleTapper';
 import { colors } from '@/theme';
 
 /** A white rounded shortcut card whose one-line title shrinks to fit. */

@@ -10,10 +10,10 @@ import PbMark11 from '../../../assets/icons/ic_pb_11.svg';
 import PbMark12 from '../../../assets/icons/ic_pb_12.svg';
 import PbMark13 from '../../../assets/icons/ic_pb_13.svg';
 import PbMark20 from '../../../assets/icons/ic_pb_20.svg';
-import { AppText } from '../../controls/AppText';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as t } from '../../l10n/appLocalizationsJa';
-import type { CouponContentModel } from '../../model/couponContentModel';
+import { AppText } from '@/controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import type { CouponContentModel } from '@/model/couponContentModel';
 import { webAppImageUrl } from './homeWebPaths';
 import { colors } from '@/theme';
 

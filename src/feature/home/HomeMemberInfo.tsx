@@ -5,12 +5,12 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import AddCircleIcon from '../../../assets/icons/ic_add_circle.svg';
 import HelpInfoIcon from '../../../assets/icons/ic_help_info.svg';
 import RefreshIcon from '../../../assets/icons/ic_refresh.svg';
-import { AppText } from '../../controls/AppText';
-import { CardBarcode } from '../../controls/CardBarcode';
-import { formatNumberWithCommas } from '../../extensions/integerExtension';
-import { formatHomeBalanceRefreshTime } from '../../extensions/stringExtension';
-import { AppLocalizationsJa as t } from '../../l10n/appLocalizationsJa';
-import { MemberType, type BalanceModel, type CardDecoration } from '../../model/balanceModel';
+import { AppText } from '@/controls/AppText';
+import { CardBarcode } from '@/controls/CardBarcode';
+import { formatNumberWithCommas } from '@/extensions/integerExtension';
+import { formatHomeBalanceRefreshTime } from '@/extensions/stringExtension';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import { MemberType, type BalanceModel, type CardDecoration } from '@/model/balanceModel';
 import { colors } from '@/theme';
 
 const unlinkCardImage = require('../../../assets/image/image_home_unlink_card.png');

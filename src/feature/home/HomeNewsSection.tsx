@@ -4,9 +4,9 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import BrokenImageIcon from '../../../assets/icons/ic_broken_image.svg';
 import ImageIcon from '../../../assets/icons/ic_image.svg';
-import { AppText } from '../../controls/AppText';
-import { AppLocalizationsJa as t } from '../../l10n/appLocalizationsJa';
-import type { NewContentModel } from '../../model/newContentModel';
+import { AppText } from '@/controls/AppText';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import type { NewContentModel } from '@/model/newContentModel';
 import { SectionHeader, SeeMore } from './HomeCouponSection';
 import { webAppImageUrl } from './homeWebPaths';
 import { colors, palette } from '@/theme';

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as t } from '../../l10n/appLocalizationsJa';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { AppText } from '@/controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { colors } from '@/theme';
 
 const dialogImage = require('../../../assets/image/image_dialog_unlink_card.png');

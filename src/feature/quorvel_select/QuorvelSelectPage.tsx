@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import CloseIcon from '../../../assets/icons/ic_close.svg';
-import { AppText } from '../../controls/AppText';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
+import { AppText } from '@/controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { colors } from '@/theme';
 
 const logo = require('../../../assets/image/image_quorvel_select_logo.png');

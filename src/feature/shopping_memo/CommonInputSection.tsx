@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppTextInput } from '../../controls/AppText';
+import { AppTextInput } from '@/controls/AppText';
 import { colors } from '@/theme';
 
 interface Props {

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, ScrollView } from 'react-native-gesture-handler';
 
-import { AppText } from '../../controls/AppText';
-import type { ShoppingMemo } from '../../db_model/shoppingMemo';
-import { commonDateToWeek } from '../../extensions/stringExtension';
-import { EXPIRED_KEY } from '../../usecases/shoppingMemoUseCase';
+import { AppText } from '@/controls/AppText';
+import type { ShoppingMemo } from '@/db_model/shoppingMemo';
+import { commonDateToWeek } from '@/extensions/stringExtension';
+import { EXPIRED_KEY } from '@/usecases/shoppingMemoUseCase';
 import { dropPosition, type Box, type ListPosition, type SectionBoxes } from './memoDragDrop';
 import { memoId, type MemoGroupsView } from './memoSelection';
 import { colors } from '@/theme';

@@ -6,11 +6,11 @@ import CloseIcon from '../../../assets/icons/ic_close.svg';
 import ImageDeleteIcon from '../../../assets/icons/ic_image_delete.svg';
 import PhotoLibraryIcon from '../../../assets/icons/ic_photo_library.svg';
 import RegisterIcon from '../../../assets/icons/ic_register.svg';
-import { AppText } from '../../controls/AppText';
-import type { ShoppingMemo } from '../../db_model/shoppingMemo';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { ImagePathFixer } from '../../utils/imagePathFixer';
-import { ImagePickerUtil, type ImageSource } from '../../utils/imagePickerUtil';
+import { AppText } from '@/controls/AppText';
+import type { ShoppingMemo } from '@/db_model/shoppingMemo';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { ImagePathFixer } from '@/utils/imagePathFixer';
+import { ImagePickerUtil, type ImageSource } from '@/utils/imagePickerUtil';
 import { MemoBottomSheet } from './MemoBottomSheet';
 import { colors } from '@/theme';
 

@@ -6,7 +6,7 @@ import CloseIcon from '../../../assets/icons/ic_close.svg';
 import HelpIcon from '../../../assets/icons/ic_help.svg';
 import ShareIcon from '../../../assets/icons/ic_memo_share.svg';
 import ShareCancelIcon from '../../../assets/icons/ic_memo_share_cancel.svg';
-import { AppText } from '../../controls/AppText';
+import { AppText } from '@/controls/AppText';
 import { colors } from '@/theme';
 
 export type MemoAppBarAction = 'help' | 'share' | 'shareCancel';

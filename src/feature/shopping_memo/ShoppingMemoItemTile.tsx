@@ -7,9 +7,9 @@ import CheckedBlue from '../../../assets/icons/ic_checked_blue_circle.svg';
 import ImageEditIcon from '../../../assets/icons/ic_image_edit.svg';
 import TextEditIcon from '../../../assets/icons/ic_text_edit.svg';
 import UncheckedBlue from '../../../assets/icons/ic_unchecked_blue_circle.svg';
-import { AppText } from '../../controls/AppText';
-import type { ShoppingMemo } from '../../db_model/shoppingMemo';
-import { ImagePathFixer } from '../../utils/imagePathFixer';
+import { AppText } from '@/controls/AppText';
+import type { ShoppingMemo } from '@/db_model/shoppingMemo';
+import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { MemoCheckIcon } from './MemoCheckIcon';
 import { colors } from '@/theme';
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '../../base/blocReact';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import { BlocProvider, useBloc, useBlocState } from '@/base/blocReact';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { logMemoEvent } from './memoAnalytics';
 import { MemoPageAppBar } from './MemoPageAppBar';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';

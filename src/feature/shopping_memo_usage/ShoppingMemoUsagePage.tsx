@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { MemoPageAppBar } from '../shopping_memo/MemoPageAppBar';
 import { colors } from '@/theme';
 

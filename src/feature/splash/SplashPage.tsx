@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Logo from '../../../assets/image/logo_kivel.svg';
-import { AppChangeNewsStateEvent } from '../../app/appEvent';
-import { appPageKey } from '../../app/appPageKey';
-import { BlocProvider, useBloc, useBlocListener } from '../../base/blocReact';
-import { appConfig } from '../../config/appConfig';
+import { AppChangeNewsStateEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { BlocProvider, useBloc, useBlocListener } from '@/base/blocReact';
+import { appConfig } from '@/config/appConfig';
 import { SplashBloc } from './splashBloc';
 import { SplashInitEvent } from './splashEvent';
 import { SplashPreloadWebView } from './SplashPreloadWebView';

@@ -6,12 +6,12 @@ import Module from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-// App code reaches the platform through src/platform/<name>; outside the app
+// App code reaches the platform through src/platform/<name> (or @/platform/<name>); outside the app
 // those resolve to the stand-ins in src/platform/testing/, as in the tests.
 const resolver = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
 const resolve = resolver._resolveFilename;
 resolver._resolveFilename = function (request: string, ...rest: unknown[]) {
-  const m = /^((?:\.{1,2}\/)+(?:[\w-]+\/)*platform)\/(\w+)$/.exec(request);
+  const m = /^((?:\.{1,2}\/)+(?:[\w-]+\/)*platform|@\/platform)\/(\w+)$/.exec(request);
   return resolve.call(this, m ? `${m[1]}/testing/${m[2]}` : request, ...rest);
 };
 

@@ -15,7 +15,7 @@ import { performance } from 'node:perf_hooks';
 const resolver = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
 const resolve = resolver._resolveFilename;
 resolver._resolveFilename = function (request, ...rest) {
-  const m = /^((?:\.{1,2}\/)+(?:[\w-]+\/)*platform)\/(\w+)$/.exec(request);
+  const m = /^((?:\.{1,2}\/)+(?:[\w-]+\/)*platform|@\/platform)\/(\w+)$/.exec(request);
   return resolve.call(this, m ? `${m[1]}/testing/${m[2]}` : request, ...rest);
 };
 

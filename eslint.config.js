@@ -1,6 +1,91 @@
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+
+const srcDir = path.join(__dirname, 'src');
+
+// Modules that climb two or more folders into src/ are imported through the @/ alias.
+const srcAlias = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    schema: [],
+    messages: { alias: "Import '{{spec}}' as '{{next}}'." },
+  },
+  create(context) {
+    const check = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      const spec = node.value;
+      if (!/^(\.\.\/){2,}/.test(spec)) return;
+      const target = path.resolve(path.dirname(context.filename), spec);
+      if (!target.startsWith(srcDir + path.sep)) return;
+      const next = '@/' + path.relative(srcDir, target).split(path.sep).join('/');
+      const quote = node.raw[0];
+      context.report({ node, messageId: 'alias', data: { spec, next }, fix: (f) => f.replaceText(node, quote + next + quote) });
+    };
+    const isModuleCall = (callee) =>
+      (callee.type === 'Identifier' && callee.name === 'require') ||
+      (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'jest');
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression: (node) => isModuleCall(node.callee) && check(node.arguments[0]),
+    };
+  },
+};
+
+const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const colourInText = '/rgba?\\(|[^\\w/&]#[0-9a-fA-F]{6}\\b/';
+const colourMessage = 'Colours come from the theme (src/theme/): use a role from `colors` or a `palette` value.';
+
+// Layers, top to bottom: app/ and routers/ (shell, route table) → feature/, vue_webview/, webview/
+// (screens and their blocs) → controls/ → usecases/ → apis/repositories → apis/datasources →
+// apis/base, apis/error, base/ → shared modules (model, db_model, utils, services, ...) → platform/.
+const screenLayers = ['src/feature', 'src/routers', 'src/app', 'src/vue_webview', 'src/webview'];
+const layerZones = [
+  {
+    target: [
+      'src/apis', 'src/usecases', 'src/base', 'src/model', 'src/db_model', 'src/utils', 'src/services',
+      'src/extensions', 'src/constants', 'src/config', 'src/l10n', 'src/theme', 'src/controls',
+      'src/serviceLocator.ts', 'src/serviceRegistry.ts',
+    ],
+    from: screenLayers,
+    message: 'Only screens, the shell and the route table import screens and blocs.',
+  },
+  { target: 'src/apis', from: ['src/usecases', 'src/controls'], message: 'The server layers sit below use cases and controls.' },
+  { target: ['src/apis/datasources', 'src/apis/base', 'src/apis/error'], from: 'src/apis/repositories', message: 'Data sources sit below the repository.' },
+  { target: ['src/apis/base', 'src/apis/error'], from: 'src/apis/datasources', message: 'The request layer sits below the data sources.' },
+  { target: 'src/usecases', from: 'src/controls', message: 'Use cases know nothing of controls.' },
+  {
+    target: 'src/platform',
+    from: 'src',
+    // The native web view speaks the bridge's wire protocol.
+    except: ['./platform', './vue_webview/utils/bridgeProtocol.ts'],
+    message: 'Platform adapters depend on nothing in the app.',
+  },
+  { target: 'src/theme', from: 'src', except: ['./theme'], message: 'The theme depends on nothing in the app.' },
+];
+
+// Screens, blocs and the shell reach the server through use cases; from the server layers they
+// use only results, errors and the wire records that use cases take and give.
+const screensSkipUseCases = {
+  target: screenLayers,
+  from: 'src/apis',
+  except: ['./base', './error', './datasources/remote/request', './datasources/remote/response'],
+  message: 'Screens and blocs reach the server through a use case.',
+};
+// These two reset the payment-barcode cache held by the repository directly.
+const knownLayerExceptions = ['src/routers/navigation.ts', 'src/vue_webview/utils/jsConnectAppsideChannelImpl.ts'];
+
+// Outside src/platform/, an adapter is reached through its interface module, never its
+// implementations (chosen by the bundler) or its fakes (chosen by Jest).
+const platformInternals = {
+  regex: '(^|/)platform/(testing(/|$)|\\w+\\.(native|web)$)',
+  message: 'Import the adapter as platform/<name>; the bundler and Jest pick its implementation.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,5 +101,34 @@ module.exports = defineConfig([
   {
     files: ['public/sw.js'],
     languageOptions: { globals: globals.serviceworker },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: { rules: { 'src-alias': srcAlias } } },
+    rules: { 'local/src-alias': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The bank site's stand-in plays another company's page, not the app's look.
+    ignores: ['src/theme/**', 'src/**/__tests__/**', 'src/platform/bankSiteStandIn.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${hexColour}]`, message: colourMessage },
+        { selector: `Literal[value=${colourInText}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourInText}]`, message: colourMessage },
+      ],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', ...knownLayerExceptions],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, screensSkipUseCases] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformInternals] }] },
   },
 ]);

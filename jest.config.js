@@ -1,5 +1,6 @@
-// Unit and component tests. Platform adapters (src/platform/<name>) resolve to
-// their fakes in src/platform/testing/<name> so that logic runs in Node.
+// Unit and component tests. Platform adapters (src/platform/<name>, imported
+// relatively or as @/platform/<name>) resolve to their fakes in
+// src/platform/testing/<name> so that logic runs in Node.
 const preset = require('jest-expo/jest-preset');
 
 const babel = preset.transform['\\.[jt]sx?$'];
@@ -11,6 +12,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     '^(?:\\.{1,2}/)+(?:[\\w-]+/)*platform/(\\w+)$': '<rootDir>/src/platform/testing/$1',
+    '^@/platform/(\\w+)$': '<rootDir>/src/platform/testing/$1',
+    '^@/(.*)$': '<rootDir>/src/$1',
     '\\.svg$': '<rootDir>/src/platform/testing/svgStub.tsx',
   },
   transform: {

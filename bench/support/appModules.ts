@@ -9,9 +9,13 @@ import path from 'node:path';
 const resolver = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
 const resolve = resolver._resolveFilename;
 const reactNative = path.join(__dirname, 'reactNativeStandIn.ts');
+const src = path.join(__dirname, '..', '..', 'src');
 
 resolver._resolveFilename = function (request: string, ...rest: unknown[]) {
   if (request === 'react-native') return reactNative;
-  const m = /^((?:\.{1,2}\/)+(?:[\w-]+\/)*platform)\/(\w+)$/.exec(request);
-  return resolve.call(this, m ? `${m[1]}/testing/${m[2]}` : request, ...rest);
+  const m = /^((?:\.{1,2}\/)+(?:[\w-]+\/)*platform|@\/platform)\/(\w+)$/.exec(request);
+  if (m) return resolve.call(this, m[1] === '@/platform' ? path.join(src, 'platform', 'testing', m[2]) : `${m[1]}/testing/${m[2]}`, ...rest);
+  // The app's own "@/..." alias for src/.
+  if (request.startsWith('@/')) return resolve.call(this, path.join(src, request.slice(2)), ...rest);
+  return resolve.call(this, request, ...rest);
 };

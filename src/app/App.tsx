@@ -13,6 +13,7 @@ import { DeepLinkServices } from '../services/deepLinkServices';
 import { AppBloc } from './appBloc';
 import { AppGetNewsCountEvent } from './appEvent';
 import { appPageKey } from './appPageKey';
+import { colors } from '../theme';
 
 /** Where the start-up sequence stands. */
 export type StartupState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
@@ -99,6 +100,6 @@ function AppContent() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.surface },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

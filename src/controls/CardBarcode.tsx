@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { AppText } from './AppText';
 import { barsSvg, ean13Modules } from './barcodeSymbols';
+import { colors } from '../theme';
 
 const ean13Text = /^\d{13}$/;
 
@@ -85,14 +86,14 @@ export function CardBarcode({
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#D1CECE',
+    borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 16,
   },
   bars: { alignItems: 'center' },
-  number: { fontSize: 12, color: '#4C4C4C', fontWeight: '300', textAlign: 'center' },
+  number: { fontSize: 12, color: colors.subtleText, fontWeight: '300', textAlign: 'center' },
   numberBelowBars: { marginTop: 16 },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../theme';
 
 interface Props {
   isSelected: boolean;
@@ -19,7 +20,7 @@ export function CommonCustomRoundCheckBox({ isSelected, onChanged, testID }: Pro
       }}
       style={styles.margin}
     >
-      <View style={[styles.circle, { borderColor: isSelected ? '#FF7F0D' : '#4C4C4C' }]}>
+      <View style={[styles.circle, { borderColor: isSelected ? colors.accent : colors.strongBorder }]}>
         {isSelected && <View style={styles.dot} />}
       </View>
     </Pressable>
@@ -29,5 +30,5 @@ export function CommonCustomRoundCheckBox({ isSelected, onChanged, testID }: Pro
 const styles = StyleSheet.create({
   margin: { margin: 3 },
   circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF7F0D' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.accent },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { colors } from '../theme';
 
 export interface CommonDialogProps {
   title: string;
@@ -51,16 +52,16 @@ const styles = StyleSheet.create({
   box: {
     width: 270,
     borderRadius: 14,
-    backgroundColor: 'rgba(248, 248, 248, 0.98)',
+    backgroundColor: colors.dialogSurface,
     overflow: 'hidden',
   },
   texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19, gap: 4 },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  content: { fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 18 },
-  buttons: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: 'rgba(60, 60, 67, 0.36)' },
+  title: { fontSize: 17, fontWeight: '600', color: colors.dialogText, textAlign: 'center' },
+  content: { fontSize: 13, color: colors.dialogText, textAlign: 'center', lineHeight: 18 },
+  buttons: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: colors.dialogDivider },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  buttonDivider: { borderLeftWidth: hairline, borderLeftColor: 'rgba(60, 60, 67, 0.36)' },
-  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  confirmLabel: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
-  cancelLabel: { fontSize: 17, fontWeight: '300', color: '#FF3B30' },
+  buttonDivider: { borderLeftWidth: hairline, borderLeftColor: colors.dialogDivider },
+  buttonPressed: { backgroundColor: colors.pressedOverlay },
+  confirmLabel: { fontSize: 17, fontWeight: '600', color: colors.confirmText },
+  cancelLabel: { fontSize: 17, fontWeight: '300', color: colors.cancelText },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { colors } from '../theme';
 
 export enum CommonButtonStyle {
   orange = 'orange',
@@ -9,15 +10,15 @@ export enum CommonButtonStyle {
 
 const looks: Record<CommonButtonStyle, { background: string; disabled: string; border?: ViewStyle; label: TextStyle }> = {
   [CommonButtonStyle.orange]: {
-    background: '#FF7F0D',
-    disabled: 'rgba(255, 127, 13, 0.4)',
-    label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+    background: colors.accent,
+    disabled: colors.accentDisabled,
+    label: { color: colors.textOnAccent, fontSize: 16, fontWeight: '600' },
   },
   [CommonButtonStyle.white]: {
-    background: '#FFFFFF',
-    disabled: 'rgba(255, 255, 255, 0.4)',
-    border: { borderWidth: 1, borderColor: '#D1CECE' },
-    label: { color: '#222222', fontSize: 16, fontWeight: '300' },
+    background: colors.surface,
+    disabled: colors.disabledVeil,
+    border: { borderWidth: 1, borderColor: colors.border },
+    label: { color: colors.text, fontSize: 16, fontWeight: '300' },
   },
 };
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingAnimation } from './LoadingAnimation';
+import { colors } from '../theme';
 
 interface Props {
   loading: boolean;
@@ -37,5 +38,5 @@ export function CommonLoadingOverlay({ loading, children }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layer: { backgroundColor: 'rgba(255, 255, 255, 0.85)', alignItems: 'center', justifyContent: 'center' },
+  layer: { backgroundColor: colors.loadingVeil, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { colors } from '../theme';
 
 /** A toast's box: white text on a dark, softly shadowed box. */
 export function CommonToast({ message }: { message: string }) {
@@ -13,11 +14,11 @@ export function CommonToast({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: 'rgba(34, 34, 34, 0.9)',
+    backgroundColor: colors.toastSurface,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    boxShadow: '0px 4px 10px 2px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 4px 10px 2px ${colors.toastShadow}`,
   },
-  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'left' },
+  text: { color: colors.textOnAccent, fontSize: 16, fontWeight: '600', textAlign: 'left' },
 });

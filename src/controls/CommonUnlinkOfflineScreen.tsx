@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import OfflineImage from '../../assets/icons/image_offline.svg';
 import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { AppText } from './AppText';
+import { colors } from '../theme';
 
 /** What a tab shows in place of content it cannot load offline. */
 export function CommonUnlinkOfflineScreen({ message }: { message: string }) {
@@ -21,6 +22,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   gap32: { height: 32 },
   gap16: { height: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
-  message: { fontSize: 14, color: '#4C4C4C', textAlign: 'center', lineHeight: 21 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  message: { fontSize: 14, color: colors.subtleText, textAlign: 'center', lineHeight: 21 },
 });

@@ -15,6 +15,7 @@ import {
   initialDatePickerIndex,
   type DatePickerEntry,
 } from './customDatePickerEntries';
+import { colors, palette } from '../theme';
 
 interface Props {
   /** The memo's current date text. */
@@ -118,12 +119,12 @@ export function CustomDatePicker({ date, onSelected, onClose }: Props) {
           <Svg width={width} height={wheelHeight} style={StyleSheet.absoluteFill} pointerEvents="none">
             <Defs>
               <LinearGradient id="fadeTop" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor="#FFFFFF" stopOpacity="1" />
-                <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+                <Stop offset="0" stopColor={palette.white} stopOpacity="1" />
+                <Stop offset="1" stopColor={palette.white} stopOpacity="0" />
               </LinearGradient>
               <LinearGradient id="fadeBottom" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0" />
-                <Stop offset="1" stopColor="#FFFFFF" stopOpacity="1" />
+                <Stop offset="0" stopColor={palette.white} stopOpacity="0" />
+                <Stop offset="1" stopColor={palette.white} stopOpacity="1" />
               </LinearGradient>
             </Defs>
             <Rect x="0" y="0" width={width} height={FADE} fill="url(#fadeTop)" />
@@ -141,13 +142,13 @@ export function CustomDatePicker({ date, onSelected, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  outside: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { backgroundColor: '#FFFFFF', paddingTop: 12 },
+  outside: { flex: 1, backgroundColor: colors.sheetBarrier },
+  sheet: { backgroundColor: colors.surface, paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 36 },
-  headerText: { fontSize: 16, fontWeight: '600', color: '#222222' },
+  headerText: { fontSize: 16, fontWeight: '600', color: colors.text },
   wheel: { marginTop: 8, overflow: 'hidden' },
-  band: { position: 'absolute', left: 16, right: 16, height: DATE_PICKER_ITEM_EXTENT, borderRadius: 8, backgroundColor: '#EEEEEE' },
+  band: { position: 'absolute', left: 16, right: 16, height: DATE_PICKER_ITEM_EXTENT, borderRadius: 8, backgroundColor: colors.pickerBand },
   row: { height: DATE_PICKER_ITEM_EXTENT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 16, color: '#222222' },
+  rowText: { fontSize: 16, color: colors.text },
   footer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react
 import { CommonDialog } from './CommonDialog';
 import { CommonToast } from './CommonToast';
 import { dialogOverlay, type DialogRequest, type ToastRequest } from './dialogOverlay';
+import { colors } from '../theme';
 
 const useNativeDriver = Platform.OS !== 'web';
 const animationMs = 200;
@@ -76,6 +77,6 @@ function ToastLayer({ toast }: { toast: ToastRequest }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  mask: { backgroundColor: 'rgba(0, 0, 0, 0.46)', alignItems: 'center', justifyContent: 'center' },
+  mask: { backgroundColor: colors.dialogMask, alignItems: 'center', justifyContent: 'center' },
   toastArea: { position: 'absolute', left: 16, right: 16, bottom: 90, alignItems: 'center' },
 });

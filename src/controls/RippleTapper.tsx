@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../theme';
 
 interface Props {
   children: ReactNode;
@@ -10,7 +11,7 @@ interface Props {
   testID?: string;
 }
 
-const rippleColor = 'rgba(0, 0, 0, 0.12)';
+const rippleColor = colors.ripple;
 
 /** A tap area with an ink ripple clipped to its corners. */
 export function RippleTapper({ children, onTap, borderRadius = 0, decoration, testID }: Props) {

@@ -1,6 +1,7 @@
 import { codabar as Codabar } from 'jsbarcode/bin/barcodes/codabar';
 import EAN13 from 'jsbarcode/bin/barcodes/EAN_UPC/EAN13';
 import { encodeQR } from 'qr';
+import { palette } from '../theme';
 
 /** Modules of a linear symbol, left to right: "1" dark, "0" light. */
 export type BarModules = string;
@@ -48,5 +49,5 @@ export function qrSvg(matrix: boolean[][]): string {
 }
 
 function svg(width: number, height: number, d: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><path fill="#000000" d="${d}"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><path fill="${palette.black}" d="${d}"/></svg>`;
 }

@@ -1,4 +1,5 @@
 import { SharedService } from '../utils/sharedService';
+import { palette } from '../theme';
 
 /** The five ways a member can be linked to the app, from "membership_status_flag". */
 export enum MemberType {
@@ -27,11 +28,11 @@ export interface BalanceJson {
   bank_pay_charge_target: number | null;
 }
 
-const flatOrange: CardDecoration = { kind: 'gradient', colors: ['#FDA92B', '#FDA92B'] };
+const flatOrange: CardDecoration = { kind: 'gradient', colors: [palette.amber, palette.amber] };
 const rankDecorations: Record<string, CardDecoration> = {
   '1': flatOrange,
-  '2': { kind: 'gradient', colors: ['#D7D6D6', '#9A9A9A'], stops: [0.0175, 0.977] },
-  '3': { kind: 'gradient', colors: ['#CFAD5D', '#8D6D3A'], stops: [0.0175, 0.977] },
+  '2': { kind: 'gradient', colors: [palette.warmGrey250, palette.grey450], stops: [0.0175, 0.977] },
+  '3': { kind: 'gradient', colors: [palette.gold, palette.bronze], stops: [0.0175, 0.977] },
   '4': { kind: 'image', image: 'assets/image/bg_member_platinum.png' },
 };
 
@@ -138,7 +139,7 @@ export class BalanceModel {
   }
 
   getPointColor(): string {
-    return this.isQVLink() ? '#CC0000' : '#4C4C4C';
+    return this.isQVLink() ? palette.red : palette.grey800;
   }
 
   /** Present for linked members only; the plain colour covers the others. */
@@ -148,15 +149,15 @@ export class BalanceModel {
   }
 
   getCardBackgroundColor(): string | null {
-    return this.isQVLink() ? null : '#FDA92B';
+    return this.isQVLink() ? null : palette.amber;
   }
 
   getRankNameColor(): string {
-    return this.rank === '3' ? '#FFFFFF' : '#333333';
+    return this.rank === '3' ? palette.white : palette.grey900;
   }
 
   getRankNameLabelColor(): string {
-    return this.rank === '3' ? 'rgba(34, 34, 34, 0.2)' : 'rgba(255, 255, 255, 0.6)';
+    return this.rank === '3' ? palette.grey950Translucent20 : palette.white60;
   }
 }
 

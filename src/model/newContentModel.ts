@@ -2,6 +2,7 @@ import type { NewContentResponse } from '../apis/datasources/remote/response/new
 import type { NewsResponse } from '../apis/datasources/remote/response/newsResponse';
 import { formatServerTime } from '../extensions/stringExtension';
 import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
+import { palette } from '../theme';
 
 export interface NewContentFields {
   /** Opens the item's detail page in the web app. */
@@ -17,12 +18,12 @@ export interface NewContentFields {
 }
 
 const articleType = 2;
-const campaign = { text: AppLocalizationsJa.newsLabelCampaign, color: '#FF6666' };
+const campaign = { text: AppLocalizationsJa.newsLabelCampaign, color: palette.coral };
 const articleLabels: Readonly<Record<number, { text: string; color: string }>> = {
-  1: { text: AppLocalizationsJa.newsLabelEventFair, color: '#9629CC' },
-  2: { text: AppLocalizationsJa.newsLabelColumn, color: '#295FCC' },
-  3: { text: AppLocalizationsJa.newsLabelProductIntroduction, color: '#00BFFF' },
-  4: { text: AppLocalizationsJa.newsLabelNotice, color: '#00A968' },
+  1: { text: AppLocalizationsJa.newsLabelEventFair, color: palette.purple },
+  2: { text: AppLocalizationsJa.newsLabelColumn, color: palette.blue },
+  3: { text: AppLocalizationsJa.newsLabelProductIntroduction, color: palette.skyBlue },
+  4: { text: AppLocalizationsJa.newsLabelNotice, color: palette.green },
 };
 
 /** One news item as the home tab shows it. */

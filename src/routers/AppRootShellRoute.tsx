@@ -12,6 +12,7 @@ import { leaveApp } from './navigation';
 import { currentLocation } from './navigationRef';
 import type { ShellCallbacks } from './routeCallbacks';
 import { shellScaffold } from './shellScaffold';
+import { colors } from '../theme';
 
 export interface AppRootShellRouteProps extends ShellCallbacks {
   selectedTabIndex: number;
@@ -141,8 +142,8 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
 }
 
 const styles = StyleSheet.create({
-  scaffold: { flex: 1, backgroundColor: '#F8F8F8' },
+  scaffold: { flex: 1, backgroundColor: colors.shellBackground },
   body: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  scrim: { backgroundColor: colors.drawerScrim },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.surface },
 });

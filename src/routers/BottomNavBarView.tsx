@@ -14,6 +14,7 @@ import RecipeNormal from '../../assets/icons/ic_recipe_normal.svg';
 import RecipeSelected from '../../assets/icons/ic_recipe_selected.svg';
 import { AppText } from '../controls/AppText';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
+import { colors } from '../theme';
 
 export interface BottomNavBarViewProps {
   selectedTabIndex: number;
@@ -25,7 +26,7 @@ export interface BottomNavBarViewProps {
 }
 
 export const tabBarHeight = 70;
-const selectionOrange = '#FF7F0D';
+const selectionOrange = colors.accent;
 
 interface Item {
   id: string;
@@ -77,18 +78,18 @@ export function BottomNavBarView(props: BottomNavBarViewProps) {
 const styles = StyleSheet.create({
   bar: {
     height: tabBarHeight,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.barDivider,
     paddingHorizontal: 4,
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  raisedBase: { marginTop: -24, backgroundColor: '#FFFFFF', borderRadius: 16, paddingTop: 4, paddingHorizontal: 2 },
-  item: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 6, width: '94%', backgroundColor: '#FFFFFF' },
+  raisedBase: { marginTop: -24, backgroundColor: colors.surface, borderRadius: 16, paddingTop: 4, paddingHorizontal: 2 },
+  item: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 6, width: '94%', backgroundColor: colors.surface },
   itemSelected: { backgroundColor: selectionOrange },
   label: { marginTop: 2 },
-  labelSelected: { color: '#FFFFFF', fontWeight: '600' },
-  labelNormal: { color: '#8A8A8A', fontWeight: '300' },
+  labelSelected: { color: colors.textOnAccent, fontWeight: '600' },
+  labelNormal: { color: colors.tabLabel, fontWeight: '300' },
 });

@@ -12,6 +12,7 @@ import MenuIcon from '../../assets/icons/ic_menu.svg';
 import NotificationsIcon from '../../assets/icons/ic_notifications.svg';
 import { AppText } from '../controls/AppText';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
+import { colors } from '../theme';
 
 export enum AppBarLeadingType {
   menu = 'menu',
@@ -120,17 +121,17 @@ const styles = StyleSheet.create({
   bar: {
     height: appBarHeight,
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.barDivider,
     flexDirection: 'row',
     alignItems: 'center',
   },
   titleBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 96 },
-  title: { fontSize: 18, fontWeight: '600', color: '#333333' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.titleText },
   leading: { paddingLeft: 12, minWidth: 48 },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   actionSlot: { marginRight: 12 },
   icon: { padding: 4 },
-  dot: { position: 'absolute', top: 4, right: 4, width: 6, height: 6, borderRadius: 3, backgroundColor: '#FF0000' },
+  dot: { position: 'absolute', top: 4, right: 4, width: 6, height: 6, borderRadius: 3, backgroundColor: colors.badge },
 });

@@ -37,6 +37,7 @@ import {
 import { WebViewErrorView } from './WebViewErrorView';
 import { isNetworkErrorCode } from './webViewNetworkError';
 import type { WebPageContext } from './webPageContext';
+import { colors } from '../theme';
 
 /** What a web-app page is given by the screen that places it. */
 export interface VueWebViewPageProps {
@@ -304,7 +305,7 @@ async function openInBrowser(url: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   webView: { backgroundColor: 'transparent' },
 });

@@ -11,6 +11,7 @@ import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { useScreenBackKey } from '../vue_webview/useScreenBackKey';
 import { isNetworkErrorCode } from '../vue_webview/webViewNetworkError';
 import { addressWithoutSecrets, decideNavigation } from './webviewNavigation';
+import { colors } from '../theme';
 
 /** What the route table gives the plain web view. */
 export interface WebviewPageProps {
@@ -114,7 +115,7 @@ async function openWithSystem(url: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   webView: { backgroundColor: 'transparent' },
 });

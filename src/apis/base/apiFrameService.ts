@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import { registry } from '../../serviceRegistry';
-import { SharedService } from '../../utils/sharedService';
+import { registry } from '@/serviceRegistry';
+import { SharedService } from '@/utils/sharedService';
 import { ApiServiceBase } from './apiServiceBase';
 import { HttpClientToken, userAgentHeader } from './httpClient';
 import { HttpClientError, type HttpResponse } from './httpClientError';

@@ -1,7 +1,7 @@
 import { AxiosError, create, type AxiosInstance, type AxiosResponse, type AxiosResponseTransformer } from 'axios';
 import { Platform } from 'react-native';
 
-import { ServiceToken } from '../../serviceRegistry';
+import { ServiceToken } from '@/serviceRegistry';
 import { offOriginError, statusError, tooLargeError } from './httpClientError';
 import { installLoggingInterceptors } from './loggingInterceptors';
 import { serializeQuery } from './queryString';

@@ -1,4 +1,4 @@
-import type { Bloc, BlocObserver } from '../../base/bloc';
+import type { Bloc, BlocObserver } from '@/base/bloc';
 
 /** Logs every state machine error and passes it on unchanged to the next observer, if any. */
 export class BlocErrorObserver implements BlocObserver {

@@ -1,4 +1,4 @@
-import { registry } from '../../serviceRegistry';
+import { registry } from '@/serviceRegistry';
 import type { Result } from '../base/result';
 import { AppDatasource } from '../datasources/abstract/appDatasource';
 import type { AppUpdateInitialStateRequest } from '../datasources/remote/request/appUpdateInitialStateRequest';

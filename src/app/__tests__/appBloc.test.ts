@@ -1,15 +1,15 @@
-import { ApiType } from '../../apis/base/apiType';
-import { HttpClientError, HttpErrorKind } from '../../apis/base/httpClientError';
-import { Result } from '../../apis/base/result';
-import { NewsCountResponse } from '../../apis/datasources/remote/response/newsCountResponse';
-import type { AppRepository } from '../../apis/repositories/appRepository';
-import { AppErrorParseHandler } from '../../apis/error/appErrorParseHandler';
-import { dialogOverlay } from '../../controls/dialogOverlay';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
-import { registry } from '../../serviceRegistry';
-import { AppUseCase } from '../../usecases/appUseCase';
-import { SharedService } from '../../utils/sharedService';
+import { ApiType } from '@/apis/base/apiType';
+import { HttpClientError, HttpErrorKind } from '@/apis/base/httpClientError';
+import { Result } from '@/apis/base/result';
+import { NewsCountResponse } from '@/apis/datasources/remote/response/newsCountResponse';
+import type { AppRepository } from '@/apis/repositories/appRepository';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
+import { dialogOverlay } from '@/controls/dialogOverlay';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { registry } from '@/serviceRegistry';
+import { AppUseCase } from '@/usecases/appUseCase';
+import { SharedService } from '@/utils/sharedService';
 import { AppBloc } from '../appBloc';
 import {
   AppChangeBarEvent,

@@ -1,13 +1,13 @@
-import { ApiType } from '../../apis/base/apiType';
-import { HttpClientError, HttpErrorKind } from '../../apis/base/httpClientError';
-import { Result } from '../../apis/base/result';
-import { AppErrorParseHandler } from '../../apis/error/appErrorParseHandler';
-import { dialogOverlay } from '../../controls/dialogOverlay';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
-import { connectivityFake } from '../../platform/testing/connectivity';
-import { registry } from '../../serviceRegistry';
-import { SharedService } from '../../utils/sharedService';
+import { ApiType } from '@/apis/base/apiType';
+import { HttpClientError, HttpErrorKind } from '@/apis/base/httpClientError';
+import { Result } from '@/apis/base/result';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
+import { dialogOverlay } from '@/controls/dialogOverlay';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { registry } from '@/serviceRegistry';
+import { SharedService } from '@/utils/sharedService';
 import { AppBaseBloc, type HandleResultOptions } from '../appBaseBloc';
 
 class TestBloc extends AppBaseBloc<object, null> {

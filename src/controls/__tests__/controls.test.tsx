@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
-import { registry } from '../../serviceRegistry';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { registry } from '@/serviceRegistry';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CommonButtonStyle, CommonElevatedButton } from '../CommonElevatedButton';
 import { CommonCustomRoundCheckBox } from '../CommonCustomRoundCheckBox';
 import { CommonLoadingOverlay } from '../CommonLoadingOverlay';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { commonDateFormat } from '../../extensions/datetimeExtension';
+import { commonDateFormat } from '@/extensions/datetimeExtension';
 import { datePickerEntries, datePickerIndexAt, initialDatePickerIndex } from '../customDatePickerEntries';
 
 describe('date picker entries', () => {

@@ -3,14 +3,14 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackIcon from '../../../assets/icons/ic_arrow_back_grey.svg';
-import { AppChangeGlobalLoadingEvent } from '../../app/appEvent';
-import { appPageKey } from '../../app/appPageKey';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../base/blocReact';
-import { AppText } from '../../controls/AppText';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import { AppBarLeadingType, CommonAppBar } from '../../routers/CommonAppBar';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { AppChangeGlobalLoadingEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/base/blocReact';
+import { AppText } from '@/controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { logBankPayEvent } from '../bank_pay/bankPayAnalytics';
 import { AccountInfoInputBloc } from './accountInfoInputBloc';
 import { AccountInfoInputInitEvent, BankKanaConfirmEvent } from './accountInfoInputEvent';
@@ -26,6 +26,7 @@ import { AccountRegisterCompletionDialog } from './AccountRegisterCompletionDial
 import { BankInfoDepositTypeCheckBoxes } from './BankInfoDepositTypeCheckBoxes';
 import { BankInfoType, depositTypeCode, DepositTypeStyle, isAccountFormComplete } from './bankInfoType';
 import { CommonBankInfoInputSection } from './CommonBankInfoInputSection';
+import { colors } from '@/theme';
 
 export interface AccountInfoInputPageProps {
   accountNameFlag: boolean;
@@ -168,12 +169,12 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 13, fontWeight: '600', color: '#222222' },
-  bankName: { fontSize: 16, color: '#222222', marginTop: 6 },
+  label: { fontSize: 13, fontWeight: '600', color: colors.text },
+  bankName: { fontSize: 16, color: colors.text, marginTop: 6 },
   row: { flexDirection: 'row' },
   rowGap: { width: 12 },
   deposit: { marginTop: 16 },
-  notice: { fontSize: 13, lineHeight: 20, color: '#4C4C4C', marginTop: 24, marginBottom: 24 },
+  notice: { fontSize: 13, lineHeight: 20, color: colors.subtleText, marginTop: 24, marginBottom: 24 },
 });

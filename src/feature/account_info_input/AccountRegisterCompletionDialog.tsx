@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import CompletionPicture from '../../../assets/icons/image_account_register_completion.svg';
-import { AppText } from '../../controls/AppText';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
+import { AppText } from '@/controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { colors } from '@/theme';
 
 /** The bank account is set up: the card's charge button can now be used. */
 export function AccountRegisterCompletionDialog({ onOk }: { onOk: () => void }) {
@@ -28,11 +29,11 @@ const styles = StyleSheet.create({
     width: 343,
     height: 335,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 24,
   },
-  text: { fontSize: 15, lineHeight: 22, color: '#222222', textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
+import { AppText } from '@/controls/AppText';
 import { DepositTypeStyle, depositTypeLabel } from './bankInfoType';
+import { colors } from '@/theme';
 
 interface Props {
   style: DepositTypeStyle;
@@ -51,12 +52,12 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: '#4C4C4C',
+    borderColor: colors.strongBorder,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  circleOn: { borderColor: '#FF7F0D' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF7F0D' },
-  label: { fontSize: 15, color: '#222222' },
+  circleOn: { borderColor: colors.accent },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
+  label: { fontSize: 15, color: colors.text },
 });

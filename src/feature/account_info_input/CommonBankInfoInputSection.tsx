@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppText, AppTextInput } from '../../controls/AppText';
+import { AppText, AppTextInput } from '@/controls/AppText';
 import { bankInfoTypes, isValidBankInfo, type BankInfoType } from './bankInfoType';
+import { colors, palette } from '@/theme';
 
 interface Props {
   type: BankInfoType;
@@ -24,7 +25,7 @@ export function CommonBankInfoInputSection({ type, value, onReport, testID }: Pr
     return () => sub.remove();
   }, []);
 
-  const borderColor = focused ? (valid ? '#FF7F0D' : '#E60012') : valid ? '#D1CECE' : '#E60012';
+  const borderColor = focused ? (valid ? colors.accent : palette.signalRed) : valid ? colors.border : palette.signalRed;
   return (
     <View style={styles.section}>
       <AppText style={styles.label}>{spec.label}</AppText>
@@ -35,7 +36,7 @@ export function CommonBankInfoInputSection({ type, value, onReport, testID }: Pr
         style={[styles.field, { borderColor }]}
         value={value}
         placeholder={spec.hint}
-        placeholderTextColor="#C4C4C4"
+        placeholderTextColor={palette.grey300}
         keyboardType={spec.keyboard}
         maxLength={spec.length}
         autoCorrect={false}
@@ -55,15 +56,15 @@ export function CommonBankInfoInputSection({ type, value, onReport, testID }: Pr
 
 const styles = StyleSheet.create({
   section: { flex: 1, marginTop: 16 },
-  label: { fontSize: 13, fontWeight: '600', color: '#222222', marginBottom: 6 },
+  label: { fontSize: 13, fontWeight: '600', color: colors.text, marginBottom: 6 },
   field: {
     height: 44,
     borderWidth: 1,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#222222',
+    color: colors.text,
   },
-  error: { fontSize: 11, color: '#E60012', marginTop: 4 },
+  error: { fontSize: 11, color: colors.emphasisText, marginTop: 4 },
 });

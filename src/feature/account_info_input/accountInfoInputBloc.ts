@@ -1,12 +1,12 @@
-import { BankAccountRegistrationRequest } from '../../apis/datasources/remote/request/bankAccountRegistrationRequest';
-import { BankKanaConfirmRequest } from '../../apis/datasources/remote/request/bankKanaConfirmRequest';
-import { AppBaseBloc } from '../../base/appBaseBloc';
-import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
-import bankPayChannel, { type BankPayChannel } from '../../platform/bankPayChannel';
-import { registry } from '../../serviceRegistry';
-import { AccountInfoInputUseCase } from '../../usecases/accountInfoInputUseCase';
-import { NetworkUtil } from '../../utils/networkUtil';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { BankAccountRegistrationRequest } from '@/apis/datasources/remote/request/bankAccountRegistrationRequest';
+import { BankKanaConfirmRequest } from '@/apis/datasources/remote/request/bankKanaConfirmRequest';
+import { AppBaseBloc } from '@/base/appBaseBloc';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import bankPayChannel, { type BankPayChannel } from '@/platform/bankPayChannel';
+import { registry } from '@/serviceRegistry';
+import { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
+import { NetworkUtil } from '@/utils/networkUtil';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { loggedInElsewhereErrorCode, showBankPayPlatformError, showLoggedInElsewhereDialog } from '../bank_pay/bankPayMessages';
 import {
   AccountInfoInputInitEvent,

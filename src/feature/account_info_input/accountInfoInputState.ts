@@ -1,4 +1,4 @@
-import { BlocState } from '../../base/bloc';
+import { BlocState } from '@/base/bloc';
 
 export abstract class AccountInfoInputState extends BlocState {
   /** The app-wide loading overlay is to be shown. */

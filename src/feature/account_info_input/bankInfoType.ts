@@ -1,4 +1,4 @@
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 
 /** The four text fields of the account form, in their order. */
 export enum BankInfoType {

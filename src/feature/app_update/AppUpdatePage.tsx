@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { MemberType } from '../../model/balanceModel';
-import { SharedService } from '../../utils/sharedService';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { MemberType } from '@/model/balanceModel';
+import { SharedService } from '@/utils/sharedService';
 import { DeadEndLayout, useRefusedBackKey } from './DeadEndLayout';
 import { _launchAppStore } from './launchAppStore';
 

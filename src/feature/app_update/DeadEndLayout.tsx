@@ -2,8 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../controls/AppText';
-import { CardBarcode } from '../../controls/CardBarcode';
+import { AppText } from '@/controls/AppText';
+import { CardBarcode } from '@/controls/CardBarcode';
+import { colors } from '@/theme';
 
 const logo = require('../../../assets/image/splash_logo.png');
 
@@ -50,14 +51,14 @@ export function DeadEndLayout({ cardNo, title, body, action, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  page: { flex: 1, backgroundColor: colors.shellBackground },
   content: { flexGrow: 1, paddingHorizontal: 24 },
   logo: { alignItems: 'center' },
   withCard: { marginTop: 30 },
   centred: { flexGrow: 1, justifyContent: 'center' },
   card: { marginBottom: 24 },
-  title: { color: '#CC0000', fontSize: 18, fontWeight: '600', lineHeight: 27, textAlign: 'center' },
-  body: { color: '#222222', fontSize: 15, fontWeight: '300', lineHeight: 22.5, textAlign: 'center' },
+  title: { color: colors.dangerText, fontSize: 18, fontWeight: '600', lineHeight: 27, textAlign: 'center' },
+  body: { color: colors.text, fontSize: 15, fontWeight: '300', lineHeight: 22.5, textAlign: 'center' },
   bodyBelowTitle: { marginTop: 16 },
   action: { marginTop: 32 },
 });

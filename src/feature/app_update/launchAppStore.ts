@@ -1,7 +1,7 @@
-import { appConfig } from '../../config/appConfig';
-import { registry } from '../../serviceRegistry';
-import { FirebaseAnalyticsService } from '../../utils/firebaseAnalyticsService';
-import { launchExternalUrl } from '../../utils/launchExternalUrl';
+import { appConfig } from '@/config/appConfig';
+import { registry } from '@/serviceRegistry';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { launchExternalUrl } from '@/utils/launchExternalUrl';
 
 /** The update button: logs the tap, then opens the app's store page when the device can. Never throws. */
 export async function _launchAppStore(): Promise<void> {

@@ -4,14 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackIcon from '../../../assets/icons/ic_arrow_back_grey.svg';
 import ExternalLinkIcon from '../../../assets/icons/ic_external_link.svg';
-import { AppChangeGlobalLoadingEvent } from '../../app/appEvent';
-import { appPageKey } from '../../app/appPageKey';
-import { BlocProvider, useBloc, useBlocListener } from '../../base/blocReact';
-import { AppText } from '../../controls/AppText';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import { BankInfo } from '../../model/bankInfo';
-import { AppBarLeadingType, CommonAppBar } from '../../routers/CommonAppBar';
+import { AppChangeGlobalLoadingEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { BlocProvider, useBloc, useBlocListener } from '@/base/blocReact';
+import { AppText } from '@/controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { BankInfo } from '@/model/bankInfo';
+import { AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
 import { logBankPayEvent } from './bankPayAnalytics';
 import { BankTradeRegulationsBloc } from './bankTradeRegulationsBloc';
 import { BankTradeInitEvent, GetUserAccessTokenEvent } from './bankTradeRegulationsEvent';
@@ -21,6 +21,7 @@ import {
   BankToSystemErrorState,
   type BankTradeRegulationsState,
 } from './bankTradeRegulationsState';
+import { colors, palette } from '@/theme';
 
 export interface BankTradeRegulationsPageProps {
   /** The bank chosen in the web app, as JSON text. */
@@ -138,11 +139,11 @@ function BankTradeRegulationsBody(props: BankTradeRegulationsPageProps & { bankI
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, paddingHorizontal: 16, paddingBottom: 32 },
   flex: { flex: 1 },
-  lead: { fontSize: 15, lineHeight: 22.5, color: '#222222' },
+  lead: { fontSize: 15, lineHeight: 22.5, color: colors.text },
   gap40: { height: 40 },
   linkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
-  link: { fontSize: 15, color: '#1A73E8', textDecorationLine: 'underline', textDecorationColor: '#1A73E8' },
+  link: { fontSize: 15, color: palette.linkBlue, textDecorationLine: 'underline', textDecorationColor: palette.linkBlue },
 });

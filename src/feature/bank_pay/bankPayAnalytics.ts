@@ -1,5 +1,5 @@
-import { registry } from '../../serviceRegistry';
-import { FirebaseAnalyticsService } from '../../utils/firebaseAnalyticsService';
+import { registry } from '@/serviceRegistry';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 
 /** Logs without waiting; a failed log never stops the tap's action. */
 export function logBankPayEvent(screen: string, button?: string): void {

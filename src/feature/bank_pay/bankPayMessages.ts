@@ -1,7 +1,7 @@
-import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
-import { registry } from '../../serviceRegistry';
-import { SharedService } from '../../utils/sharedService';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { registry } from '@/serviceRegistry';
+import { SharedService } from '@/utils/sharedService';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 
 /** The server's "signed in on another device" error code. */
 export const loggedInElsewhereErrorCode = 10032;

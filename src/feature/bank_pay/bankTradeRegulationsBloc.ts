@@ -1,10 +1,10 @@
-import { AppBaseBloc } from '../../base/appBaseBloc';
-import type { BankInfo } from '../../model/bankInfo';
-import bankPayChannel, { type BankPayAnswer, type BankPayChannel } from '../../platform/bankPayChannel';
-import { registry } from '../../serviceRegistry';
-import { BankTradeRegulationsUseCase } from '../../usecases/bankTradeRegulationsUseCase';
-import { NetworkUtil } from '../../utils/networkUtil';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { AppBaseBloc } from '@/base/appBaseBloc';
+import type { BankInfo } from '@/model/bankInfo';
+import bankPayChannel, { type BankPayAnswer, type BankPayChannel } from '@/platform/bankPayChannel';
+import { registry } from '@/serviceRegistry';
+import { BankTradeRegulationsUseCase } from '@/usecases/bankTradeRegulationsUseCase';
+import { NetworkUtil } from '@/utils/networkUtil';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { loggedInElsewhereErrorCode, showBankPayPlatformError, showLoggedInElsewhereDialog } from './bankPayMessages';
 import {
   BankToHomeScreenEvent,

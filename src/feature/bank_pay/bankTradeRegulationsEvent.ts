@@ -1,4 +1,4 @@
-import type { BankInfo } from '../../model/bankInfo';
+import type { BankInfo } from '@/model/bankInfo';
 
 /** Events of the bank-pay terms screen. */
 export abstract class BankTradeRegulationsEvent {}

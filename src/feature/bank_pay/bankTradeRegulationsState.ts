@@ -1,5 +1,5 @@
-import { BlocState } from '../../base/bloc';
-import type { BankAccountInputInfo } from '../../platform/bankPayChannel';
+import { BlocState } from '@/base/bloc';
+import type { BankAccountInputInfo } from '@/platform/bankPayChannel';
 
 export abstract class BankTradeRegulationsState extends BlocState {
   /** The app-wide loading overlay is to be shown. */

@@ -6,11 +6,12 @@ import ArrowUp from '../../../assets/icons/ic_arrow_up.svg';
 import CouponUsed from '../../../assets/icons/ic_coupon_used.svg';
 import CouponUsing from '../../../assets/icons/ic_coupon_using.svg';
 import MultiImages from '../../../assets/icons/ic_multi_images.svg';
-import { AppText } from '../../controls/AppText';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import type { CouponContentModel } from '../../model/couponContentModel';
+import { AppText } from '@/controls/AppText';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import type { CouponContentModel } from '@/model/couponContentModel';
 import { webAppImageUrl } from '../home/homeWebPaths';
 import type { CardDataLoadState } from './cardState';
+import { colors } from '@/theme';
 
 export const collapsedHeight = 72;
 export const expandedHeight = 300;
@@ -101,29 +102,29 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
   header: { height: 72, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  title: { fontSize: 16, fontWeight: '600', color: '#222222' },
-  red: { color: '#CC0000' },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  red: { color: colors.dangerText },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  details: { fontSize: 14, color: '#4C4C4C' },
+  details: { fontSize: 14, color: colors.subtleText },
   list: { maxHeight: 205, paddingHorizontal: 16 },
-  item: { flexDirection: 'row', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1CECE' },
-  picture: { width: 116, height: 95, borderRadius: 4, backgroundColor: '#F2F2F2' },
+  item: { flexDirection: 'row', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  picture: { width: 116, height: 95, borderRadius: 4, backgroundColor: colors.placeholderSurface },
   multi: { position: 'absolute', right: 4, bottom: 4 },
   itemBody: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  tag: { alignSelf: 'flex-start', backgroundColor: '#F2F2F2', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { fontSize: 11, color: '#4C4C4C' },
-  itemTitle: { fontSize: 14, color: '#222222' },
+  tag: { alignSelf: 'flex-start', backgroundColor: colors.placeholderSurface, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { fontSize: 11, color: colors.subtleText },
+  itemTitle: { fontSize: 14, color: colors.text },
   itemFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  point: { fontSize: 16, fontWeight: 'bold', color: '#CC0000' },
+  point: { fontSize: 16, fontWeight: 'bold', color: colors.dangerText },
 });

@@ -4,19 +4,20 @@ import ChargeDisabledImage from '../../../assets/icons/button_charge_disable.svg
 import ChargeImage from '../../../assets/icons/button_charge_normal.svg';
 import RefreshIcon from '../../../assets/icons/ic_refresh.svg';
 import QrPlaceholder from '../../../assets/icons/image_default_qr_code.svg';
-import { AppText } from '../../controls/AppText';
-import { LoadingAnimation } from '../../controls/LoadingAnimation';
-import { MemberBarcode } from '../../controls/MemberBarcode';
-import { QrCode } from '../../controls/QrCode';
-import { formatNumberWithCommas } from '../../extensions/integerExtension';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import { MemberType, type BalanceModel } from '../../model/balanceModel';
-import { SharedService } from '../../utils/sharedService';
+import { AppText } from '@/controls/AppText';
+import { LoadingAnimation } from '@/controls/LoadingAnimation';
+import { MemberBarcode } from '@/controls/MemberBarcode';
+import { QrCode } from '@/controls/QrCode';
+import { formatNumberWithCommas } from '@/extensions/integerExtension';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { MemberType, type BalanceModel } from '@/model/balanceModel';
+import { SharedService } from '@/utils/sharedService';
 import { CardMemberBackground } from './CardMemberBackground';
 import { CountdownTimer } from './CountdownTimer';
+import { colors } from '@/theme';
 
-export const noticeRed = '#CC0000';
-const errorGrey = '#AAAAAA';
+export const noticeRed = colors.danger;
+const errorGrey = colors.disabledText;
 
 export interface CardMemberInfoProps {
   isOffline: boolean;
@@ -72,7 +73,7 @@ export function CardMemberInfo(props: CardMemberInfoProps) {
   const cardText = cardModeText(balance);
   const barcodeText = show.paymentMode ? paymentBarcode : cardText;
   const qrText = paymentBarcode !== '' ? paymentBarcode : cardText;
-  const amountColor = props.isPayBarcodeError ? errorGrey : '#222222';
+  const amountColor = props.isPayBarcodeError ? errorGrey : colors.text;
 
   return (
     <CardMemberBackground
@@ -105,7 +106,7 @@ export function CardMemberInfo(props: CardMemberInfoProps) {
                   style={styles.countdown}
                 />
                 <Pressable testID="barcode-refresh" accessibilityRole="button" onPress={props.onRefreshBarcode} hitSlop={8}>
-                  <RefreshIcon width={20} height={20} color="#222222" />
+                  <RefreshIcon width={20} height={20} color={colors.text} />
                 </Pressable>
               </View>
             </View>
@@ -180,7 +181,7 @@ function RankSection({ balance }: { balance: BalanceModel }) {
 const styles = StyleSheet.create({
   ground: { overflow: 'hidden' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
     marginHorizontal: 16,
@@ -188,18 +189,18 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 16,
   },
-  prompt: { fontSize: 12, color: '#4C4C4C', textAlign: 'center', marginBottom: 8, lineHeight: 18 },
+  prompt: { fontSize: 12, color: colors.subtleText, textAlign: 'center', marginBottom: 8, lineHeight: 18 },
   red: { color: noticeRed },
   barcodeBlock: { marginTop: 4 },
   paymentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   countdownRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  countdown: { fontSize: 14, color: '#222222', fontWeight: '600' },
-  barcodeText: { fontSize: 14, color: '#222222', letterSpacing: 1 },
+  countdown: { fontSize: 14, color: colors.text, fontWeight: '600' },
+  barcodeText: { fontSize: 14, color: colors.text, letterSpacing: 1 },
   centred: { textAlign: 'center', marginTop: 8 },
   qr: { alignSelf: 'center', marginTop: 16 },
-  balanceBox: { marginTop: 16, borderRadius: 8, backgroundColor: '#F8F8F8', padding: 12 },
+  balanceBox: { marginTop: 16, borderRadius: 8, backgroundColor: colors.sunkenSurface, padding: 12 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  balanceLabel: { fontSize: 14, color: '#222222' },
+  balanceLabel: { fontSize: 14, color: colors.text },
   amount: { fontSize: 22, fontWeight: 'bold' },
   yen: { fontSize: 14, fontWeight: 'normal' },
   charge: { alignSelf: 'flex-end', marginTop: 8 },
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
   bonus: { fontSize: 12, marginTop: 8 },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: colors.loadingVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
+import { AppText } from '@/controls/AppText';
+import { colors } from '@/theme';
 
 interface Props {
   prompt: string;
@@ -25,7 +26,7 @@ export function CardMemberLinkButton({ prompt, buttonText, sideInset, onPressed,
 
 const styles = StyleSheet.create({
   box: { marginTop: 24 },
-  prompt: { fontSize: 14, fontWeight: '600', color: '#222222', textAlign: 'center', marginBottom: 12 },
-  pill: { backgroundColor: '#FF7F0D', borderRadius: 24, paddingVertical: 13, alignItems: 'center' },
-  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  prompt: { fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 12 },
+  pill: { backgroundColor: colors.accent, borderRadius: 24, paddingVertical: 13, alignItems: 'center' },
+  label: { color: colors.textOnAccent, fontSize: 16, fontWeight: '600' },
 });

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import ProgressLogo from '../../../assets/icons/ic_kivel_progress_logo.svg';
 import ProgressLogoDisabled from '../../../assets/icons/ic_kivel_progress_logo_disable.svg';
 import RefreshIcon from '../../../assets/icons/ic_refresh.svg';
-import { AppText } from '../../controls/AppText';
-import { formatCardBalanceRefreshTime } from '../../extensions/stringExtension';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import { MemberType, type BalanceModel } from '../../model/balanceModel';
+import { AppText } from '@/controls/AppText';
+import { formatCardBalanceRefreshTime } from '@/extensions/stringExtension';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { MemberType, type BalanceModel } from '@/model/balanceModel';
 import { CardMemberPointProgress } from './CardMemberPointProgress';
+import { colors, palette } from '@/theme';
 
 interface Props {
   isOffline: boolean;
@@ -15,8 +16,8 @@ interface Props {
   onRefresh: () => void;
 }
 
-const quorvelRing = { backgroundColor: '#FFDCE2', trackColor: '#FFF5E3', progressColor: '#FF7F0D', Logo: ProgressLogo };
-const cardOnlyRing = { backgroundColor: '#FFFFFF', trackColor: '#F8F8F8', progressColor: 'transparent', Logo: ProgressLogoDisabled };
+const quorvelRing = { backgroundColor: palette.blush, trackColor: palette.cream, progressColor: colors.accent, Logo: ProgressLogo };
+const cardOnlyRing = { backgroundColor: colors.surface, trackColor: palette.grey25, progressColor: 'transparent', Logo: ProgressLogoDisabled };
 
 /** The point box: the ring, the time of the figures with its refresh, and the points out of 500. */
 export function CardMemberPointInfo({ isOffline, balance, onRefresh }: Props) {
@@ -34,7 +35,7 @@ export function CardMemberPointInfo({ isOffline, balance, onRefresh }: Props) {
         <View testID="point-refresh-row" style={[styles.timeRow, isCardOnly && styles.invisible]} pointerEvents={isCardOnly ? 'none' : 'auto'}>
           <AppText style={styles.time}>{time + texts.cardRefreshedSuffix}</AppText>
           <Pressable testID="point-refresh" accessibilityRole="button" disabled={isCardOnly} onPress={onRefresh} hitSlop={8}>
-            <RefreshIcon width={18} height={18} color="#4C4C4C" />
+            <RefreshIcon width={18} height={18} color={colors.subtleText} />
           </Pressable>
         </View>
         <AppText testID="point-value" style={[styles.points, { color }]}>
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginHorizontal: 16,
     marginTop: 16,
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   right: { flex: 1, alignItems: 'flex-end' },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   invisible: { opacity: 0 },
-  time: { fontSize: 12, color: '#4C4C4C' },
+  time: { fontSize: 12, color: colors.subtleText },
   points: { fontSize: 32, fontWeight: 'bold', marginTop: 4 },
   goal: { fontSize: 14, fontWeight: 'normal' },
 });

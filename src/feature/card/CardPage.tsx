@@ -2,13 +2,13 @@ import { useEffect, useRef } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import HistoryIcon from '../../../assets/icons/ic_point_history.svg';
-import { AppChangeBarEvent, AppChangeGlobalLoadingEvent } from '../../app/appEvent';
-import { appPageKey } from '../../app/appPageKey';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../base/blocReact';
-import { AppText } from '../../controls/AppText';
-import { CommonUnlinkOfflineScreen } from '../../controls/CommonUnlinkOfflineScreen';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import { MemberType } from '../../model/balanceModel';
+import { AppChangeBarEvent, AppChangeGlobalLoadingEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/base/blocReact';
+import { AppText } from '@/controls/AppText';
+import { CommonUnlinkOfflineScreen } from '@/controls/CommonUnlinkOfflineScreen';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { MemberType } from '@/model/balanceModel';
 import { homeWebAppPaths, webAppUrl } from '../home/homeWebPaths';
 import { QuorvelSelectPage } from '../quorvel_select/QuorvelSelectPage';
 import { logCardTap } from './cardAnalytics';
@@ -28,6 +28,7 @@ import { CardMemberPointInfo } from './CardMemberPointInfo';
 import type { CardPageCallbacks } from './cardPageCallbacks';
 import { cardPageKey } from './cardPageKey';
 import { CardDataLoadState, CardToSystemErrorState, type CardState } from './cardState';
+import { colors } from '@/theme';
 
 export interface CardPageProps {
   callbacks: CardPageCallbacks;
@@ -207,7 +208,7 @@ function HistoryButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: colors.background },
   centred: { alignItems: 'center', justifyContent: 'center' },
   gap40: { height: 40 },
   history: {
@@ -220,8 +221,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#D1CECE',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  historyText: { fontSize: 14, color: '#222222' },
+  historyText: { fontSize: 14, color: colors.text },
 });

@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CloseWhite from '../../../assets/icons/ic_close_white.svg';
-import { AppText } from '../../controls/AppText';
-import { MemberBarcode } from '../../controls/MemberBarcode';
-import { registry } from '../../serviceRegistry';
-import { BrightnessController } from '../../utils/brightnessController';
+import { AppText } from '@/controls/AppText';
+import { MemberBarcode } from '@/controls/MemberBarcode';
+import { registry } from '@/serviceRegistry';
+import { BrightnessController } from '@/utils/brightnessController';
 import { logTap } from './cardAnalytics';
+import { colors } from '@/theme';
 
 export interface CommonMemberBarcodeZoomProps {
   /** The barcode text to enlarge. */
@@ -61,17 +62,17 @@ export function CommonMemberBarcodeZoom({ barcode, resetBright, onClose }: Commo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.mediaBackground },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingHorizontal: 24,
     paddingVertical: 20,
     alignItems: 'center',
     transform: [{ rotate: '90deg' }],
   },
-  text: { marginTop: 12, fontSize: 18, color: '#222222', letterSpacing: 2, textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 18, color: colors.text, letterSpacing: 2, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
+import { AppText } from '@/controls/AppText';
 
 /** A payment barcode is valid for five minutes from its fetch. */
 export const payBarcodeLifetimeMs = 300_000;

@@ -1,10 +1,10 @@
-import { appConfig } from '../../config/appConfig';
-import { MemberType } from '../../model/balanceModel';
-import { CouponContentModel } from '../../model/couponContentModel';
-import { registry } from '../../serviceRegistry';
-import { CardUseCase } from '../../usecases/cardUseCase';
-import { SharedService } from '../../utils/sharedService';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { appConfig } from '@/config/appConfig';
+import { MemberType } from '@/model/balanceModel';
+import { CouponContentModel } from '@/model/couponContentModel';
+import { registry } from '@/serviceRegistry';
+import { CardUseCase } from '@/usecases/cardUseCase';
+import { SharedService } from '@/utils/sharedService';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { loggedInElsewhereErrorCode, MemberBalanceBloc, type MemberBalanceDeps } from '../memberBalance/memberBalanceBloc';
 import {
   CardBarcodeRefreshEvent,

@@ -1,4 +1,4 @@
-import { PageKey } from '../../base/pageKey';
+import { PageKey } from '@/base/pageKey';
 import type { CardBloc } from './cardBloc';
 import type { CardEvent } from './cardEvent';
 

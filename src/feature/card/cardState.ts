@@ -1,6 +1,6 @@
-import { BlocState } from '../../base/bloc';
-import type { BalanceModel } from '../../model/balanceModel';
-import type { CouponContentModel } from '../../model/couponContentModel';
+import { BlocState } from '@/base/bloc';
+import type { BalanceModel } from '@/model/balanceModel';
+import type { CouponContentModel } from '@/model/couponContentModel';
 
 /** No bank account status to act on. */
 export const noBankAccountStatus = -1;

@@ -5,9 +5,10 @@ import Svg, { Path } from 'react-native-svg';
 
 import Prompt1 from '../../../assets/icons/image_tutorial_prompt_1.svg';
 import Prompt2 from '../../../assets/icons/image_tutorial_prompt_2.svg';
-import { SharedService } from '../../utils/sharedService';
+import { SharedService } from '@/utils/sharedService';
 import { logBankPayEvent } from '../bank_pay/bankPayAnalytics';
 import { tutorialHole, tutorialLayout, type TutorialStep } from './tutorialLayout';
+import { colors, palette } from '@/theme';
 
 const titleBar = require('../../../assets/image/image_tutorial_title_bar.png');
 const content = require('../../../assets/image/image_card_tutorial_content.png');
@@ -60,7 +61,7 @@ export function CardTutorialPage({ onClose }: CardTutorialPageProps) {
             <Svg width={width} height={pageHeight}>
               <Path
                 testID={`card-tutorial-hole-${step}`}
-                fill="#000000"
+                fill={palette.black}
                 fillOpacity={0.6}
                 fillRule="evenodd"
                 d={veilPath(width, pageHeight, hole, 5 * r)}
@@ -123,7 +124,7 @@ function veilPath(w: number, h: number, hole: { left: number; top: number; right
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1, overflow: 'hidden' },
   bottom: { position: 'absolute', left: 0, bottom: 0 },
   prompt: { position: 'absolute', left: 0 },

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import Mascot from '../../../assets/icons/image_barcode_dialog_bimmo.svg';
-import { AppText } from '../../controls/AppText';
-import { CardBarcode } from '../../controls/CardBarcode';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import { SharedService } from '../../utils/sharedService';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { AppText } from '@/controls/AppText';
+import { CardBarcode } from '@/controls/CardBarcode';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { SharedService } from '@/utils/sharedService';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
+import { colors } from '@/theme';
 
 interface Props {
   cardNo: string;
@@ -60,15 +61,15 @@ const styles = StyleSheet.create({
     width: 343,
     height: 333,
     maxWidth: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingVertical: 20,
     justifyContent: 'space-between',
   },
   messageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  message: { flex: 1, fontSize: 14, lineHeight: 21, color: '#222222' },
-  emphasis: { color: '#E60012', fontWeight: '700' },
+  message: { flex: 1, fontSize: 14, lineHeight: 21, color: colors.text },
+  emphasis: { color: colors.emphasisText, fontWeight: '700' },
   barcode: { alignItems: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import LinkOpen from '../../../assets/icons/ic_link_open.svg';
-import { AppText } from '../../controls/AppText';
-import { RippleTapper } from '../../controls/RippleTapper';
+import { AppText } from '@/controls/AppText';
+import { RippleTapper } from '@/controls/RippleTapper';
+import { colors } from '@/theme';
 
 export interface MenuItemProps {
   icon: FC<SvgProps>;
@@ -42,10 +43,10 @@ export function MenuGroup({ children, divider }: { children: ReactNode; divider:
   );
 }
 
-export const menuDividerStyle = { height: 1, backgroundColor: '#D1CECE', marginVertical: 12 } as const;
+export const menuDividerStyle = { height: 1, backgroundColor: colors.divider, marginVertical: 12 } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  label: { flexShrink: 1, marginLeft: 12, marginRight: 4, fontSize: 14, color: '#222222' },
+  label: { flexShrink: 1, marginLeft: 12, marginRight: 4, fontSize: 14, color: colors.text },
   divider: menuDividerStyle,
 });

@@ -18,24 +18,25 @@ import IcQvInfo from '../../../assets/icons/ic_qv_info.svg';
 import IcSettings from '../../../assets/icons/ic_settings.svg';
 import IcSignout from '../../../assets/icons/ic_signout.svg';
 import IcUser from '../../../assets/icons/ic_user.svg';
-import { AppChangeBarEvent } from '../../app/appEvent';
-import { appPageKey } from '../../app/appPageKey';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../base/blocReact';
-import { AppText } from '../../controls/AppText';
-import { RippleTapper } from '../../controls/RippleTapper';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import { PackageInfo } from '../../services/packageInfo';
-import { NetworkUtil } from '../../utils/networkUtil';
-import { SharedService } from '../../utils/sharedService';
+import { AppChangeBarEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/base/blocReact';
+import { AppText } from '@/controls/AppText';
+import { RippleTapper } from '@/controls/RippleTapper';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { PackageInfo } from '@/services/packageInfo';
+import { NetworkUtil } from '@/utils/networkUtil';
+import { SharedService } from '@/utils/sharedService';
 import { showCardNoBarcodeDialog } from './CardNoBarcodeDialog';
-import { launchExternalUrl } from '../../utils/launchExternalUrl';
+import { launchExternalUrl } from '@/utils/launchExternalUrl';
 import { MenuBloc } from './menuBloc';
 import { MenuInitEvent, MenuQuorvelAuthEvent } from './menuEvent';
 import { MenuGroup, MenuItem, menuDividerStyle } from './MenuItem';
 import type { MenuPageCallbacks } from './menuPageCallbacks';
 import { MenuLoadState, MenuToSystemErrorState, type MenuState } from './menuState';
-import { AllRouter, type AllRouterMember } from '../../routers/allRouter';
+import { AllRouter, type AllRouterMember } from '@/routers/allRouter';
 import { memberWithdrawKey, menuSiteUrls, menuWebTitles } from './menuWebPages';
+import { colors } from '@/theme';
 
 const logo = require('../../../assets/image/splash_logo.png');
 const quorvelLogo = require('../../../assets/image/image_logo_quorvel.png');
@@ -242,11 +243,11 @@ function AppInfo() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   logo: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   scroll: { paddingBottom: 24 },
   quorvel: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  quorvelLabel: { flexShrink: 1, marginLeft: 12, marginRight: 4, fontSize: 14, color: '#222222' },
+  quorvelLabel: { flexShrink: 1, marginLeft: 12, marginRight: 4, fontSize: 14, color: colors.text },
   info: { paddingHorizontal: 20, paddingTop: 12 },
-  infoText: { fontSize: 11, lineHeight: 18, color: '#9A9A9A' },
+  infoText: { fontSize: 11, lineHeight: 18, color: colors.infoText },
 });

@@ -1,9 +1,9 @@
-import { QuorvelAuthRequest } from '../../apis/datasources/remote/request/quorvelAuthRequest';
-import { AppBaseBloc } from '../../base/appBaseBloc';
-import { MemberType } from '../../model/balanceModel';
-import { registry } from '../../serviceRegistry';
-import { MenuUseCase } from '../../usecases/menuUseCase';
-import { SharedService } from '../../utils/sharedService';
+import { QuorvelAuthRequest } from '@/apis/datasources/remote/request/quorvelAuthRequest';
+import { AppBaseBloc } from '@/base/appBaseBloc';
+import { MemberType } from '@/model/balanceModel';
+import { registry } from '@/serviceRegistry';
+import { MenuUseCase } from '@/usecases/menuUseCase';
+import { SharedService } from '@/utils/sharedService';
 import { MenuInitEvent, MenuQuorvelAuthEvent, type MenuEvent } from './menuEvent';
 import { MenuInitState, MenuLoadState, MenuToSystemErrorState, type MenuState, type MenuStateFields } from './menuState';
 

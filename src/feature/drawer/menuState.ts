@@ -1,4 +1,4 @@
-import { BlocState } from '../../base/bloc';
+import { BlocState } from '@/base/bloc';
 
 export interface MenuStateFields {
   /** False while a sign-in request runs: no entry can be tapped then. */

@@ -1,6 +1,6 @@
-import { appConfig } from '../../config/appConfig';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
-import type { AllRouterMember } from '../../routers/allRouter';
+import { appConfig } from '@/config/appConfig';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import type { AllRouterMember } from '@/routers/allRouter';
 
 /** How a page opened from the drawer is shown: the web-app page or the plain web view. */
 export type MenuWebKind = 'VUE' | 'WebView';

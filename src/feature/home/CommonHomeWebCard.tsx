@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
-import { RippleTapper } from '../../controls/RippleTapper';
+import { AppText } from '@/controls/AppText';
+import { RippleTapper } from '@/controls/RippleTapper';
+import { colors } from '@/theme';
 
 /** A white rounded shortcut card whose one-line title shrinks to fit. */
 export function CommonHomeWebCard({ title, onTap, testID }: { title: string; onTap: () => void; testID?: string }) {
@@ -18,15 +19,15 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     height: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  title: { fontSize: 14, fontWeight: '600', color: '#222222' },
+  title: { fontSize: 14, fontWeight: '600', color: colors.text },
 });

@@ -10,11 +10,12 @@ import PbMark11 from '../../../assets/icons/ic_pb_11.svg';
 import PbMark12 from '../../../assets/icons/ic_pb_12.svg';
 import PbMark13 from '../../../assets/icons/ic_pb_13.svg';
 import PbMark20 from '../../../assets/icons/ic_pb_20.svg';
-import { AppText } from '../../controls/AppText';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as t } from '../../l10n/appLocalizationsJa';
-import type { CouponContentModel } from '../../model/couponContentModel';
+import { AppText } from '@/controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import type { CouponContentModel } from '@/model/couponContentModel';
 import { webAppImageUrl } from './homeWebPaths';
+import { colors } from '@/theme';
 
 /** Store-brand marks by `pbType`; other kinds show none. */
 export const pbTypeMarks: Readonly<Record<string, FC<SvgProps>>> = {
@@ -24,8 +25,8 @@ export const pbTypeMarks: Readonly<Record<string, FC<SvgProps>>> = {
   '20': PbMark20,
 };
 
-const orange = '#FF7F0D';
-const red = '#CC0000';
+const orange = colors.accent;
+const red = colors.danger;
 
 interface Props {
   coupons: readonly CouponContentModel[];
@@ -74,7 +75,7 @@ export function SeeMore({ onPress, testID }: { onPress: () => void; testID: stri
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.seeMore}>
       <AppText style={styles.seeMoreText}>{t.homeSeeMore}</AppText>
-      <ForwardIcon width={14} height={14} color="#4C4C4C" />
+      <ForwardIcon width={14} height={14} color={colors.subtleText} />
     </Pressable>
   );
 }
@@ -172,39 +173,39 @@ function CouponUseControl({
 const styles = StyleSheet.create({
   section: { marginTop: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 8 },
-  headerTitle: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
+  headerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   seeMore: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  seeMoreText: { fontSize: 13, color: '#4C4C4C', marginRight: 2 },
+  seeMoreText: { fontSize: 13, color: colors.subtleText, marginRight: 2 },
   list: { height: 133, flexGrow: 0 },
   listContent: { paddingHorizontal: 16, gap: 8 },
   card: {
     width: 304,
     maxWidth: 304,
     height: 133,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#EDEDED',
+    borderColor: colors.cardBorder,
     padding: 8,
   },
-  title: { fontSize: 14, fontWeight: '600', color: '#222222', marginBottom: 6 },
+  title: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
   body: { flexDirection: 'row', flex: 1 },
-  picture: { width: 112, height: 86, borderRadius: 4, overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  picture: { width: 112, height: 86, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.placeholderSurface },
   pictureImage: { width: 112, height: 86 },
   multiImages: { position: 'absolute', right: 2, bottom: 2 },
   details: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  limitTag: { borderWidth: 1, borderColor: '#4C4C4C', borderRadius: 2, paddingHorizontal: 4 },
-  limitTagText: { fontSize: 10, color: '#4C4C4C' },
+  limitTag: { borderWidth: 1, borderColor: colors.strongBorder, borderRadius: 2, paddingHorizontal: 4 },
+  limitTagText: { fontSize: 10, color: colors.subtleText },
   point: { fontSize: 18, fontWeight: 'bold', color: red },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   periodEnd: { fontSize: 12, color: red, flexShrink: 1 },
   useControl: { width: 78, height: 28 },
   useButton: { width: 78, height: 28 },
-  useLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  useLabel: { color: colors.textOnAccent, fontSize: 12, fontWeight: '600' },
   busyLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+    backgroundColor: colors.disabledVeil,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,

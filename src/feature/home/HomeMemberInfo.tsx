@@ -5,17 +5,18 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import AddCircleIcon from '../../../assets/icons/ic_add_circle.svg';
 import HelpInfoIcon from '../../../assets/icons/ic_help_info.svg';
 import RefreshIcon from '../../../assets/icons/ic_refresh.svg';
-import { AppText } from '../../controls/AppText';
-import { CardBarcode } from '../../controls/CardBarcode';
-import { formatNumberWithCommas } from '../../extensions/integerExtension';
-import { formatHomeBalanceRefreshTime } from '../../extensions/stringExtension';
-import { AppLocalizationsJa as t } from '../../l10n/appLocalizationsJa';
-import { MemberType, type BalanceModel, type CardDecoration } from '../../model/balanceModel';
+import { AppText } from '@/controls/AppText';
+import { CardBarcode } from '@/controls/CardBarcode';
+import { formatNumberWithCommas } from '@/extensions/integerExtension';
+import { formatHomeBalanceRefreshTime } from '@/extensions/stringExtension';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import { MemberType, type BalanceModel, type CardDecoration } from '@/model/balanceModel';
+import { colors } from '@/theme';
 
 const unlinkCardImage = require('../../../assets/image/image_home_unlink_card.png');
 const platinumImage = require('../../../assets/image/bg_member_platinum.png');
 
-const red = '#CC0000';
+const red = colors.danger;
 const cardRadius = 12;
 
 export interface HomeMemberInfoProps {
@@ -209,24 +210,24 @@ const styles = StyleSheet.create({
   rankText: { fontSize: 13, fontWeight: '600' },
   pointRate: { marginLeft: 10 },
   bonus: { fontSize: 12, marginTop: 6 },
-  infoCard: { backgroundColor: '#FFFFFF', borderRadius: 8, marginTop: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  infoCard: { backgroundColor: colors.surface, borderRadius: 8, marginTop: 10, paddingHorizontal: 16, paddingVertical: 12 },
   unlinkImage: { width: '100%', height: undefined, aspectRatio: 686 / 360 },
   unlinkTapStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 32 },
   offlinePayNotice: { color: red, fontSize: 13, textAlign: 'center', lineHeight: 19, marginBottom: 8 },
   barcode: { marginBottom: 8 },
   pointsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  pointsLabel: { fontSize: 14, color: '#222222', fontWeight: '600' },
+  pointsLabel: { fontSize: 14, color: colors.text, fontWeight: '600' },
   pointsValue: { flexDirection: 'row', alignItems: 'baseline' },
   points: { fontSize: 24, fontWeight: 'bold' },
-  pointsMax: { fontSize: 13, color: '#4C4C4C', marginLeft: 2 },
+  pointsMax: { fontSize: 13, color: colors.subtleText, marginLeft: 2 },
   gap8: { height: 8 },
-  prompt: { alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D1CECE', paddingTop: 10, marginTop: 6 },
-  promptText: { fontSize: 13, color: '#222222', marginBottom: 8 },
-  payBox: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D1CECE', paddingTop: 10, marginTop: 6 },
+  prompt: { alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, paddingTop: 10, marginTop: 6 },
+  promptText: { fontSize: 13, color: colors.text, marginBottom: 8 },
+  payBox: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, paddingTop: 10, marginTop: 6 },
   payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  payLabel: { fontSize: 14, color: '#222222', fontWeight: '600' },
-  payAmount: { fontSize: 24, fontWeight: 'bold', color: '#222222' },
-  payYen: { fontSize: 13, color: '#222222', marginLeft: 2 },
+  payLabel: { fontSize: 14, color: colors.text, fontWeight: '600' },
+  payAmount: { fontSize: 24, fontWeight: 'bold', color: colors.text },
+  payYen: { fontSize: 13, color: colors.text, marginLeft: 2 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,11 +4,12 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import BrokenImageIcon from '../../../assets/icons/ic_broken_image.svg';
 import ImageIcon from '../../../assets/icons/ic_image.svg';
-import { AppText } from '../../controls/AppText';
-import { AppLocalizationsJa as t } from '../../l10n/appLocalizationsJa';
-import type { NewContentModel } from '../../model/newContentModel';
+import { AppText } from '@/controls/AppText';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import type { NewContentModel } from '@/model/newContentModel';
 import { SectionHeader, SeeMore } from './HomeCouponSection';
 import { webAppImageUrl } from './homeWebPaths';
+import { colors, palette } from '@/theme';
 
 interface Props {
   news: readonly NewContentModel[];
@@ -49,8 +50,8 @@ function LargeNewsItem({ item, onPress }: { item: NewContentModel; onPress: () =
         <Svg style={styles.shade} width="100%" height={84} pointerEvents="none">
           <Defs>
             <LinearGradient id="homeNewsShade" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset={0} stopColor="#000000" stopOpacity={0} />
-              <Stop offset={1} stopColor="#000000" stopOpacity={0.7} />
+              <Stop offset={0} stopColor={palette.black} stopOpacity={0} />
+              <Stop offset={1} stopColor={palette.black} stopOpacity={0.7} />
             </LinearGradient>
           </Defs>
           <Rect width="100%" height="100%" fill="url(#homeNewsShade)" />
@@ -128,23 +129,23 @@ function FadeInImage({ uri, style, placeholderHeight }: { uri: string; style: ob
 
 const styles = StyleSheet.create({
   section: { marginTop: 24, paddingHorizontal: 16, paddingBottom: 24 },
-  empty: { fontSize: 14, color: '#4C4C4C', textAlign: 'center', paddingVertical: 32 },
+  empty: { fontSize: 14, color: colors.subtleText, textAlign: 'center', paddingVertical: 32 },
   list: {},
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   large: { marginBottom: 12 },
   largePicture: { width: '100%', height: 246, borderRadius: 8 },
-  pictureFrame: { overflow: 'hidden', backgroundColor: '#EDEDED' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDEDED' },
+  pictureFrame: { overflow: 'hidden', backgroundColor: colors.pictureSurface },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pictureSurface },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
-  largeTitle: { position: 'absolute', left: 12, right: 12, bottom: 10, color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  largeTitle: { position: 'absolute', left: 12, right: 12, bottom: 10, color: colors.textOnAccent, fontSize: 16, fontWeight: 'bold' },
   largeMeta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  row: { flexDirection: 'row', height: 112, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D1CECE' },
+  row: { flexDirection: 'row', height: 112, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   rowPicture: { width: 128, height: 96, borderRadius: 4 },
   rowText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  rowTitle: { fontSize: 14, color: '#222222', fontWeight: '600' },
+  rowTitle: { fontSize: 14, color: colors.text, fontWeight: '600' },
   label: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginRight: 4 },
-  labelText: { fontSize: 12, color: '#4C4C4C' },
-  date: { fontSize: 12, color: '#8C8C8C' },
+  labelText: { fontSize: 12, color: colors.subtleText },
+  date: { fontSize: 12, color: colors.dateText },
   rowDate: { marginTop: 2 },
 });

@@ -1,21 +1,21 @@
 import { useEffect, useRef } from 'react';
 import { AppState, Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppChangeBarEvent, AppChangeGlobalLoadingEvent } from '../../app/appEvent';
-import { appPageKey } from '../../app/appPageKey';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../base/blocReact';
-import { appConfig } from '../../config/appConfig';
-import { CommonUnlinkOfflineScreen } from '../../controls/CommonUnlinkOfflineScreen';
-import { LoadingAnimation } from '../../controls/LoadingAnimation';
-import { AppLocalizationsJa as t } from '../../l10n/appLocalizationsJa';
-import { MemberType } from '../../model/balanceModel';
-import { registry } from '../../serviceRegistry';
-import { DeepLinkServices } from '../../services/deepLinkServices';
-import { FcmService, routePushPayload } from '../../services/fcmService';
-import { BrightnessController } from '../../utils/brightnessController';
-import { FirebaseAnalyticsService } from '../../utils/firebaseAnalyticsService';
-import { SharedService } from '../../utils/sharedService';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { AppChangeBarEvent, AppChangeGlobalLoadingEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/base/blocReact';
+import { appConfig } from '@/config/appConfig';
+import { CommonUnlinkOfflineScreen } from '@/controls/CommonUnlinkOfflineScreen';
+import { LoadingAnimation } from '@/controls/LoadingAnimation';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import { MemberType } from '@/model/balanceModel';
+import { registry } from '@/serviceRegistry';
+import { DeepLinkServices } from '@/services/deepLinkServices';
+import { FcmService, routePushPayload } from '@/services/fcmService';
+import { BrightnessController } from '@/utils/brightnessController';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { SharedService } from '@/utils/sharedService';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CommonHomeWebCard } from './CommonHomeWebCard';
 import { HomeBloc, homeWebLinkKeys } from './homeBloc';
 import { HomeCouponSection } from './HomeCouponSection';
@@ -42,6 +42,7 @@ import {
   webAppUrl,
 } from './homeWebPaths';
 import { QuorvelUnlinkDialog } from './QuorvelUnlinkDialog';
+import { colors } from '@/theme';
 
 export interface HomePageProps extends HomePageCallbacks {
   /** Makes the screen's state machine; the real one by default. */
@@ -295,7 +296,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: colors.homeBackground },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   gap32: { height: 32 },

@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as t } from '../../l10n/appLocalizationsJa';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { AppText } from '@/controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
+import { colors } from '@/theme';
 
 const dialogImage = require('../../../assets/image/image_dialog_unlink_card.png');
 const screen = 'unlinked_card';
@@ -62,11 +63,11 @@ export function QuorvelUnlinkDialog({ onLink, onCardLink, log }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 343, height: 410, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  card: { width: 343, height: 410, backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden' },
   image: { width: '100%', height: 160, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 16, justifyContent: 'space-between', paddingBottom: 12 },
-  message: { fontSize: 15, color: '#222222', textAlign: 'center', lineHeight: 22 },
+  message: { fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 22 },
   second: { marginTop: -4 },
   later: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 16 },
-  laterText: { fontSize: 14, color: '#4C4C4C', textDecorationLine: 'underline' },
+  laterText: { fontSize: 14, color: colors.subtleText, textDecorationLine: 'underline' },
 });

@@ -1,16 +1,16 @@
-import { DeviceRegistrationRequest } from '../../apis/datasources/remote/request/deviceRegistrationRequest';
-import type { CouponsResponse } from '../../apis/datasources/remote/response/couponsResponse';
-import { MemberType } from '../../model/balanceModel';
-import { CouponContentModel } from '../../model/couponContentModel';
-import { NewContentModel } from '../../model/newContentModel';
-import type { PermissionKind, PermissionStatus } from '../../platform/permissions';
-import { registry } from '../../serviceRegistry';
-import { FcmService } from '../../services/fcmService';
-import { HomeUseCase } from '../../usecases/homeUseCase';
-import { FirebaseAnalyticsService } from '../../utils/firebaseAnalyticsService';
-import { PermissionUtil } from '../../utils/permissionUtil';
-import { SharedService } from '../../utils/sharedService';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { DeviceRegistrationRequest } from '@/apis/datasources/remote/request/deviceRegistrationRequest';
+import type { CouponsResponse } from '@/apis/datasources/remote/response/couponsResponse';
+import { MemberType } from '@/model/balanceModel';
+import { CouponContentModel } from '@/model/couponContentModel';
+import { NewContentModel } from '@/model/newContentModel';
+import type { PermissionKind, PermissionStatus } from '@/platform/permissions';
+import { registry } from '@/serviceRegistry';
+import { FcmService } from '@/services/fcmService';
+import { HomeUseCase } from '@/usecases/homeUseCase';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { PermissionUtil } from '@/utils/permissionUtil';
+import { SharedService } from '@/utils/sharedService';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { loggedInElsewhereErrorCode, MemberBalanceBloc, type MemberBalanceDeps } from '../memberBalance/memberBalanceBloc';
 import {
   CheckPermissionEvent,

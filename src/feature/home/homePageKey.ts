@@ -1,4 +1,4 @@
-import { PageKey } from '../../base/pageKey';
+import { PageKey } from '@/base/pageKey';
 import type { HomeBloc } from './homeBloc';
 import type { HomeEvent } from './homeEvent';
 

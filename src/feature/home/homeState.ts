@@ -1,7 +1,7 @@
-import { BlocState } from '../../base/bloc';
-import type { BalanceModel } from '../../model/balanceModel';
-import type { CouponContentModel } from '../../model/couponContentModel';
-import type { NewContentModel } from '../../model/newContentModel';
+import { BlocState } from '@/base/bloc';
+import type { BalanceModel } from '@/model/balanceModel';
+import type { CouponContentModel } from '@/model/couponContentModel';
+import type { NewContentModel } from '@/model/newContentModel';
 
 /** No bank account status to act on. */
 export const noBankAccountStatus = -1;

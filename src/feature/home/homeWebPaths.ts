@@ -1,5 +1,5 @@
-import { appConfig } from '../../config/appConfig';
-import { AllRouter } from '../../routers/allRouter';
+import { appConfig } from '@/config/appConfig';
+import { AllRouter } from '@/routers/allRouter';
 
 /** Web-app locations that the home screen opens, relative to the web app's origin or its tabs. */
 export const homeWebAppPaths = {

@@ -1,4 +1,4 @@
-import type { SharedService } from '../../utils/sharedService';
+import type { SharedService } from '@/utils/sharedService';
 
 /** A KivelPay member who has not agreed to the newest KivelPay terms is to be shown them. */
 export function needShowKivelPayTermsScreen(settings: SharedService): boolean {

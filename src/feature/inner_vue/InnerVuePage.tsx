@@ -1,5 +1,5 @@
-import { VueWebViewPage } from '../../vue_webview/VueWebViewPage';
-import type { WebPageContext } from '../../vue_webview/webPageContext';
+import { VueWebViewPage } from '@/vue_webview/VueWebViewPage';
+import type { WebPageContext } from '@/vue_webview/webPageContext';
 
 /** What the route table gives an inner web-app page. */
 export interface InnerVuePageProps {

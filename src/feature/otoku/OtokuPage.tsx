@@ -1,4 +1,4 @@
-import { webTabPages } from '../../routers/webTabPages';
+import { webTabPages } from '@/routers/webTabPages';
 import { otokuPageKey } from './otokuPageKey';
 import { WebTabPage, type WebTabPageProps } from './webTabPage';
 

@@ -1,8 +1,8 @@
-import { appConfig } from '../../config/appConfig';
-import { VueWebViewPage } from '../../vue_webview/VueWebViewPage';
-import type { WebTabPage as WebTab } from '../../routers/webTabPages';
-import type { VueWebViewPageKey } from '../../vue_webview/vueWebViewPageKey';
-import type { WebPageContext } from '../../vue_webview/webPageContext';
+import { appConfig } from '@/config/appConfig';
+import { VueWebViewPage } from '@/vue_webview/VueWebViewPage';
+import type { WebTabPage as WebTab } from '@/routers/webTabPages';
+import type { VueWebViewPageKey } from '@/vue_webview/vueWebViewPageKey';
+import type { WebPageContext } from '@/vue_webview/webPageContext';
 
 /** What the route table gives the otoku and the recipe tab. */
 export interface WebTabPageProps {

@@ -1,9 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import CloseIcon from '../../../assets/icons/ic_close.svg';
-import { AppText } from '../../controls/AppText';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { AppLocalizationsJa as texts } from '../../l10n/appLocalizationsJa';
+import { AppText } from '@/controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { colors } from '@/theme';
 
 const logo = require('../../../assets/image/image_quorvel_select_logo.png');
 const title = require('../../../assets/image/image_quorvel_select_title.png');
@@ -80,20 +81,20 @@ function QuorvelSelectTitleBar({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { paddingHorizontal: sideInset },
   gap32: { height: 32 },
   gap16: { height: 16 },
   picture: { alignSelf: 'center' },
-  lead: { fontSize: 14, color: '#222222', textAlign: 'center', marginBottom: 12 },
+  lead: { fontSize: 14, color: colors.text, textAlign: 'center', marginBottom: 12 },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D1CECE',
+    borderBottomColor: colors.divider,
   },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222222' },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.text },
 });

@@ -1,4 +1,4 @@
-import { webTabPages } from '../../routers/webTabPages';
+import { webTabPages } from '@/routers/webTabPages';
 import { WebTabPage, type WebTabPageProps } from '../otoku/webTabPage';
 import { recipePageKey } from './recipePageKey';
 

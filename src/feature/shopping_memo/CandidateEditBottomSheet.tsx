@@ -4,16 +4,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import CloseIcon from '../../../assets/icons/ic_close.svg';
 import RemoveIcon from '../../../assets/icons/ic_remove.svg';
 import WarnIcon from '../../../assets/icons/ic_warn.svg';
-import { AppText } from '../../controls/AppText';
-import { CommonButtonStyle, CommonElevatedButton } from '../../controls/CommonElevatedButton';
-import { PreventKeyboardDismiss } from '../../controls/PreventKeyboardDismiss';
-import { useBloc, useBlocState } from '../../base/blocReact';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import { AppText } from '@/controls/AppText';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { PreventKeyboardDismiss } from '@/controls/PreventKeyboardDismiss';
+import { useBloc, useBlocState } from '@/base/blocReact';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { CommonInputSection } from './CommonInputSection';
 import { logMemoEvent } from './memoAnalytics';
 import { MemoBottomSheet } from './MemoBottomSheet';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import { ShoppingMemoCandidateAddEvent, ShoppingMemoCandidateRemoveEvent } from './shoppingMemoEvent';
+import { colors } from '@/theme';
 
 /** The most candidates a member can keep. */
 export const MAX_CANDIDATES = 30;
@@ -100,9 +101,9 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   body: { height: 360, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
   header: { height: 36, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: '#222222' },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
   close: { position: 'absolute', right: 0 },
-  count: { marginTop: 8, fontSize: 13, color: '#666666' },
+  count: { marginTop: 8, fontSize: 13, color: colors.mutedText },
   chips: { flex: 1, marginTop: 8 },
   chipsContent: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -112,12 +113,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#D1CECE',
+    borderColor: colors.border,
     gap: 4,
   },
-  chipText: { fontSize: 14, fontWeight: '600', color: '#222222' },
+  chipText: { fontSize: 14, fontWeight: '600', color: colors.text },
   bottom: { gap: 8, paddingTop: 8 },
-  warn: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 6, backgroundColor: '#FDECEA' },
-  warnText: { flex: 1, fontSize: 12, color: '#E53935' },
+  warn: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 6, backgroundColor: colors.errorSurface },
+  warnText: { flex: 1, fontSize: 12, color: colors.errorText },
   addButton: { marginTop: 8 },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppTextInput } from '../../controls/AppText';
+import { AppTextInput } from '@/controls/AppText';
+import { colors } from '@/theme';
 
 interface Props {
   value: string;
@@ -63,7 +64,7 @@ export function CommonInputSection({
         editable={enabled}
         autoFocus={autofocus}
         placeholder={hint}
-        placeholderTextColor="#B5B5B5"
+        placeholderTextColor={colors.placeholderText}
         maxLength={maxLength}
         multiline={false}
         returnKeyType="done"
@@ -71,8 +72,8 @@ export function CommonInputSection({
         onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        cursorColor="#FF0000"
-        selectionColor="#FF0000"
+        cursorColor={colors.caret}
+        selectionColor={colors.caret}
         style={[styles.field, border, !enabled && styles.greyed]}
       />
       {bottomControls}
@@ -81,9 +82,9 @@ export function CommonInputSection({
 }
 
 const styles = StyleSheet.create({
-  field: { height: 44, borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, fontSize: 16, color: '#222222' },
-  normal: { borderColor: '#D1CECE' },
-  focused: { borderColor: '#FF7F0D' },
-  disabled: { borderColor: 'rgba(0, 0, 0, 0.08)' },
-  greyed: { backgroundColor: '#F2F2F2', color: '#B5B5B5' },
+  field: { height: 44, borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, fontSize: 16, color: colors.text },
+  normal: { borderColor: colors.border },
+  focused: { borderColor: colors.accent },
+  disabled: { borderColor: colors.disabledBorder },
+  greyed: { backgroundColor: colors.background, color: colors.placeholderText },
 });

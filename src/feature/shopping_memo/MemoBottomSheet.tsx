@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors } from '@/theme';
 
 interface Props {
   children: ReactNode;
@@ -28,6 +29,6 @@ export function MemoBottomSheet({ children, onDismiss, style, testID }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { backgroundColor: '#FFFFFF' },
+  barrier: { backgroundColor: colors.sheetBarrier },
+  sheet: { backgroundColor: colors.surface },
 });

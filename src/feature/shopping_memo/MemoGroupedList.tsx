@@ -2,12 +2,13 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, ScrollView } from 'react-native-gesture-handler';
 
-import { AppText } from '../../controls/AppText';
-import type { ShoppingMemo } from '../../db_model/shoppingMemo';
-import { commonDateToWeek } from '../../extensions/stringExtension';
-import { EXPIRED_KEY } from '../../usecases/shoppingMemoUseCase';
+import { AppText } from '@/controls/AppText';
+import type { ShoppingMemo } from '@/db_model/shoppingMemo';
+import { commonDateToWeek } from '@/extensions/stringExtension';
+import { EXPIRED_KEY } from '@/usecases/shoppingMemoUseCase';
 import { dropPosition, type Box, type ListPosition, type SectionBoxes } from './memoDragDrop';
 import { memoId, type MemoGroupsView } from './memoSelection';
+import { colors } from '@/theme';
 
 interface Props {
   groups: MemoGroupsView;
@@ -162,7 +163,7 @@ export const isExpiredGroup = (key: string) => key === EXPIRED_KEY;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  header: { height: 28, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#F2F2F2' },
-  headerText: { fontSize: 13, fontWeight: '600', color: '#666666' },
-  dragged: { zIndex: 10, elevation: 6, opacity: 0.95, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 6 },
+  header: { height: 28, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: colors.background },
+  headerText: { fontSize: 13, fontWeight: '600', color: colors.mutedText },
+  dragged: { zIndex: 10, elevation: 6, opacity: 0.95, shadowColor: colors.shadow, shadowOpacity: 0.2, shadowRadius: 6 },
 });

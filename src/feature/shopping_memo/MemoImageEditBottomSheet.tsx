@@ -6,12 +6,13 @@ import CloseIcon from '../../../assets/icons/ic_close.svg';
 import ImageDeleteIcon from '../../../assets/icons/ic_image_delete.svg';
 import PhotoLibraryIcon from '../../../assets/icons/ic_photo_library.svg';
 import RegisterIcon from '../../../assets/icons/ic_register.svg';
-import { AppText } from '../../controls/AppText';
-import type { ShoppingMemo } from '../../db_model/shoppingMemo';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { ImagePathFixer } from '../../utils/imagePathFixer';
-import { ImagePickerUtil, type ImageSource } from '../../utils/imagePickerUtil';
+import { AppText } from '@/controls/AppText';
+import type { ShoppingMemo } from '@/db_model/shoppingMemo';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { ImagePathFixer } from '@/utils/imagePathFixer';
+import { ImagePickerUtil, type ImageSource } from '@/utils/imagePickerUtil';
 import { MemoBottomSheet } from './MemoBottomSheet';
+import { colors } from '@/theme';
 
 interface Props {
   memo: ShoppingMemo;
@@ -91,7 +92,7 @@ export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
               <Image source={{ uri: current }} style={styles.picture} resizeMode="cover" testID="memoImageSheet:picture" />
               {saving ? (
                 <View style={[StyleSheet.absoluteFill, styles.veil]} testID="memoImageSheet:saving">
-                  <ActivityIndicator color="#FFFFFF" />
+                  <ActivityIndicator color={colors.textOnAccent} />
                 </View>
               ) : (
                 <Pressable
@@ -128,10 +129,10 @@ export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', color: '#222222' },
-  section: { fontSize: 14, fontWeight: '600', color: '#222222', marginBottom: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
+  section: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 8 },
   picture: { width: 146, height: 84, borderRadius: 4, overflow: 'hidden' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  veil: { backgroundColor: colors.busyVeil, alignItems: 'center', justifyContent: 'center' },
   delete: { position: 'absolute', top: 4, right: 4 },
   menu: {
     position: 'absolute',
@@ -139,15 +140,15 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 2,
     elevation: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     minWidth: 220,
   },
   menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 48 },
-  menuText: { fontSize: 15, color: '#222222' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D1CECE' },
+  menuText: { fontSize: 15, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -6,7 +6,8 @@ import CloseIcon from '../../../assets/icons/ic_close.svg';
 import HelpIcon from '../../../assets/icons/ic_help.svg';
 import ShareIcon from '../../../assets/icons/ic_memo_share.svg';
 import ShareCancelIcon from '../../../assets/icons/ic_memo_share_cancel.svg';
-import { AppText } from '../../controls/AppText';
+import { AppText } from '@/controls/AppText';
+import { colors } from '@/theme';
 
 export type MemoAppBarAction = 'help' | 'share' | 'shareCancel';
 
@@ -45,15 +46,15 @@ export function MemoPageAppBar({ title, onClose, actions = [] }: Props) {
 const styles = StyleSheet.create({
   bar: {
     height: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.rowDivider,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   leading: { position: 'absolute', left: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: '#222222' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.text },
   actions: { position: 'absolute', right: 0, flexDirection: 'row', alignItems: 'center' },
   action: { marginRight: 12 },
 });

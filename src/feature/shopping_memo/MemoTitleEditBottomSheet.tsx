@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import CloseIcon from '../../../assets/icons/ic_close.svg';
-import { PreventKeyboardDismiss } from '../../controls/PreventKeyboardDismiss';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import { PreventKeyboardDismiss } from '@/controls/PreventKeyboardDismiss';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { CommonInputSection } from './CommonInputSection';
 import { MemoBottomSheet } from './MemoBottomSheet';
 

@@ -7,10 +7,11 @@ import CheckedBlue from '../../../assets/icons/ic_checked_blue_circle.svg';
 import ImageEditIcon from '../../../assets/icons/ic_image_edit.svg';
 import TextEditIcon from '../../../assets/icons/ic_text_edit.svg';
 import UncheckedBlue from '../../../assets/icons/ic_unchecked_blue_circle.svg';
-import { AppText } from '../../controls/AppText';
-import type { ShoppingMemo } from '../../db_model/shoppingMemo';
-import { ImagePathFixer } from '../../utils/imagePathFixer';
+import { AppText } from '@/controls/AppText';
+import type { ShoppingMemo } from '@/db_model/shoppingMemo';
+import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { MemoCheckIcon } from './MemoCheckIcon';
+import { colors } from '@/theme';
 
 export interface MemoTileActions {
   onToggleFinished: (memo: ShoppingMemo) => void;
@@ -37,7 +38,7 @@ export function ShoppingMemoItemTile({ memo, isShareMode, isSelected, isExpired,
   const tapTitle = () => (isShareMode ? onSelectChanged(!isSelected) : actions.onToggleFinished(memo));
 
   return (
-    <View style={[styles.row, { backgroundColor: isExpired ? '#FFEBEE' : '#FFFFFF' }]} testID={`memoTile:${id}`}>
+    <View style={[styles.row, { backgroundColor: isExpired ? colors.expiredSurface : colors.surface }]} testID={`memoTile:${id}`}>
       <View style={styles.left}>
         <Pressable accessibilityRole="button" onPress={tapTitle} style={styles.titleArea} testID={`memoTile:title:${id}`}>
           <MemoCheckIcon ticked={memo.isFinished} disabled={isShareMode} size={24} />
@@ -95,12 +96,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.rowDivider,
   },
   left: { flex: 1, gap: 8, marginRight: 12 },
   titleArea: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, fontSize: 16, color: '#222222' },
-  finished: { color: '#B5B5B5', textDecorationLine: 'line-through' },
+  title: { flex: 1, fontSize: 16, color: colors.text },
+  finished: { color: colors.placeholderText, textDecorationLine: 'line-through' },
   thumbnail: { width: 80, height: 46, borderRadius: 2, overflow: 'hidden', marginLeft: 34 },
   thumbnailImage: { width: 80, height: 46 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { BlocProvider } from '../../base/blocReact';
+import { BlocProvider } from '@/base/blocReact';
 import { memoPageKey } from './memoPageKey';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import { ShoppingMemoInitialEvent } from './shoppingMemoEvent';

@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '../../base/blocReact';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import { BlocProvider, useBloc, useBlocState } from '@/base/blocReact';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { logMemoEvent } from './memoAnalytics';
 import { MemoPageAppBar } from './MemoPageAppBar';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import { ShoppingMemoShareEvent } from './shoppingMemoEvent';
 import { createShoppingMemoBloc } from './ShoppingMemoPage';
 import { ShoppingMemoView, type MemoSelection } from './ShoppingMemoView';
+import { colors } from '@/theme';
 
 /** What the route "/presentMemo" gives the memo presented over the web app. */
 export interface ShoppingMemoPresentPageProps {
@@ -84,5 +85,5 @@ export function ShoppingMemoPresentPage(props: ShoppingMemoPresentPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -10,14 +10,14 @@ import AllToUnselect from '../../../assets/icons/ic_memo_all_to_unselect.svg';
 import AllTrash from '../../../assets/icons/ic_memo_all_trash.svg';
 import SendDisabled from '../../../assets/icons/ic_memo_share_disable_send.svg';
 import SendNormal from '../../../assets/icons/ic_memo_share_normal_send.svg';
-import { useBloc, useBlocState } from '../../base/blocReact';
-import { AppText } from '../../controls/AppText';
-import { CommonLoadingOverlay } from '../../controls/CommonLoadingOverlay';
-import { CustomDatePicker } from '../../controls/CustomDatePicker';
-import type { ShoppingMemo } from '../../db_model/shoppingMemo';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import share from '../../platform/share';
-import { SmartDialogUtil } from '../../utils/smartDialogUtil';
+import { useBloc, useBlocState } from '@/base/blocReact';
+import { AppText } from '@/controls/AppText';
+import { CommonLoadingOverlay } from '@/controls/CommonLoadingOverlay';
+import { CustomDatePicker } from '@/controls/CustomDatePicker';
+import type { ShoppingMemo } from '@/db_model/shoppingMemo';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import share from '@/platform/share';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CandidateEditBottomSheet } from './CandidateEditBottomSheet';
 import { logMemoEvent } from './memoAnalytics';
 import { isExpiredGroup, MemoGroupedList } from './MemoGroupedList';
@@ -34,6 +34,7 @@ import {
   ShoppingMemoRecorderEvent,
 } from './shoppingMemoEvent';
 import { ShoppingMemoItemTile, type MemoTileActions } from './ShoppingMemoItemTile';
+import { colors } from '@/theme';
 
 type Sheet =
   | { kind: 'newMemo' }
@@ -237,8 +238,8 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
-  emptyText: { color: '#999999', fontSize: 14, textAlign: 'center', marginVertical: 40 },
+  page: { flex: 1, backgroundColor: colors.background },
+  emptyText: { color: colors.hintText, fontSize: 14, textAlign: 'center', marginVertical: 40 },
   emptyImage: { alignSelf: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 12 },
@@ -247,16 +248,16 @@ const styles = StyleSheet.create({
   addShadow: {
     borderRadius: 21,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   send: { width: 95, height: 64, alignItems: 'center', justifyContent: 'center' },
-  sendLabel: { position: 'absolute', bottom: 8, color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
-  candidateBar: { height: 50, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  sendLabel: { position: 'absolute', bottom: 8, color: colors.textOnAccent, fontSize: 12, fontWeight: '600' },
+  candidateBar: { height: 50, backgroundColor: colors.surface, justifyContent: 'center' },
   candidateBarContent: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
-  chip: { height: 36, paddingHorizontal: 14, borderRadius: 18, borderWidth: 1, borderColor: '#D1CECE', justifyContent: 'center' },
-  chipText: { fontSize: 14, fontWeight: '700', color: '#222222' },
-  tabStrip: { height: 15, backgroundColor: '#FFFFFF' },
+  chip: { height: 36, paddingHorizontal: 14, borderRadius: 18, borderWidth: 1, borderColor: colors.border, justifyContent: 'center' },
+  chipText: { fontSize: 14, fontWeight: '700', color: colors.text },
+  tabStrip: { height: 15, backgroundColor: colors.surface },
 });

@@ -1,5 +1,5 @@
-import { registry } from '../../serviceRegistry';
-import { FirebaseAnalyticsService } from '../../utils/firebaseAnalyticsService';
+import { registry } from '@/serviceRegistry';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 
 /** Logs a button of the memo screens; a failed log never disturbs the screen. */
 export function logMemoEvent(screen: string, button: string): void {

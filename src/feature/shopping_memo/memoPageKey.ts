@@ -1,4 +1,4 @@
-import { PageKey } from '../../base/pageKey';
+import { PageKey } from '@/base/pageKey';
 import type { ShoppingMemoBloc } from './shoppingMemoBloc';
 import type { ShoppingMemoEvent } from './shoppingMemoEvent';
 

@@ -1,5 +1,5 @@
-import type { ShoppingMemo } from '../../db_model/shoppingMemo';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import type { ShoppingMemo } from '@/db_model/shoppingMemo';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 
 export type MemoGroupsView = ReadonlyMap<string, readonly ShoppingMemo[]>;
 

@@ -1,10 +1,10 @@
-import { Bloc, type Emitter } from '../../base/bloc';
-import { ObjectId } from '../../db_model/objectId';
-import { ShoppingCandidate } from '../../db_model/shoppingCandidate';
-import { ShoppingMemo, ShoppingMemoSchema } from '../../db_model/shoppingMemo';
-import { registry } from '../../serviceRegistry';
-import { EXPIRED_KEY, NO_DATE_KEY, ShoppingMemoUseCase } from '../../usecases/shoppingMemoUseCase';
-import { RealmService } from '../../utils/realmService';
+import { Bloc, type Emitter } from '@/base/bloc';
+import { ObjectId } from '@/db_model/objectId';
+import { ShoppingCandidate } from '@/db_model/shoppingCandidate';
+import { ShoppingMemo, ShoppingMemoSchema } from '@/db_model/shoppingMemo';
+import { registry } from '@/serviceRegistry';
+import { EXPIRED_KEY, NO_DATE_KEY, ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
+import { RealmService } from '@/utils/realmService';
 import {
   ShoppingMemoAddEvent,
   ShoppingMemoCandidateAddEvent,

@@ -1,4 +1,4 @@
-import { ObjectId } from '../../db_model/objectId';
+import { ObjectId } from '@/db_model/objectId';
 
 function same(a: unknown, b: unknown): boolean {
   if (a instanceof ObjectId) return a.equals(b as ObjectId);

@@ -1,6 +1,6 @@
-import { BlocState } from '../../base/bloc';
-import type { ShoppingCandidate } from '../../db_model/shoppingCandidate';
-import type { ShoppingMemo } from '../../db_model/shoppingMemo';
+import { BlocState } from '@/base/bloc';
+import type { ShoppingCandidate } from '@/db_model/shoppingCandidate';
+import type { ShoppingMemo } from '@/db_model/shoppingMemo';
 
 /** What the memo screens show: the groups in display order, the candidates and the share mode. */
 export abstract class ShoppingMemoState extends BlocState {

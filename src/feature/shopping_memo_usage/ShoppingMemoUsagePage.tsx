@@ -1,8 +1,9 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { MemoPageAppBar } from '../shopping_memo/MemoPageAppBar';
+import { colors } from '@/theme';
 
 /** What the route "/memoUsage" gives the usage page. */
 export interface ShoppingMemoUsagePageProps {
@@ -37,6 +38,6 @@ export function ShoppingMemoUsagePage({ onClose }: ShoppingMemoUsagePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { alignItems: 'center', paddingTop: 32, gap: 32 },
 });

@@ -1,16 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { AppChangeNewsStateEvent } from '../../app/appEvent';
-import { appPageKey } from '../../app/appPageKey';
-import { BlocProvider, useBloc, useBlocListener } from '../../base/blocReact';
-import { appConfig } from '../../config/appConfig';
+import { AppChangeNewsStateEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { BlocProvider, useBloc, useBlocListener } from '@/base/blocReact';
+import { appConfig } from '@/config/appConfig';
 import { SplashBloc } from './splashBloc';
 import { SplashInitEvent } from './splashEvent';
 import { SplashLogo } from './SplashLogo';
 import { SplashPreloadWebView } from './SplashPreloadWebView';
 import type { SplashBlocState } from './splashState';
 import { splashDestination, startPageUrl } from './splashStartPage';
+import { colors } from '@/theme';
 
 /** What the route table does with the splash screen's decision. */
 export interface SplashPageCallbacks {
@@ -84,5 +85,5 @@ function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

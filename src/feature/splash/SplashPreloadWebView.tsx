@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import webView from '../../platform/webView';
+import webView from '@/platform/webView';
 
 /** A 1 × 1 web view that loads the web app so that it is cached before it is first shown. */
 export function SplashPreloadWebView({ url }: { url: string }) {

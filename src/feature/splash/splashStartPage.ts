@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/appConfig';
+import { appConfig } from '@/config/appConfig';
 import type { SplashFinishState } from './splashState';
 
 /** The web-app pages where a first launch continues, by path. */

@@ -1,4 +1,4 @@
-import { BlocState } from '../../base/bloc';
+import { BlocState } from '@/base/bloc';
 
 export class SplashInitialState extends BlocState {
   readonly kind = 'initial';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { SharedService } from '../../utils/sharedService';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { SharedService } from '@/utils/sharedService';
 import { DeadEndLayout, useRefusedBackKey } from '../app_update/DeadEndLayout';
 
 /** The member's card number; none when start-up failed before the settings store was open. */

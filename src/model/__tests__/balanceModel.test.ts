@@ -1,5 +1,5 @@
-import keyValueStore from '../../platform/testing/keyValueStore';
-import { SharedService } from '../../utils/sharedService';
+import keyValueStore from '@/platform/testing/keyValueStore';
+import { SharedService } from '@/utils/sharedService';
 import { BalanceModel, MemberType } from '../balanceModel';
 
 const shared = SharedService.instance;

@@ -1,5 +1,5 @@
-import { CouponContentResponse } from '../../apis/datasources/remote/response/couponContentResponse';
-import { CouponsResponse } from '../../apis/datasources/remote/response/couponsResponse';
+import { CouponContentResponse } from '@/apis/datasources/remote/response/couponContentResponse';
+import { CouponsResponse } from '@/apis/datasources/remote/response/couponsResponse';
 import { CouponContentModel } from '../couponContentModel';
 
 const now = new Date();

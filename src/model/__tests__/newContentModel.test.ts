@@ -1,5 +1,5 @@
-import { NewContentResponse } from '../../apis/datasources/remote/response/newContentResponse';
-import { NewsResponse } from '../../apis/datasources/remote/response/newsResponse';
+import { NewContentResponse } from '@/apis/datasources/remote/response/newContentResponse';
+import { NewsResponse } from '@/apis/datasources/remote/response/newsResponse';
 import { NewContentModel } from '../newContentModel';
 
 describe('NewContentModel', () => {

@@ -2,8 +2,8 @@ import { runInNewContext } from 'node:vm';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { bridgeAnswer, bridgePageScript, evalWithResultScript, frameTokenField } from '../../vue_webview/utils/bridgeProtocol';
-import { WebViewController } from '../../vue_webview/utils/webViewController';
+import { bridgeAnswer, bridgePageScript, evalWithResultScript, frameTokenField } from '@/vue_webview/utils/bridgeProtocol';
+import { WebViewController } from '@/vue_webview/utils/webViewController';
 import { permissionsFake } from '../testing/permissions';
 import { secureRandomCalls } from '../testing/secureRandom';
 import type { PlatformWebViewProps, WebViewMessage, WebViewTransport } from '../webView';

@@ -1,53 +1,53 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { AppBloc } from '../../app/appBloc';
-import { AppChangeBarEvent, AppChangeMemoShareStateEvent, type AppEvent } from '../../app/appEvent';
-import { appPageKey } from '../../app/appPageKey';
-import { BlocProvider } from '../../base/blocReact';
-import { dialogOverlay } from '../../controls/dialogOverlay';
-import { CardLoadEvent } from '../../feature/card/cardEvent';
-import { cardPageKey } from '../../feature/card/cardPageKey';
-import { HomeLoadEvent } from '../../feature/home/homeEvent';
-import { homePageKey } from '../../feature/home/homePageKey';
-import { memoPageKey } from '../../feature/shopping_memo/memoPageKey';
-import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '../../feature/shopping_memo/shoppingMemoEvent';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
-import { fakeBackKey } from '../../feature/app_update/__tests__/support/backKey';
-import { analyticsFake } from '../../platform/testing/analytics';
-import { brightnessFake } from '../../platform/testing/brightness';
-import { connectivityFake } from '../../platform/testing/connectivity';
-import { registry } from '../../serviceRegistry';
-import type { AppUseCase } from '../../usecases/appUseCase';
-import { BrightnessController } from '../../utils/brightnessController';
-import { FirebaseAnalyticsService } from '../../utils/firebaseAnalyticsService';
-import { SharedService } from '../../utils/sharedService';
+import { AppBloc } from '@/app/appBloc';
+import { AppChangeBarEvent, AppChangeMemoShareStateEvent, type AppEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { BlocProvider } from '@/base/blocReact';
+import { dialogOverlay } from '@/controls/dialogOverlay';
+import { CardLoadEvent } from '@/feature/card/cardEvent';
+import { cardPageKey } from '@/feature/card/cardPageKey';
+import { HomeLoadEvent } from '@/feature/home/homeEvent';
+import { homePageKey } from '@/feature/home/homePageKey';
+import { memoPageKey } from '@/feature/shopping_memo/memoPageKey';
+import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '@/feature/shopping_memo/shoppingMemoEvent';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { fakeBackKey } from '@/feature/app_update/__tests__/support/backKey';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { brightnessFake } from '@/platform/testing/brightness';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { registry } from '@/serviceRegistry';
+import type { AppUseCase } from '@/usecases/appUseCase';
+import { BrightnessController } from '@/utils/brightnessController';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { SharedService } from '@/utils/sharedService';
 import { go, openWebView, pushForResult } from '../navigation';
-import { appConfig } from '../../config/appConfig';
-import { cookiesFake } from '../../platform/testing/cookies';
-import { monitoringRecord } from '../../platform/testing/monitoring';
+import { appConfig } from '@/config/appConfig';
+import { cookiesFake } from '@/platform/testing/cookies';
+import { monitoringRecord } from '@/platform/testing/monitoring';
 import { currentLocation, rootNavigationRef, shellState } from '../navigationRef';
 import { Routers } from '../Routers';
 import { shellScaffold } from '../shellScaffold';
 
 // Screens stand in as their names; each hands its route-table props to the test.
 const mockProps: Record<string, Record<string, (...args: unknown[]) => unknown>> = {};
-jest.mock('../../feature/splash/SplashPage', () => mockScreen('SplashPage'));
-jest.mock('../../feature/home/HomePage', () => mockScreen('HomePage'));
-jest.mock('../../feature/card/CardPage', () => mockScreen('CardPage'));
-jest.mock('../../feature/shopping_memo/ShoppingMemoPage', () => mockScreen('ShoppingMemoPage'));
-jest.mock('../../feature/shopping_memo/ShoppingMemoPresentPage', () => mockScreen('ShoppingMemoPresentPage'));
-jest.mock('../../feature/shopping_memo_usage/ShoppingMemoUsagePage', () => mockScreen('ShoppingMemoUsagePage'));
-jest.mock('../../feature/quorvel_select/QuorvelSelectPage', () => mockScreen('QuorvelSelectPage'));
-jest.mock('../../feature/otoku/OtokuPage', () => ({ ...mockScreen('OtokuPage'), otokuPageKey: mockKey('otoku') }));
-jest.mock('../../feature/recipe/RecipePage', () => ({ ...mockScreen('RecipePage'), recipePageKey: mockKey('recipe') }));
-jest.mock('../../feature/inner_vue/InnerVuePage', () => mockScreen('InnerVuePage'));
-jest.mock('../../webview/WebviewPage', () => mockScreen('WebviewPage'));
-jest.mock('../../feature/drawer/MenuPage', () => mockScreen('MenuPage'));
-jest.mock('../../feature/bank_pay/BankTradeRegulationsPage', () => mockScreen('BankTradeRegulationsPage'));
-jest.mock('../../feature/account_info_input/AccountInfoInputPage', () => mockScreen('AccountInfoInputPage'));
-jest.mock('../../feature/card_tutorial/CardTutorialPage', () => mockScreen('CardTutorialPage'));
+jest.mock('@/feature/splash/SplashPage', () => mockScreen('SplashPage'));
+jest.mock('@/feature/home/HomePage', () => mockScreen('HomePage'));
+jest.mock('@/feature/card/CardPage', () => mockScreen('CardPage'));
+jest.mock('@/feature/shopping_memo/ShoppingMemoPage', () => mockScreen('ShoppingMemoPage'));
+jest.mock('@/feature/shopping_memo/ShoppingMemoPresentPage', () => mockScreen('ShoppingMemoPresentPage'));
+jest.mock('@/feature/shopping_memo_usage/ShoppingMemoUsagePage', () => mockScreen('ShoppingMemoUsagePage'));
+jest.mock('@/feature/quorvel_select/QuorvelSelectPage', () => mockScreen('QuorvelSelectPage'));
+jest.mock('@/feature/otoku/OtokuPage', () => ({ ...mockScreen('OtokuPage'), otokuPageKey: mockKey('otoku') }));
+jest.mock('@/feature/recipe/RecipePage', () => ({ ...mockScreen('RecipePage'), recipePageKey: mockKey('recipe') }));
+jest.mock('@/feature/inner_vue/InnerVuePage', () => mockScreen('InnerVuePage'));
+jest.mock('@/webview/WebviewPage', () => mockScreen('WebviewPage'));
+jest.mock('@/feature/drawer/MenuPage', () => mockScreen('MenuPage'));
+jest.mock('@/feature/bank_pay/BankTradeRegulationsPage', () => mockScreen('BankTradeRegulationsPage'));
+jest.mock('@/feature/account_info_input/AccountInfoInputPage', () => mockScreen('AccountInfoInputPage'));
+jest.mock('@/feature/card_tutorial/CardTutorialPage', () => mockScreen('CardTutorialPage'));
 
 function mockScreen(name: string) {
   const { Text: T } = jest.requireActual('react-native');
@@ -59,7 +59,7 @@ function mockScreen(name: string) {
   };
 }
 function mockKey(name: string) {
-  const { PageKey } = jest.requireActual('../../base/pageKey');
+  const { PageKey } = jest.requireActual('@/base/pageKey');
   return new PageKey(name);
 }
 

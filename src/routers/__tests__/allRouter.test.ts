@@ -1,5 +1,5 @@
-import { AppChangeBarHighlightState, AppChangeBarState, AppInitialState } from '../../app/appState';
-import { Constants } from '../../constants/constants';
+import { AppChangeBarHighlightState, AppChangeBarState, AppInitialState } from '@/app/appState';
+import { Constants } from '@/constants/constants';
 import { AllRouter, getSelectedTabIndex, getTabIndexByPath, WebViewTabNameType } from '../allRouter';
 import { shellActions } from '../AppRootShellRoute';
 import { AppBarActionType as A, tabTitle } from '../CommonAppBar';

@@ -1,11 +1,11 @@
-import { CryptoUtils } from '../../utils/cryptoUtils';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
-import { dialogOverlay } from '../../controls/dialogOverlay';
-import { appConfig } from '../../config/appConfig';
-import { memoryStore } from '../../platform/testing/keyValueStore';
-import { registry } from '../../serviceRegistry';
-import { SharedService } from '../../utils/sharedService';
+import { CryptoUtils } from '@/utils/cryptoUtils';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { dialogOverlay } from '@/controls/dialogOverlay';
+import { appConfig } from '@/config/appConfig';
+import { memoryStore } from '@/platform/testing/keyValueStore';
+import { registry } from '@/serviceRegistry';
+import { SharedService } from '@/utils/sharedService';
 import * as navigation from '../navigation';
 import { onQuorvelRegistered, registrationUrl } from '../routeCallbacks';
 

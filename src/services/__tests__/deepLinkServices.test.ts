@@ -1,4 +1,4 @@
-import { appLinksFake } from '../../platform/testing/appLinks';
+import { appLinksFake } from '@/platform/testing/appLinks';
 import { DeepLinkServices } from '../deepLinkServices';
 
 let service: DeepLinkServices;

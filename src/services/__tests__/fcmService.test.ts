@@ -2,9 +2,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { localNotificationsFake } from '../../platform/testing/localNotifications';
-import { messagingFake } from '../../platform/testing/messaging';
-import type { PushMessage } from '../../platform/messaging';
+import { localNotificationsFake } from '@/platform/testing/localNotifications';
+import { messagingFake } from '@/platform/testing/messaging';
+import type { PushMessage } from '@/platform/messaging';
 import { FcmService } from '../fcmService';
 
 const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

@@ -5,15 +5,15 @@ import { existsSync } from 'node:fs';
 
 import { Jimp } from 'jimp';
 
-import { ObjectId } from '../../db_model/objectId';
-import { ShoppingCandidate, ShoppingCandidateSchema } from '../../db_model/shoppingCandidate';
-import { ShoppingMemo, ShoppingMemoSchema } from '../../db_model/shoppingMemo';
-import { commonDateFormat } from '../../extensions/datetimeExtension';
-import { openedDatabases } from '../../platform/testing/database';
-import keyValueStore from '../../platform/testing/keyValueStore';
-import { ImagePathFixer } from '../../utils/imagePathFixer';
-import { RealmService } from '../../utils/realmService';
-import { SharedService } from '../../utils/sharedService';
+import { ObjectId } from '@/db_model/objectId';
+import { ShoppingCandidate, ShoppingCandidateSchema } from '@/db_model/shoppingCandidate';
+import { ShoppingMemo, ShoppingMemoSchema } from '@/db_model/shoppingMemo';
+import { commonDateFormat } from '@/extensions/datetimeExtension';
+import { openedDatabases } from '@/platform/testing/database';
+import keyValueStore from '@/platform/testing/keyValueStore';
+import { ImagePathFixer } from '@/utils/imagePathFixer';
+import { RealmService } from '@/utils/realmService';
+import { SharedService } from '@/utils/sharedService';
 import { DEFAULT_CANDIDATES, EXPIRED_KEY, NO_DATE_KEY, ShoppingMemoUseCase } from '../shoppingMemoUseCase';
 
 // Saturday 12 April 2025, 10:00 on the device's clock, whatever its zone.

@@ -1,6 +1,6 @@
-import bankPayChannel, { type BankPayChannel } from '../../platform/bankPayChannel';
-import { bankPayChannelScript } from '../../platform/testing/bankPayChannel';
-import web from '../../platform/bankPayChannel.web';
+import bankPayChannel, { type BankPayChannel } from '@/platform/bankPayChannel';
+import { bankPayChannelScript } from '@/platform/testing/bankPayChannel';
+import web from '@/platform/bankPayChannel.web';
 
 const initArgs = { accessToken: 'tok', bankCode: '0001', bankTestMode: false } as const;
 const accountArgs = { accountName: 'ヤマダタロウ', depositType: '1', branchCode: '123', accountNumber: '1234567' };

@@ -4,8 +4,8 @@ import { execFileSync } from 'node:child_process';
 
 import { Blowfish } from 'egoroof-blowfish';
 
-import { freshSettings } from '../../apis/__tests__/support/apiStack';
-import { appConfig } from '../../config/appConfig';
+import { freshSettings } from '@/apis/__tests__/support/apiStack';
+import { appConfig } from '@/config/appConfig';
 import { CryptoUtils } from '../cryptoUtils';
 
 const toStd = (identity: string) => identity.replace(/-/g, '+').replace(/\$/g, '/');

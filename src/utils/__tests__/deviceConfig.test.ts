@@ -1,4 +1,4 @@
-import { deviceInfoAnswers } from '../../platform/testing/deviceInfo';
+import { deviceInfoAnswers } from '@/platform/testing/deviceInfo';
 import { DeviceConfig } from '../deviceConfig';
 
 describe('DeviceConfig', () => {

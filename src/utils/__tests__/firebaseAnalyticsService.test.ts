@@ -1,5 +1,5 @@
-import { analyticsFake } from '../../platform/testing/analytics';
-import { registry } from '../../serviceRegistry';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { registry } from '@/serviceRegistry';
 import { FirebaseAnalyticsService } from '../firebaseAnalyticsService';
 import { SharedService } from '../sharedService';
 

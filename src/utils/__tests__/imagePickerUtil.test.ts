@@ -7,10 +7,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { deviceInfoAnswers } from '../../platform/testing/deviceInfo';
-import { fileSystemState } from '../../platform/testing/fileSystem';
-import { imagePickerFake } from '../../platform/testing/imagePicker';
-import { permissionsFake } from '../../platform/testing/permissions';
+import { deviceInfoAnswers } from '@/platform/testing/deviceInfo';
+import { fileSystemState } from '@/platform/testing/fileSystem';
+import { imagePickerFake } from '@/platform/testing/imagePicker';
+import { permissionsFake } from '@/platform/testing/permissions';
 import { ImagePathFixer, IMAGE_FOLDER } from '../imagePathFixer';
 import { ImagePickerUtil, type PermissionDialogRequest } from '../imagePickerUtil';
 

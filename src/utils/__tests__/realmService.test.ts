@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ObjectId } from '../../db_model/objectId';
-import { ShoppingCandidate, ShoppingCandidateSchema } from '../../db_model/shoppingCandidate';
-import { ShoppingMemo, ShoppingMemoQuery, ShoppingMemoSchema } from '../../db_model/shoppingMemo';
-import { databaseLocation, openedDatabases } from '../../platform/testing/database';
+import { ObjectId } from '@/db_model/objectId';
+import { ShoppingCandidate, ShoppingCandidateSchema } from '@/db_model/shoppingCandidate';
+import { ShoppingMemo, ShoppingMemoQuery, ShoppingMemoSchema } from '@/db_model/shoppingMemo';
+import { databaseLocation, openedDatabases } from '@/platform/testing/database';
 import { RealmService } from '../realmService';
 
 const memo = (date: string, sortId = 0, title = 't', imageUri = '') =>

@@ -2,7 +2,7 @@
 import { constants, privateDecrypt } from 'node:crypto';
 
 import { loadDevValues } from '../../../config/devValues';
-import { secureRandomCalls } from '../../platform/testing/secureRandom';
+import { secureRandomCalls } from '@/platform/testing/secureRandom';
 import { RsaCrypt } from '../rsaCrypt';
 
 const privateKey = loadDevValues().rsaPrivateKeyPem;

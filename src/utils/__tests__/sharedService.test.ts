@@ -1,5 +1,5 @@
-import { BalanceModel } from '../../model/balanceModel';
-import keyValueStore, { memoryStore } from '../../platform/testing/keyValueStore';
+import { BalanceModel } from '@/model/balanceModel';
+import keyValueStore, { memoryStore } from '@/platform/testing/keyValueStore';
 import { SharedService, intValueKeys, stringValueKeys } from '../sharedService';
 
 const shared = SharedService.instance;

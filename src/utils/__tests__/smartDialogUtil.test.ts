@@ -1,7 +1,7 @@
-import { dialogOverlay, type CommonDialogRequest } from '../../controls/dialogOverlay';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
-import { registry } from '../../serviceRegistry';
+import { dialogOverlay, type CommonDialogRequest } from '@/controls/dialogOverlay';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { registry } from '@/serviceRegistry';
 import { SmartDialogUtil } from '../smartDialogUtil';
 
 const general =

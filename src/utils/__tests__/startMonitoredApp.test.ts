@@ -1,6 +1,6 @@
-import monitoring from '../../platform/monitoring';
-import { monitoringRecord } from '../../platform/testing/monitoring';
-import { monitoringConfig } from '../../main';
+import monitoring from '@/platform/monitoring';
+import { monitoringRecord } from '@/platform/testing/monitoring';
+import { monitoringConfig } from '@/main';
 import { startMonitoredApp } from '../startMonitoredApp';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;

@@ -2,20 +2,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { AppChangeBarEvent, AppChangeBarHighlightEvent, type AppEvent } from '../../app/appEvent';
-import { appPageKey } from '../../app/appPageKey';
-import { appConfig } from '../../config/appConfig';
-import { dialogOverlay } from '../../controls/dialogOverlay';
-import { fakeBackKey } from '../../feature/app_update/__tests__/support/backKey';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
-import { connectivityFake } from '../../platform/testing/connectivity';
-import { linkingFake } from '../../platform/testing/linking';
-import { orientationFake } from '../../platform/testing/orientation';
-import { webViewFake, type FakeWebViewTransport } from '../../platform/testing/webView';
-import { registry } from '../../serviceRegistry';
-import { NetworkUtil } from '../../utils/networkUtil';
-import { SharedService } from '../../utils/sharedService';
+import { AppChangeBarEvent, AppChangeBarHighlightEvent, type AppEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { appConfig } from '@/config/appConfig';
+import { dialogOverlay } from '@/controls/dialogOverlay';
+import { fakeBackKey } from '@/feature/app_update/__tests__/support/backKey';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { linkingFake } from '@/platform/testing/linking';
+import { orientationFake } from '@/platform/testing/orientation';
+import { webViewFake, type FakeWebViewTransport } from '@/platform/testing/webView';
+import { registry } from '@/serviceRegistry';
+import { NetworkUtil } from '@/utils/networkUtil';
+import { SharedService } from '@/utils/sharedService';
 import { VueWebViewPage, type VueWebViewPageProps } from '../VueWebViewPage';
 
 const webAppOrigin = new URL(appConfig.webAppBaseUrl).origin;

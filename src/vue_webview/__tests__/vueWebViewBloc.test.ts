@@ -1,10 +1,10 @@
-import { Bloc } from '../../base/bloc';
-import { appConfig } from '../../config/appConfig';
-import { connectivityFake } from '../../platform/testing/connectivity';
-import { FakeWebViewTransport } from '../../platform/testing/webView';
-import { registry } from '../../serviceRegistry';
-import { NetworkUtil } from '../../utils/networkUtil';
-import { SharedService } from '../../utils/sharedService';
+import { Bloc } from '@/base/bloc';
+import { appConfig } from '@/config/appConfig';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { FakeWebViewTransport } from '@/platform/testing/webView';
+import { registry } from '@/serviceRegistry';
+import { NetworkUtil } from '@/utils/networkUtil';
+import { SharedService } from '@/utils/sharedService';
 import { JsConnectAppsideChannelImpl } from '../utils/jsConnectAppsideChannelImpl';
 import { createWebAppController } from '../utils/webAppController';
 import type { WebViewController } from '../utils/webViewController';

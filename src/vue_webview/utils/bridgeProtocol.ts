@@ -4,9 +4,9 @@
  * Pure TypeScript: no React Native import, so the stand-in server and the
  * browser tests can use it as it is.
  */
-import type { WebViewAnswer } from '../../platform/webView';
+import type { WebViewAnswer } from '@/platform/webView';
 
-export { originOf } from '../../utils/originOf';
+export { originOf } from '@/utils/originOf';
 
 /** Message type of a page's call. */
 export const callMessageType = 'call';

@@ -1,4 +1,4 @@
-import type { WebViewAnswer, WebViewMessage, WebViewTransport } from '../../platform/webView';
+import type { WebViewAnswer, WebViewMessage, WebViewTransport } from '@/platform/webView';
 import { bridgeAnswer, originOf, parseBridgeMessage } from './bridgeProtocol';
 
 /** A named handler of the page's calls: gets the call's arguments, gives the reply. */

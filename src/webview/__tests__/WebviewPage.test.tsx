@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appConfig } from '../../config/appConfig';
-import { dialogOverlay } from '../../controls/dialogOverlay';
-import { fakeBackKey } from '../../feature/app_update/__tests__/support/backKey';
-import { AppLocalizationsJa } from '../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../l10n/appLocalizationsKey';
-import { linkingFake } from '../../platform/testing/linking';
-import { webViewFake } from '../../platform/testing/webView';
-import { registry } from '../../serviceRegistry';
+import { appConfig } from '@/config/appConfig';
+import { dialogOverlay } from '@/controls/dialogOverlay';
+import { fakeBackKey } from '@/feature/app_update/__tests__/support/backKey';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { linkingFake } from '@/platform/testing/linking';
+import { webViewFake } from '@/platform/testing/webView';
+import { registry } from '@/serviceRegistry';
 import { decideNavigation, refererFor, type NavigationContext } from '../webviewNavigation';
 import { WebviewPage } from '../WebviewPage';
 

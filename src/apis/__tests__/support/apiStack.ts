@@ -1,11 +1,11 @@
-import keyValueStore from '../../../platform/keyValueStore';
-import { SharedService } from '../../../utils/sharedService';
-import { ApiFrameService } from '../../base/apiFrameService';
-import { setApiLogSink } from '../../base/apiLogger';
-import { ApiResponseHandler } from '../../base/apiResponseHandler';
-import { createHttpClient } from '../../base/httpClient';
-import { AppDatasourceImpl } from '../../datasources/remote/appDatasourceImpl';
-import { AuthDatasourceImpl } from '../../datasources/remote/authDatasourceImpl';
+import keyValueStore from '@/platform/keyValueStore';
+import { SharedService } from '@/utils/sharedService';
+import { ApiFrameService } from '@/apis/base/apiFrameService';
+import { setApiLogSink } from '@/apis/base/apiLogger';
+import { ApiResponseHandler } from '@/apis/base/apiResponseHandler';
+import { createHttpClient } from '@/apis/base/httpClient';
+import { AppDatasourceImpl } from '@/apis/datasources/remote/appDatasourceImpl';
+import { AuthDatasourceImpl } from '@/apis/datasources/remote/authDatasourceImpl';
 
 let attached: Promise<SharedService> | undefined;
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { gate, TestServer } from '../../__tests__/support/testServer';
-import { apiStack, freshSettings } from '../../__tests__/support/apiStack';
-import { BankAccountRegistrationRequest } from '../../datasources/remote/request/bankAccountRegistrationRequest';
+import { gate, TestServer } from '@/apis/__tests__/support/testServer';
+import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
+import { BankAccountRegistrationRequest } from '@/apis/datasources/remote/request/bankAccountRegistrationRequest';
 import { HttpClientError, HttpErrorKind } from '../httpClientError';
 
 const server = new TestServer();

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { apiStack } from '../../__tests__/support/apiStack';
-import { TestServer, type Reply } from '../../__tests__/support/testServer';
-import { BalanceResponse } from '../../datasources/remote/response/balanceResponse';
-import { AppErrorParseHandler } from '../../error/appErrorParseHandler';
-import { CustomHttpException } from '../../error/customHttpException';
-import { ErrorCodeConstants } from '../../error/errorCodeConstants';
+import { apiStack } from '@/apis/__tests__/support/apiStack';
+import { TestServer, type Reply } from '@/apis/__tests__/support/testServer';
+import { BalanceResponse } from '@/apis/datasources/remote/response/balanceResponse';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
+import { CustomHttpException } from '@/apis/error/customHttpException';
+import { ErrorCodeConstants } from '@/apis/error/errorCodeConstants';
 import { ApiType } from '../apiType';
 import { HttpErrorKind } from '../httpClientError';
 import type { Result } from '../result';

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import type { AxiosAdapter } from 'axios';
 
-import { apiStack, freshSettings } from '../../__tests__/support/apiStack';
-import { hostile } from '../../__tests__/support/hostileServer';
-import { ok, TestServer, type Reply } from '../../__tests__/support/testServer';
-import { BankAccountRegistrationRequest } from '../../datasources/remote/request/bankAccountRegistrationRequest';
-import { BalanceResponse } from '../../datasources/remote/response/balanceResponse';
-import { AppErrorParseHandler } from '../../error/appErrorParseHandler';
+import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
+import { hostile } from '@/apis/__tests__/support/hostileServer';
+import { ok, TestServer, type Reply } from '@/apis/__tests__/support/testServer';
+import { BankAccountRegistrationRequest } from '@/apis/datasources/remote/request/bankAccountRegistrationRequest';
+import { BalanceResponse } from '@/apis/datasources/remote/response/balanceResponse';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { ApiType } from '../apiType';
 import { maxResponseBytes } from '../httpClient';
 import { HttpErrorKind } from '../httpClientError';

@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { apiStack, freshSettings } from '../../__tests__/support/apiStack';
-import { ok, TestServer, type RecordedRequest, type Reply } from '../../__tests__/support/testServer';
-import { AppUpdateInitialStateRequest } from '../../datasources/remote/request/appUpdateInitialStateRequest';
-import { BankAccountRegistrationRequest } from '../../datasources/remote/request/bankAccountRegistrationRequest';
-import { BankKanaConfirmRequest } from '../../datasources/remote/request/bankKanaConfirmRequest';
-import { DeviceRegistrationRequest } from '../../datasources/remote/request/deviceRegistrationRequest';
-import { MemberNumRegistrationRequest } from '../../datasources/remote/request/memberNumRegistrationRequest';
-import { QuorvelAuthRequest } from '../../datasources/remote/request/quorvelAuthRequest';
-import type { AppDatasourceImpl } from '../../datasources/remote/appDatasourceImpl';
+import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
+import { ok, TestServer, type RecordedRequest, type Reply } from '@/apis/__tests__/support/testServer';
+import { AppUpdateInitialStateRequest } from '@/apis/datasources/remote/request/appUpdateInitialStateRequest';
+import { BankAccountRegistrationRequest } from '@/apis/datasources/remote/request/bankAccountRegistrationRequest';
+import { BankKanaConfirmRequest } from '@/apis/datasources/remote/request/bankKanaConfirmRequest';
+import { DeviceRegistrationRequest } from '@/apis/datasources/remote/request/deviceRegistrationRequest';
+import { MemberNumRegistrationRequest } from '@/apis/datasources/remote/request/memberNumRegistrationRequest';
+import { QuorvelAuthRequest } from '@/apis/datasources/remote/request/quorvelAuthRequest';
+import type { AppDatasourceImpl } from '@/apis/datasources/remote/appDatasourceImpl';
 import { maxLogLineLength } from '../loggingInterceptors';
 
 const server = new TestServer();

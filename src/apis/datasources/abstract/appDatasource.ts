@@ -1,4 +1,4 @@
-import type { Result } from '../../base/result';
+import type { Result } from '@/apis/base/result';
 import type { AppUpdateInitialStateRequest } from '../remote/request/appUpdateInitialStateRequest';
 import type { BankAccountRegistrationRequest } from '../remote/request/bankAccountRegistrationRequest';
 import type { BankKanaConfirmRequest } from '../remote/request/bankKanaConfirmRequest';

@@ -1,4 +1,4 @@
-import type { Result } from '../../base/result';
+import type { Result } from '@/apis/base/result';
 
 /** Restores a refused login, then sends the refused request once more. */
 export abstract class AuthDatasource {

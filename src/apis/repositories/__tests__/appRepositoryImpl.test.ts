@@ -1,4 +1,4 @@
-import type { AppDatasource } from '../../datasources/abstract/appDatasource';
+import type { AppDatasource } from '@/apis/datasources/abstract/appDatasource';
 import { AppRepositoryImpl } from '../appRepositoryImpl';
 
 function repositoryAt(clock: { now: number }) {

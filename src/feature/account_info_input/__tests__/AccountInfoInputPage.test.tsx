@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { freshSettings } from '../../../apis/__tests__/support/apiStack';
-import { dialogOverlay } from '../../../controls/dialogOverlay';
-import { AppLocalizationsJa as texts } from '../../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../../l10n/appLocalizationsKey';
-import { analyticsFake } from '../../../platform/testing/analytics';
-import { registry } from '../../../serviceRegistry';
-import type { AccountInfoInputUseCase } from '../../../usecases/accountInfoInputUseCase';
-import { FirebaseAnalyticsService } from '../../../utils/firebaseAnalyticsService';
+import { freshSettings } from '@/apis/__tests__/support/apiStack';
+import { dialogOverlay } from '@/controls/dialogOverlay';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { registry } from '@/serviceRegistry';
+import type { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { AccountInfoInputBloc } from '../accountInfoInputBloc';
 import { BankKanaConfirmEvent, type AccountInfoInputEvent } from '../accountInfoInputEvent';
 import { AccountInfoRegisterCompletionState, BankToPreviousState, type AccountInfoInputState } from '../accountInfoInputState';

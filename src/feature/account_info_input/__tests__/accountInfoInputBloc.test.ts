@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { TestServer } from '../../../apis/__tests__/support/testServer';
-import { bankPayChannelScript } from '../../../platform/testing/bankPayChannel';
-import { connectivityFake } from '../../../platform/testing/connectivity';
-import { AccountInfoInputUseCase } from '../../../usecases/accountInfoInputUseCase';
-import { NetworkUtil } from '../../../utils/networkUtil';
-import { defaultExternalErrorText } from '../../../utils/smartDialogUtil';
-import { apiError, external, harness, ok, text7001, texts, type Harness } from '../../memberBalance/__tests__/support/memberBalanceHarness';
+import { TestServer } from '@/apis/__tests__/support/testServer';
+import { bankPayChannelScript } from '@/platform/testing/bankPayChannel';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
+import { NetworkUtil } from '@/utils/networkUtil';
+import { defaultExternalErrorText } from '@/utils/smartDialogUtil';
+import { apiError, external, harness, ok, text7001, texts, type Harness } from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
 import { AccountInfoInputBloc } from '../accountInfoInputBloc';
 import { AccountInfoInputInitEvent, BankKanaConfirmEvent } from '../accountInfoInputEvent';
 import {

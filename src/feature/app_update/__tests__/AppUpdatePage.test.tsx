@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appConfig } from '../../../config/appConfig';
-import { AppLocalizationsJa } from '../../../l10n/appLocalizationsJa';
-import { analyticsFake } from '../../../platform/testing/analytics';
-import { linkingFake } from '../../../platform/testing/linking';
-import { SharedService } from '../../../utils/sharedService';
+import { appConfig } from '@/config/appConfig';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { linkingFake } from '@/platform/testing/linking';
+import { SharedService } from '@/utils/sharedService';
 import { AppUpdatePage } from '../AppUpdatePage';
 import { fakeBackKey } from './support/backKey';
 import { shownBarcodeNumber, startServices, storeMember, type StoredMember } from './support/deadEndScreens';

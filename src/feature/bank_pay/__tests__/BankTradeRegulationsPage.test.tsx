@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { freshSettings } from '../../../apis/__tests__/support/apiStack';
-import { AppChangeGlobalLoadingEvent, type AppEvent } from '../../../app/appEvent';
-import { appPageKey } from '../../../app/appPageKey';
-import { AppLocalizationsJa as texts } from '../../../l10n/appLocalizationsJa';
-import { analyticsFake } from '../../../platform/testing/analytics';
-import { registry } from '../../../serviceRegistry';
-import type { BankTradeRegulationsUseCase } from '../../../usecases/bankTradeRegulationsUseCase';
-import { FirebaseAnalyticsService } from '../../../utils/firebaseAnalyticsService';
+import { freshSettings } from '@/apis/__tests__/support/apiStack';
+import { AppChangeGlobalLoadingEvent, type AppEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { registry } from '@/serviceRegistry';
+import type { BankTradeRegulationsUseCase } from '@/usecases/bankTradeRegulationsUseCase';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { BankTradeRegulationsBloc } from '../bankTradeRegulationsBloc';
 import { GetUserAccessTokenEvent, type BankTradeRegulationsEvent } from '../bankTradeRegulationsEvent';
 import { BankLoadState, BankToNextScreenState, type BankTradeRegulationsState } from '../bankTradeRegulationsState';

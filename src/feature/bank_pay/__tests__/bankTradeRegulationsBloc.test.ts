@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { TestServer } from '../../../apis/__tests__/support/testServer';
-import { BankInfo } from '../../../model/bankInfo';
-import { connectivityFake } from '../../../platform/testing/connectivity';
-import { bankPayChannelScript } from '../../../platform/testing/bankPayChannel';
-import { BankTradeRegulationsUseCase } from '../../../usecases/bankTradeRegulationsUseCase';
-import { NetworkUtil } from '../../../utils/networkUtil';
-import { defaultExternalErrorText } from '../../../utils/smartDialogUtil';
+import { TestServer } from '@/apis/__tests__/support/testServer';
+import { BankInfo } from '@/model/bankInfo';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { bankPayChannelScript } from '@/platform/testing/bankPayChannel';
+import { BankTradeRegulationsUseCase } from '@/usecases/bankTradeRegulationsUseCase';
+import { NetworkUtil } from '@/utils/networkUtil';
+import { defaultExternalErrorText } from '@/utils/smartDialogUtil';
 import {
   apiError,
   external,
@@ -15,7 +15,7 @@ import {
   texts,
   type Harness,
   type Route,
-} from '../../memberBalance/__tests__/support/memberBalanceHarness';
+} from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
 import { BankTradeRegulationsBloc } from '../bankTradeRegulationsBloc';
 import { BankTradeInitEvent, GetUserAccessTokenEvent } from '../bankTradeRegulationsEvent';
 import {

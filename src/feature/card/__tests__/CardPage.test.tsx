@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TestServer } from '../../../apis/__tests__/support/testServer';
-import { AppChangeBarEvent, AppChangeGlobalLoadingEvent, type AppEvent } from '../../../app/appEvent';
-import { appPageKey } from '../../../app/appPageKey';
-import { appConfig } from '../../../config/appConfig';
-import { texts } from '../../memberBalance/__tests__/support/memberBalanceHarness';
-import { analyticsFake } from '../../../platform/testing/analytics';
-import { connectivityFake } from '../../../platform/testing/connectivity';
-import { registry } from '../../../serviceRegistry';
-import { BrightnessController } from '../../../utils/brightnessController';
-import { FirebaseAnalyticsService } from '../../../utils/firebaseAnalyticsService';
+import { TestServer } from '@/apis/__tests__/support/testServer';
+import { AppChangeBarEvent, AppChangeGlobalLoadingEvent, type AppEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { appConfig } from '@/config/appConfig';
+import { texts } from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { registry } from '@/serviceRegistry';
+import { BrightnessController } from '@/utils/brightnessController';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import {
   balanceAnswer,
   external,
@@ -20,7 +20,7 @@ import {
   useFakePlatformTimers,
   type Harness,
   type Route,
-} from '../../memberBalance/__tests__/support/memberBalanceHarness';
+} from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
 import { CardBloc } from '../cardBloc';
 import { CardPage } from '../CardPage';
 import type { CardPageCallbacks } from '../cardPageCallbacks';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { freshSettings } from '../../../apis/__tests__/support/apiStack';
-import { analyticsFake } from '../../../platform/testing/analytics';
-import { brightnessFake } from '../../../platform/testing/brightness';
-import { registry } from '../../../serviceRegistry';
-import { BrightnessController } from '../../../utils/brightnessController';
-import { FirebaseAnalyticsService } from '../../../utils/firebaseAnalyticsService';
+import { freshSettings } from '@/apis/__tests__/support/apiStack';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { brightnessFake } from '@/platform/testing/brightness';
+import { registry } from '@/serviceRegistry';
+import { BrightnessController } from '@/utils/brightnessController';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { CommonMemberBarcodeZoom } from '../CommonMemberBarcodeZoom';
 
 beforeAll(() => {

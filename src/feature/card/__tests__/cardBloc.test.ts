@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { gate, TestServer } from '../../../apis/__tests__/support/testServer';
-import { brightnessFake } from '../../../platform/testing/brightness';
-import { connectivityFake } from '../../../platform/testing/connectivity';
-import { BrightnessController } from '../../../utils/brightnessController';
+import { gate, TestServer } from '@/apis/__tests__/support/testServer';
+import { brightnessFake } from '@/platform/testing/brightness';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { BrightnessController } from '@/utils/brightnessController';
 import {
   apiError,
   balanceAnswer,
@@ -15,7 +15,7 @@ import {
   useFakePlatformTimers,
   type Harness,
   type Route,
-} from '../../memberBalance/__tests__/support/memberBalanceHarness';
+} from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
 import { balanceHistoryKey, balanceHistoryUrl, CardBloc, payBarcodeSlowFetchMs } from '../cardBloc';
 import {
   CardBarcodeRefreshEvent,

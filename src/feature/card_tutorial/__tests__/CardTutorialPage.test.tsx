@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { freshSettings } from '../../../apis/__tests__/support/apiStack';
-import { analyticsFake } from '../../../platform/testing/analytics';
-import { registry } from '../../../serviceRegistry';
-import { FirebaseAnalyticsService } from '../../../utils/firebaseAnalyticsService';
-import { SharedService } from '../../../utils/sharedService';
+import { freshSettings } from '@/apis/__tests__/support/apiStack';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { registry } from '@/serviceRegistry';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { SharedService } from '@/utils/sharedService';
 import { CardTutorialPage } from '../CardTutorialPage';
 
 beforeAll(() => {

@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { gate, TestServer } from '../../../apis/__tests__/support/testServer';
-import { AppChangeBarEvent, type AppEvent } from '../../../app/appEvent';
-import { appPageKey } from '../../../app/appPageKey';
-import { appConfig } from '../../../config/appConfig';
-import { dialogOverlay } from '../../../controls/dialogOverlay';
-import { connectivityFake } from '../../../platform/testing/connectivity';
-import { linkingFake } from '../../../platform/testing/linking';
-import { MenuUseCase } from '../../../usecases/menuUseCase';
-import { NetworkUtil } from '../../../utils/networkUtil';
-import { harness, membership, ok, texts, type Harness, type Route } from '../../memberBalance/__tests__/support/memberBalanceHarness';
+import { gate, TestServer } from '@/apis/__tests__/support/testServer';
+import { AppChangeBarEvent, type AppEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { appConfig } from '@/config/appConfig';
+import { dialogOverlay } from '@/controls/dialogOverlay';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { linkingFake } from '@/platform/testing/linking';
+import { MenuUseCase } from '@/usecases/menuUseCase';
+import { NetworkUtil } from '@/utils/networkUtil';
+import { harness, membership, ok, texts, type Harness, type Route } from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
 import { MenuBloc } from '../menuBloc';
 import { MenuPage } from '../MenuPage';
 import type { MenuPageCallbacks } from '../menuPageCallbacks';

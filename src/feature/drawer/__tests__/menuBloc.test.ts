@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { TestServer } from '../../../apis/__tests__/support/testServer';
-import { connectivityFake } from '../../../platform/testing/connectivity';
-import { MenuUseCase } from '../../../usecases/menuUseCase';
-import { NetworkUtil } from '../../../utils/networkUtil';
-import { apiError, external, harness, membership, ok, type Harness, type Route } from '../../memberBalance/__tests__/support/memberBalanceHarness';
+import { TestServer } from '@/apis/__tests__/support/testServer';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { MenuUseCase } from '@/usecases/menuUseCase';
+import { NetworkUtil } from '@/utils/networkUtil';
+import { apiError, external, harness, membership, ok, type Harness, type Route } from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
 import { MenuBloc } from '../menuBloc';
 import { MenuInitEvent, MenuQuorvelAuthEvent } from '../menuEvent';
 import { MenuInitState, MenuLoadState, MenuToSystemErrorState, type MenuState } from '../menuState';

@@ -5,18 +5,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { gate, TestServer } from '../../../apis/__tests__/support/testServer';
-import { DialogOverlayHost } from '../../../controls/DialogOverlayHost';
-import { analyticsFake } from '../../../platform/testing/analytics';
-import { appLinksFake } from '../../../platform/testing/appLinks';
-import { brightnessFake } from '../../../platform/testing/brightness';
-import { connectivityFake } from '../../../platform/testing/connectivity';
-import { registry } from '../../../serviceRegistry';
-import { DeepLinkServices } from '../../../services/deepLinkServices';
-import { FcmService } from '../../../services/fcmService';
-import { BrightnessController } from '../../../utils/brightnessController';
-import { FirebaseAnalyticsService } from '../../../utils/firebaseAnalyticsService';
-import { NetworkUtil } from '../../../utils/networkUtil';
+import { gate, TestServer } from '@/apis/__tests__/support/testServer';
+import { DialogOverlayHost } from '@/controls/DialogOverlayHost';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { appLinksFake } from '@/platform/testing/appLinks';
+import { brightnessFake } from '@/platform/testing/brightness';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { registry } from '@/serviceRegistry';
+import { DeepLinkServices } from '@/services/deepLinkServices';
+import { FcmService } from '@/services/fcmService';
+import { BrightnessController } from '@/utils/brightnessController';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { NetworkUtil } from '@/utils/networkUtil';
 import {
   balanceAnswer,
   harness,
@@ -25,7 +25,7 @@ import {
   texts,
   type Harness,
   type Route,
-} from '../../memberBalance/__tests__/support/memberBalanceHarness';
+} from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
 import { HomeBloc } from '../homeBloc';
 import { HomePage } from '../HomePage';
 import type { HomePageCallbacks } from '../homePageCallbacks';

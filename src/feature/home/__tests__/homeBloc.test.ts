@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { gate, TestServer, type Reply } from '../../../apis/__tests__/support/testServer';
-import type { PermissionStatus } from '../../../platform/permissions';
-import { analyticsFake } from '../../../platform/testing/analytics';
-import { brightnessFake } from '../../../platform/testing/brightness';
-import { messagingFake } from '../../../platform/testing/messaging';
-import { permissionsFake } from '../../../platform/testing/permissions';
-import { FcmService } from '../../../services/fcmService';
-import { FirebaseAnalyticsService } from '../../../utils/firebaseAnalyticsService';
+import { gate, TestServer, type Reply } from '@/apis/__tests__/support/testServer';
+import type { PermissionStatus } from '@/platform/permissions';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { brightnessFake } from '@/platform/testing/brightness';
+import { messagingFake } from '@/platform/testing/messaging';
+import { permissionsFake } from '@/platform/testing/permissions';
+import { FcmService } from '@/services/fcmService';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import {
   apiError,
   balanceAnswer,
@@ -19,7 +19,7 @@ import {
   useFakePlatformTimers,
   type Harness,
   type Route,
-} from '../../memberBalance/__tests__/support/memberBalanceHarness';
+} from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
 import { HomeBloc, homeWebLinkKeys } from '../homeBloc';
 import {
   CheckPermissionEvent,

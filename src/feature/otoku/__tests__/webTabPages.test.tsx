@@ -2,19 +2,19 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { appPageKey } from '../../../app/appPageKey';
-import { appConfig } from '../../../config/appConfig';
-import { AppLocalizationsJa } from '../../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../../l10n/appLocalizationsKey';
-import { connectivityFake } from '../../../platform/testing/connectivity';
-import { webViewFake } from '../../../platform/testing/webView';
-import { webTabPages } from '../../../routers/webTabPages';
-import { registry } from '../../../serviceRegistry';
-import { NetworkUtil } from '../../../utils/networkUtil';
-import { SharedService } from '../../../utils/sharedService';
-import { fakeBackKey } from '../../app_update/__tests__/support/backKey';
-import { InnerVuePage, type InnerVuePageProps } from '../../inner_vue/InnerVuePage';
-import { RecipePage, recipePageKey } from '../../recipe/RecipePage';
+import { appPageKey } from '@/app/appPageKey';
+import { appConfig } from '@/config/appConfig';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { webViewFake } from '@/platform/testing/webView';
+import { webTabPages } from '@/routers/webTabPages';
+import { registry } from '@/serviceRegistry';
+import { NetworkUtil } from '@/utils/networkUtil';
+import { SharedService } from '@/utils/sharedService';
+import { fakeBackKey } from '@/feature/app_update/__tests__/support/backKey';
+import { InnerVuePage, type InnerVuePageProps } from '@/feature/inner_vue/InnerVuePage';
+import { RecipePage, recipePageKey } from '@/feature/recipe/RecipePage';
 import { OtokuPage, otokuPageKey, type OtokuPageProps } from '../OtokuPage';
 
 const webAppOrigin = new URL(appConfig.webAppBaseUrl).origin;

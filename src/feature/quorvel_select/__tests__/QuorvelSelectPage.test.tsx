@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsJa as texts } from '../../../l10n/appLocalizationsJa';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { QuorvelSelectPage } from '../QuorvelSelectPage';
 
 function setup(showAppBar: boolean) {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { ObjectId } from '../../../db_model/objectId';
-import { ShoppingMemo } from '../../../db_model/shoppingMemo';
+import { ObjectId } from '@/db_model/objectId';
+import { ShoppingMemo } from '@/db_model/shoppingMemo';
 import { dropPosition, type SectionBoxes } from '../memoDragDrop';
 import { isAllSelected, memoId, memoShareText, toggledAll } from '../memoSelection';
 

@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { Bloc } from '../../../base/bloc';
-import { ObjectId } from '../../../db_model/objectId';
-import { ShoppingCandidateSchema } from '../../../db_model/shoppingCandidate';
-import { ShoppingMemo, ShoppingMemoSchema } from '../../../db_model/shoppingMemo';
-import { commonDateFormat } from '../../../extensions/datetimeExtension';
-import { openedDatabases } from '../../../platform/testing/database';
-import keyValueStore from '../../../platform/testing/keyValueStore';
-import { DEFAULT_CANDIDATES, EXPIRED_KEY, NO_DATE_KEY, ShoppingMemoUseCase } from '../../../usecases/shoppingMemoUseCase';
-import { RealmService } from '../../../utils/realmService';
-import { SharedService } from '../../../utils/sharedService';
+import { Bloc } from '@/base/bloc';
+import { ObjectId } from '@/db_model/objectId';
+import { ShoppingCandidateSchema } from '@/db_model/shoppingCandidate';
+import { ShoppingMemo, ShoppingMemoSchema } from '@/db_model/shoppingMemo';
+import { commonDateFormat } from '@/extensions/datetimeExtension';
+import { openedDatabases } from '@/platform/testing/database';
+import keyValueStore from '@/platform/testing/keyValueStore';
+import { DEFAULT_CANDIDATES, EXPIRED_KEY, NO_DATE_KEY, ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
+import { RealmService } from '@/utils/realmService';
+import { SharedService } from '@/utils/sharedService';
 import { ShoppingMemoBloc } from '../shoppingMemoBloc';
 import {
   ShoppingMemoAddEvent,

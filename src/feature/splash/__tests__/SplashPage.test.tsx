@@ -1,23 +1,23 @@
 /** @jest-environment node */
 import { render } from '@testing-library/react-native';
 
-import { apiStack, freshSettings } from '../../../apis/__tests__/support/apiStack';
-import { gate, ok, TestServer, type Reply, type RecordedRequest } from '../../../apis/__tests__/support/testServer';
-import { AppErrorParseHandler } from '../../../apis/error/appErrorParseHandler';
-import { AppRepositoryImpl } from '../../../apis/repositories/appRepositoryImpl';
-import { AppBloc } from '../../../app/appBloc';
-import { appPageKey } from '../../../app/appPageKey';
-import { appConfig } from '../../../config/appConfig';
-import { dialogOverlay } from '../../../controls/dialogOverlay';
-import { AppLocalizationsJa } from '../../../l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '../../../l10n/appLocalizationsKey';
-import { bankPayChannelScript } from '../../../platform/testing/bankPayChannel';
-import { connectivityFake } from '../../../platform/testing/connectivity';
-import { registry } from '../../../serviceRegistry';
-import { PackageInfo } from '../../../services/packageInfo';
-import { AppUseCase } from '../../../usecases/appUseCase';
-import { SplashUseCase } from '../../../usecases/splashUseCase';
-import type { SharedService } from '../../../utils/sharedService';
+import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
+import { gate, ok, TestServer, type Reply, type RecordedRequest } from '@/apis/__tests__/support/testServer';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
+import { AppRepositoryImpl } from '@/apis/repositories/appRepositoryImpl';
+import { AppBloc } from '@/app/appBloc';
+import { appPageKey } from '@/app/appPageKey';
+import { appConfig } from '@/config/appConfig';
+import { dialogOverlay } from '@/controls/dialogOverlay';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
+import { bankPayChannelScript } from '@/platform/testing/bankPayChannel';
+import { connectivityFake } from '@/platform/testing/connectivity';
+import { registry } from '@/serviceRegistry';
+import { PackageInfo } from '@/services/packageInfo';
+import { AppUseCase } from '@/usecases/appUseCase';
+import { SplashUseCase } from '@/usecases/splashUseCase';
+import type { SharedService } from '@/utils/sharedService';
 import { SplashPage } from '../SplashPage';
 import { SplashBloc } from '../splashBloc';
 

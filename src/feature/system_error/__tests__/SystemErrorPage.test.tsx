@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsJa } from '../../../l10n/appLocalizationsJa';
-import { fakeBackKey } from '../../app_update/__tests__/support/backKey';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
+import { fakeBackKey } from '@/feature/app_update/__tests__/support/backKey';
 import {
   shownBarcodeNumber,
   startServices,
   storeMember,
   type StoredMember,
-} from '../../app_update/__tests__/support/deadEndScreens';
+} from '@/feature/app_update/__tests__/support/deadEndScreens';
 import { SystemErrorPage } from '../SystemErrorPage';
 
 const card = '4901234567894';

@@ -1,5 +1,5 @@
-import type { WebViewAnswer } from '../../../platform/webView';
-import { FakeWebViewTransport } from '../../../platform/testing/webView';
+import type { WebViewAnswer } from '@/platform/webView';
+import { FakeWebViewTransport } from '@/platform/testing/webView';
 import { bridgeAnswer, originOf, parseBridgeMessage } from '../bridgeProtocol';
 import { WebViewController } from '../webViewController';
 

@@ -1,4 +1,4 @@
-import type { WebViewCallBack } from '../../../model/webViewCallBack';
+import type { WebViewCallBack } from '@/model/webViewCallBack';
 import type { WebViewController } from '../webViewController';
 import type { AppsideConnectJsChannel } from './appsideConnectJsChannel';
 

@@ -1,16 +1,16 @@
 /** @jest-environment node */
-import { AccountInfoInputUseCase } from '../../../../usecases/accountInfoInputUseCase';
-import { AppUseCase } from '../../../../usecases/appUseCase';
-import { BankTradeRegulationsUseCase } from '../../../../usecases/bankTradeRegulationsUseCase';
-import { CardUseCase } from '../../../../usecases/cardUseCase';
-import { HomeUseCase } from '../../../../usecases/homeUseCase';
-import { MenuUseCase } from '../../../../usecases/menuUseCase';
-import { SplashUseCase } from '../../../../usecases/splashUseCase';
-import { apiStack, freshSettings } from '../../../__tests__/support/apiStack';
-import { ok, TestServer } from '../../../__tests__/support/testServer';
-import { ApiType } from '../../../base/apiType';
-import type { Result } from '../../../base/result';
-import { AppRepositoryImpl } from '../../../repositories/appRepositoryImpl';
+import { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
+import { AppUseCase } from '@/usecases/appUseCase';
+import { BankTradeRegulationsUseCase } from '@/usecases/bankTradeRegulationsUseCase';
+import { CardUseCase } from '@/usecases/cardUseCase';
+import { HomeUseCase } from '@/usecases/homeUseCase';
+import { MenuUseCase } from '@/usecases/menuUseCase';
+import { SplashUseCase } from '@/usecases/splashUseCase';
+import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
+import { ok, TestServer } from '@/apis/__tests__/support/testServer';
+import { ApiType } from '@/apis/base/apiType';
+import type { Result } from '@/apis/base/result';
+import { AppRepositoryImpl } from '@/apis/repositories/appRepositoryImpl';
 import { AppUpdateInitialStateRequest } from '../request/appUpdateInitialStateRequest';
 import { AppUpdateInitialStateShopRequest } from '../request/appUpdateInitialStateShopRequest';
 import { BankAccountRegistrationRequest } from '../request/bankAccountRegistrationRequest';

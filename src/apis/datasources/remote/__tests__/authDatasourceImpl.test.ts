@@ -2,9 +2,9 @@
 import { constants, privateDecrypt } from 'node:crypto';
 
 import { loadDevValues } from '../../../../../config/devValues';
-import { apiStack, freshSettings } from '../../../__tests__/support/apiStack';
-import { gate, ok, TestServer, type RecordedRequest, type Reply } from '../../../__tests__/support/testServer';
-import { ApiType } from '../../../base/apiType';
+import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
+import { gate, ok, TestServer, type RecordedRequest, type Reply } from '@/apis/__tests__/support/testServer';
+import { ApiType } from '@/apis/base/apiType';
 
 const server = new TestServer();
 beforeAll(() => server.start());

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { apiStack, freshSettings } from '../../../__tests__/support/apiStack';
-import { StormServer, type StormTiming } from '../../../__tests__/support/stormServer';
-import { gate, ok, TestServer } from '../../../__tests__/support/testServer';
+import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
+import { StormServer, type StormTiming } from '@/apis/__tests__/support/stormServer';
+import { gate, ok, TestServer } from '@/apis/__tests__/support/testServer';
 
 const server = new StormServer();
 beforeAll(() => server.start());

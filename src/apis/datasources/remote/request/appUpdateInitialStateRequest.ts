@@ -1,4 +1,4 @@
-import { requestText, type JsonObject, type RequestBody } from '../../../base/json';
+import { requestText, type JsonObject, type RequestBody } from '@/apis/base/json';
 import type { AppUpdateInitialStateShopRequest } from './appUpdateInitialStateShopRequest';
 
 /** The previous app's data, handed over once at the first start. */

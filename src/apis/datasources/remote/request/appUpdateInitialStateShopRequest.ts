@@ -1,4 +1,4 @@
-import { requestText, type JsonObject, type RequestBody } from '../../../base/json';
+import { requestText, type JsonObject, type RequestBody } from '@/apis/base/json';
 
 /** A favourite store of the previous app. */
 export class AppUpdateInitialStateShopRequest implements RequestBody {

@@ -1,4 +1,4 @@
-import { requestText, type JsonObject, type RequestBody } from '../../../base/json';
+import { requestText, type JsonObject, type RequestBody } from '@/apis/base/json';
 
 /** The prepaid PIN code and the chosen way of registering the bank account. */
 export class BankAccountRegistrationRequest implements RequestBody {

@@ -1,4 +1,4 @@
-import { requestText, type JsonObject, type RequestBody } from '../../../base/json';
+import { requestText, type JsonObject, type RequestBody } from '@/apis/base/json';
 
 /** The account holder's name in katakana. */
 export class BankKanaConfirmRequest implements RequestBody {

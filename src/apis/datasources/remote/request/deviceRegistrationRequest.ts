@@ -1,4 +1,4 @@
-import { requestText, type JsonObject, type RequestBody } from '../../../base/json';
+import { requestText, type JsonObject, type RequestBody } from '@/apis/base/json';
 
 /** The push messaging token of this installation. */
 export class DeviceRegistrationRequest implements RequestBody {

@@ -1,4 +1,4 @@
-import { requestText, type JsonObject, type RequestBody } from '../../../base/json';
+import { requestText, type JsonObject, type RequestBody } from '@/apis/base/json';
 
 /** Device registration: the stored device id encrypted for the server. */
 export class DeviceRequest implements RequestBody {

@@ -1,4 +1,4 @@
-import { requestText, type JsonObject, type RequestBody } from '../../../base/json';
+import { requestText, type JsonObject, type RequestBody } from '@/apis/base/json';
 
 /** The member-number check of the stored card number. */
 export class MemberNumRegistrationRequest implements RequestBody {

@@ -1,4 +1,4 @@
-import { requestText, type JsonObject, type RequestBody } from '../../../base/json';
+import { requestText, type JsonObject, type RequestBody } from '@/apis/base/json';
 
 /** A member-site page that is to be opened logged in. */
 export class QuorvelAuthRequest implements RequestBody {

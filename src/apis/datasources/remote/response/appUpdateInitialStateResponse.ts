@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../../base/json';
+import { JsonReader, type JsonObject } from '@/apis/base/json';
 
 /** The identity and member state the server gives after migrating the previous app's data. */
 export class AppUpdateInitialStateResponse {

@@ -1,5 +1,5 @@
-import { BalanceModel } from '../../../../model/balanceModel';
-import { JsonReader, type JsonObject } from '../../../base/json';
+import { BalanceModel } from '@/model/balanceModel';
+import { JsonReader, type JsonObject } from '@/apis/base/json';
 
 /** The member's balance; the error members are filled with external errors. */
 export class BalanceResponse {

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../../base/json';
+import { JsonReader, type JsonObject } from '@/apis/base/json';
 
 /** The identity issued by a device registration. */
 export class DeviceResponse {

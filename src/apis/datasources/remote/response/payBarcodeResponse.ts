@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../../base/json';
+import { JsonReader, type JsonObject } from '@/apis/base/json';
 
 export class PayBarcodeResponse {
   /** The short-lived payment barcode. */

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../../base/json';
+import { JsonReader, type JsonObject } from '@/apis/base/json';
 
 export class QuorvelAuthResponse {
   /** The address to open; it logs the member in. */

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../../base/json';
+import { JsonReader, type JsonObject } from '@/apis/base/json';
 
 /** The terms of use: their version and content. */
 export class TermsResponse {

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { freshSettings } from '../../../../apis/__tests__/support/apiStack';
-import { analyticsFake } from '../../../../platform/testing/analytics';
-import { linkingFake } from '../../../../platform/testing/linking';
-import { registry } from '../../../../serviceRegistry';
-import { FirebaseAnalyticsService } from '../../../../utils/firebaseAnalyticsService';
+import { freshSettings } from '@/apis/__tests__/support/apiStack';
+import { analyticsFake } from '@/platform/testing/analytics';
+import { linkingFake } from '@/platform/testing/linking';
+import { registry } from '@/serviceRegistry';
+import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 
 /** Settings and analytics as start-up leaves them; call in beforeAll. */
 export async function startServices(): Promise<void> {

@@ -1,0 +1,14 @@
+/** The spacing steps the screens lay out with, in density-independent pixels. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 12,
+  xl: 16,
+  xxl: 20,
+  xxxl: 24,
+  huge: 32,
+} as const;
+
+export type SpacingStep = keyof typeof spacing;

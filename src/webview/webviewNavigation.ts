@@ -35,6 +35,15 @@ function parseUrl(url: string): ParsedUrl | undefined {
   return { scheme: m[1].toLowerCase(), userinfo: m[2] ?? '', host, authority, path: m[4], query: m[5] };
 }
 
+/** The address as the web view itself reads it; trust is decided on this, never on a hand-made parse. */
+function standardUrl(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
 function schemeOf(url: string): string {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
 }
@@ -93,16 +102,16 @@ export interface NavigationContext {
 
 /** Decides the fate of one navigation of the plain web view. */
 export function decideNavigation(u: string, ctx: NavigationContext): NavigationDecision {
-  const target = parseUrl(u);
-  const member = parseUrl(ctx.memberSiteOrigin);
+  const target = standardUrl(u);
+  const member = standardUrl(ctx.memberSiteOrigin);
   if (
     target &&
     member &&
-    target.scheme === member.scheme &&
-    target.host === member.host &&
-    target.path === registrationCompletedPath
+    target.protocol === member.protocol &&
+    target.hostname === member.hostname &&
+    target.pathname === registrationCompletedPath
   ) {
-    const q = rawQueryValues(target.query);
+    const q = rawQueryValues(target.search.slice(1));
     if (!q) return { kind: 'registered', deviceId: '', loginId: '', password: '', hash: '' };
     return { kind: 'registered', deviceId: q.get('device_id'), loginId: q.get('login_id'), password: q.get('pass'), hash: q.get('hash_value') };
   }

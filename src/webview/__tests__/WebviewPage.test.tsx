@@ -61,6 +61,15 @@ describe('decideNavigation', () => {
       {},
       { kind: 'load', url: 'https://member.example/register_completed/qv_login/x', headers: { Referer: 'https://member.example/page?a=1' } },
     ],
+    ...[
+      'https://evil.test\\@member.example/register_completed/qv_login?pass=P',
+      'https://member.example.evil.test/register_completed/qv_login?pass=P',
+    ].map((u): [string, string, Partial<NavigationContext>, unknown] => [
+      `an address only looking like the registration-complete one: ${u}`,
+      u,
+      { currentUrl: undefined },
+      { kind: 'load', url: u, headers: {} },
+    ]),
     [
       'a test server',
       'https://stg-shop.example/cart',

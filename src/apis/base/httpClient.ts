@@ -2,6 +2,7 @@ import { AxiosError, create, type AxiosInstance, type AxiosResponse, type AxiosR
 import { Platform } from 'react-native';
 
 import { ServiceToken } from '@/serviceRegistry';
+import { originOf } from '@/utils/originOf';
 import { offOriginError, statusError, tooLargeError } from './httpClientError';
 import { installLoggingInterceptors } from './loggingInterceptors';
 import { serializeQuery } from './queryString';
@@ -26,15 +27,6 @@ export interface HttpClientOptions {
   logging?: boolean;
   /** Response bodies in the log; development builds only by default. */
   logResponseBodies?: boolean;
-}
-
-function originOf(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The address the answer finally came from, where the platform tells it. */

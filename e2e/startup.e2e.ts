@@ -7,7 +7,17 @@ test('the browser build starts and shows the splash logo without console errors'
   });
   page.on('pageerror', (e) => errors.push(String(e)));
 
-  await page.goto(process.env.KIVEL_E2E_URL!);
+  // A slow first answer keeps the splash up long enough to be looked at on a fast browser.
+  const base = process.env.KIVEL_E2E_URL!;
+  await fetch(`${base}/__control/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  const slow = await fetch(`${base}/__control/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/app/update', delayMs: 3000 }),
+  });
+  expect(slow.ok).toBe(true);
+
+  await page.goto(base);
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await page.screenshot({ path: 'e2e/output/startup.png' });
   expect(errors).toEqual([]);

@@ -94,8 +94,16 @@ export class IframeBridgeHost implements WebViewTransport {
     });
   };
 
+  /** Escape inside a page of the app's origin is the app's back key, as it is outside the frame. */
+  private readonly forwardEscape = (e: KeyboardEvent): void => {
+    if (e.key !== 'Escape' || e.repeat || e.defaultPrevented || e.isComposing) return;
+    e.preventDefault();
+    this.host.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  };
+
   private readonly onFrameLoad = (): void => {
     const w = this.sameOriginWindow();
+    w?.addEventListener('keydown', this.forwardEscape);
     if (w && this.injectedScript && !w.kivelBridge) {
       try {
         w.eval(this.injectedScript);

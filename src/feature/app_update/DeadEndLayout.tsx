@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import backKey from '../../platform/backKey';
 import Logo from '../../../assets/image/logo_kivel.svg';
 import { AppText } from '../../controls/AppText';
 import { CardBarcode } from '../../controls/CardBarcode';
@@ -9,7 +10,7 @@ import { CardBarcode } from '../../controls/CardBarcode';
 /** While the screen is shown the system back key does nothing: these screens are the end of the road. */
 export function useRefusedBackKey(): void {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = backKey.addListener(() => true);
     return () => sub.remove();
   }, []);
 }

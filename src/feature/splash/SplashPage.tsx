@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import backKey from '../../platform/backKey';
 import Logo from '../../../assets/image/logo_kivel.svg';
 import { AppChangeNewsStateEvent } from '../../app/appEvent';
 import { appPageKey } from '../../app/appPageKey';
@@ -69,7 +70,7 @@ function SplashPageBody(callbacks: SplashPageCallbacks) {
 
   // The back key cannot leave the splash screen before the checks have said something.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => bloc.state.kind === 'initial');
+    const sub = backKey.addListener(() => bloc.state.kind === 'initial');
     return () => sub.remove();
   }, [bloc]);
 

@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,6 +12,23 @@ config.resolver.assetExts.push('wasm');
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts.push('svg');
+
+// The browser build's SQLite worker gets a writer of synchronous answers that
+// keeps their whole length (src/platform/sqliteWorkerChannel.ts says why). Metro
+// caches resolutions per folder, so the library's pages and its worker both get
+// the replacement, which passes the rest on to the library's own module.
+const sqliteWebDir = path.dirname(require.resolve('expo-sqlite/package.json')) + `${path.sep}web`;
+const sqliteWorkerChannel = path.join(__dirname, 'src', 'platform', 'sqliteWorkerChannel.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './WorkerChannel' && path.dirname(context.originModulePath) === sqliteWebDir) {
+    return { type: 'sourceFile', filePath: sqliteWorkerChannel };
+  }
+  if (moduleName === 'expo-sqlite/web/WorkerChannel') {
+    return { type: 'sourceFile', filePath: path.join(sqliteWebDir, 'WorkerChannel.ts') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The app configuration is inlined into the bundle while transforming, and the
 // transform cache is shared by every checkout on the machine under keys made of

@@ -67,6 +67,7 @@ export const AppLocalizationsJa = {
   memoImageSection: '画像',
   memoImageFromCamera: 'カメラで撮影する',
   memoImageFromAlbum: 'アルバムから読み込む',
+  memoImageSaveFailed: '画像を保存できませんでした。もう一度お試しください。',
 
   // ---- card ----
   memberLinkStateAbnormal: '連携状態に異常が発生しました。自動的に解除を試みますので、しばらくお待ちください。',

@@ -68,6 +68,8 @@ export const AppLocalizationsJa = {
   memoImageFromCamera: 'カメラで撮影する',
   memoImageFromAlbum: 'アルバムから読み込む',
   memoImageSaveFailed: '画像を保存できませんでした。もう一度お試しください。',
+  memoShareCopied: 'メモをクリップボードにコピーしました。',
+  appUpdateStoreUnavailable: 'この端末ではストアのページを開けません。ストアアプリからアップデートしてください。',
 
   // ---- card ----
   memberLinkStateAbnormal: '連携状態に異常が発生しました。自動的に解除を試みますので、しばらくお待ちください。',

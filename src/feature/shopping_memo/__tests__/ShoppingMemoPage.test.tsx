@@ -295,6 +295,17 @@ describe('ShoppingMemoPage', () => {
     expect(screen.getByText('送信')).toBeTruthy();
   });
 
+  it('says that the memos were copied where there is no share sheet', async () => {
+    const [a] = seed(NO_DATE_KEY, ['a']);
+    shareFake.outcome = 'copied';
+    await show();
+    await shareMode(true);
+    await fireEvent.press(screen.getByTestId(`memoTile:select:${id(a)}`));
+    await fireEvent.press(screen.getByTestId('memoSend'));
+    expect(await screen.findByText(t.memoShareCopied)).toBeTruthy();
+    expect(shareFake.shared.map((s) => s.text)).toEqual(['これ買ってきてね(^^)\n\na\n\nよろしくお願いします']);
+  });
+
   it('opens no picture from a thumbnail in share mode', async () => {
     const [m] = seed(NO_DATE_KEY, ['a'], { imageUri: 'p.jpg' });
     await show();

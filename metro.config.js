@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getConfig } = require('expo/config');
@@ -19,11 +20,29 @@ config.resolver.sourceExts.push('svg');
 // the replacement, which passes the rest on to the library's own module.
 const sqliteWebDir = path.dirname(require.resolve('expo-sqlite/package.json')) + `${path.sep}web`;
 const sqliteWorkerChannel = path.join(__dirname, 'src', 'platform', 'sqliteWorkerChannel.ts');
+// Pictures shown when there is no network (the empty memo list, the web
+// view's load error) travel inside the browser build's bundle as data
+// addresses: fetched at display time they would be missing just then.
+const inlineOnWeb = new Map(
+  ['image_memo_empty.png', 'image_webview_load_error.png'].map((name) => {
+    const picture = path.join(__dirname, 'assets', 'image', name);
+    const bytes = readFileSync(picture);
+    const dir = path.join(__dirname, '.expo', 'inline-pictures');
+    mkdirSync(dir, { recursive: true });
+    const module = path.join(dir, `${name}.js`);
+    const source = { uri: `data:image/png;base64,${bytes.toString('base64')}`, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+    writeFileSync(module, `module.exports = ${JSON.stringify(source)};\n`);
+    return [picture, module];
+  }),
+);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './WorkerChannel' && path.dirname(context.originModulePath) === sqliteWebDir) {
     return { type: 'sourceFile', filePath: sqliteWorkerChannel };
   }
+  const inlined = platform === 'web' && inlineOnWeb.get(path.resolve(path.dirname(context.originModulePath), moduleName));
+  if (inlined) return { type: 'sourceFile', filePath: inlined };
   if (moduleName === 'expo-sqlite/web/WorkerChannel') {
     return { type: 'sourceFile', filePath: path.join(sqliteWebDir, 'WorkerChannel.ts') };
   }

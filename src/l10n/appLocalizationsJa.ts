@@ -92,6 +92,7 @@ export const AppLocalizationsJa = {
   homeWhatIsRank: 'ランクとは？',
   homePointLabel: 'ポイント',
   homeChargeFromBank: '銀行口座からチャージする',
+  cardChargeButton: 'チャージ',
   homeGiftShop: '予約&ギフト',
   homeOnlineSupermarket: 'ネットスーパー',
   homeReviewNews: '井戸端会議',

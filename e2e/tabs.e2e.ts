@@ -1,33 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { base, control, finishFirstLaunch, tab, title } from './support';
 
 // A member who finished the first-launch pages starts on the home tab and moves between the tabs.
-const base = () => process.env.KIVEL_E2E_URL!;
-
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${base()}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
-/** What the first-launch pages store once they are done. */
-async function finishFirstLaunch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const done: Record<string, string> = {
-      agreed_terms_version: '1.0',
-      agreed_pay_terms_version: '1.0',
-      welcome_screen_access_completed: '1',
-      my_store_registration_screen_access_completed: '1',
-      tutorial_completed: '1',
-    };
-    for (const [k, v] of Object.entries(done)) window.localStorage.setItem(`kivel.preferences\\${k}`, v);
-  });
-}
-
-const title = (page: Page) => page.getByTestId('app-bar-title');
-const selected = (page: Page, tab: string) => page.getByTestId(`tab-${tab}`);
+const selected = tab;
 
 test.beforeEach(async () => {
   await control('reset', {});

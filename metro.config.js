@@ -14,12 +14,14 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts.push('svg');
 
-// The browser build's SQLite worker gets a writer of synchronous answers that
-// keeps their whole length (src/platform/sqliteWorkerChannel.ts says why). Metro
-// caches resolutions per folder, so the library's pages and its worker both get
+// The browser build's SQLite talks to its worker through a channel of our own
+// for synchronous calls: answers keep their whole length and are waited for
+// long enough (src/platform/sqliteWorkerChannel.ts says why). Metro caches
+// resolutions per folder, so the library's page side and its worker both get
 // the replacement, which passes the rest on to the library's own module.
 const sqliteWebDir = path.dirname(require.resolve('expo-sqlite/package.json')) + `${path.sep}web`;
 const sqliteWorkerChannel = path.join(__dirname, 'src', 'platform', 'sqliteWorkerChannel.ts');
+
 // Pictures shown when there is no network (the empty memo list, the web
 // view's load error) travel inside the browser build's bundle as data
 // addresses: fetched at display time they would be missing just then.

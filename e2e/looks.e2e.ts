@@ -66,7 +66,13 @@ test('a line separator in a text breaks the line', async ({ page }) => {
 
 test('the empty-memo picture and the web error picture show without a network', async ({ page, context }) => {
   await startOnHome(page, 3);
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
+  await expect(page.getByText('インターネットの接続がありません')).toBeVisible();
+  // A request cut off on the way may have raised the communication-error dialog.
+  await page.waitForTimeout(500);
+  const ok = page.getByTestId('commonDialog').getByText('OK');
+  if (await ok.isVisible()) await ok.click();
   await tab(page, 'memo').click();
   await expect(page.getByTestId('memoEmpty')).toBeVisible();
   await expect.poll(() => pictureShown(page, 'memoEmpty')).toBe(true);

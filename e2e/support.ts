@@ -14,27 +14,32 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
   return res.json();
 }
 
-/** What the first-launch pages store once they are done. */
-export async function finishFirstLaunch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const done: Record<string, string> = {
-      agreed_terms_version: '1.0',
-      agreed_pay_terms_version: '1.0',
-      welcome_screen_access_completed: '1',
-      my_store_registration_screen_access_completed: '1',
-      tutorial_completed: '1',
-    };
-    for (const [k, v] of Object.entries(done)) window.localStorage.setItem(`kivel.preferences\\${k}`, v);
-  });
+const firstLaunchDone: Record<string, string> = {
+  agreed_terms_version: '1.0',
+  agreed_pay_terms_version: '1.0',
+  welcome_screen_access_completed: '1',
+  my_store_registration_screen_access_completed: '1',
+  tutorial_completed: '1',
+};
+
+function storeFirstLaunchDone(done: Record<string, string>): void {
+  for (const [k, v] of Object.entries(done)) window.localStorage.setItem(`kivel.preferences\\${k}`, v);
 }
 
-/** A member with the given link status who finished the first-launch pages, on the home tab. */
+/** What the first-launch pages store once they are done. */
+export async function finishFirstLaunch(page: Page): Promise<void> {
+  await page.evaluate(storeFirstLaunchDone, firstLaunchDone);
+}
+
+/**
+ * A member with the given link status who finished the first-launch pages, on
+ * the home tab. The settings are in place before the app first loads, so no
+ * reload follows the first start.
+ */
 export async function startOnHome(page: Page, status: number): Promise<void> {
   await control('member', { status });
+  await page.addInitScript(storeFirstLaunchDone, firstLaunchDone);
   await page.goto(base());
-  await expect(page.getByTestId('splash-page')).toBeHidden({ timeout: 20_000 });
-  await finishFirstLaunch(page);
-  await page.reload();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
 }
 

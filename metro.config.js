@@ -1,5 +1,8 @@
+const { createHash } = require('node:crypto');
+const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,7 +14,60 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts.push('svg');
 
-module.exports = config;
+// The browser build's SQLite talks to its worker through a channel of our own
+// for synchronous calls: answers keep their whole length and are waited for
+// long enough (src/platform/sqliteWorkerChannel.ts says why). Metro caches
+// resolutions per folder, so the library's page side and its worker both get
+// the replacement, which passes the rest on to the library's own module.
+const sqliteWebDir = path.dirname(require.resolve('expo-sqlite/package.json')) + `${path.sep}web`;
+const sqliteWorkerChannel = path.join(__dirname, 'src', 'platform', 'sqliteWorkerChannel.ts');
+
+// Pictures shown when there is no network (the empty memo list, the web
+// view's load error) travel inside the browser build's bundle as data
+// addresses: fetched at display time they would be missing just then.
+const inlineOnWeb = new Map(
+  ['image_memo_empty.png', 'image_webview_load_error.png'].map((name) => {
+    const picture = path.join(__dirname, 'assets', 'image', name);
+    const bytes = readFileSync(picture);
+    const dir = path.join(__dirname, '.expo', 'inline-pictures');
+    mkdirSync(dir, { recursive: true });
+    const module = path.join(dir, `${name}.js`);
+    const source = { uri: `data:image/png;base64,${bytes.toString('base64')}`, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+    writeFileSync(module, `module.exports = ${JSON.stringify(source)};\n`);
+    return [picture, module];
+  }),
+);
+
+// The browser build never switches the gesture library to its legacy web
+// implementation nor uses its two deprecated components; leave that code and
+// its touch library out.
+const legacyWebGestures = path.join(__dirname, 'metro', 'legacyWebGestures.js');
+const legacyGestureModule = /^@egjs\/hammerjs$|(^|\/)web_hammer\/|^\.\/components\/(Swipeable|DrawerLayout)$/;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromGestures = context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`);
+  if (platform === 'web' && fromGestures && legacyGestureModule.test(moduleName)) {
+    return { type: 'sourceFile', filePath: legacyWebGestures };
+  }
+  if (moduleName === './WorkerChannel' && path.dirname(context.originModulePath) === sqliteWebDir) {
+    return { type: 'sourceFile', filePath: sqliteWorkerChannel };
+  }
+  const inlined = platform === 'web' && inlineOnWeb.get(path.resolve(path.dirname(context.originModulePath), moduleName));
+  if (inlined) return { type: 'sourceFile', filePath: inlined };
+  if (moduleName === 'expo-sqlite/web/WorkerChannel') {
+    return { type: 'sourceFile', filePath: path.join(sqliteWebDir, 'WorkerChannel.ts') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The app configuration is inlined into the bundle while transforming, and the
+// transform cache is shared by every checkout on the machine under keys made of
+// project-relative paths: without the values in the key, a build could carry
+// another checkout's keys.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: false });
+const configHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${configHash}`;
 
 // Modules run when first used rather than all before the entry point: the
 // start-up path then pays only for what it touches.
@@ -21,20 +77,6 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// The browser build never switches the gesture library to its legacy web
-// implementation nor uses its two deprecated components; leave that code and
-// its touch library out.
-const legacyWebGestures = path.join(__dirname, 'metro', 'legacyWebGestures.js');
-const legacyGestureModule = /^@egjs\/hammerjs$|(^|\/)web_hammer\/|^\.\/components\/(Swipeable|DrawerLayout)$/;
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const fromGestures = context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`);
-  if (platform === 'web' && fromGestures && legacyGestureModule.test(moduleName)) {
-    return { type: 'sourceFile', filePath: legacyWebGestures };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
-
 // Japanese text stays UTF-8 rather than \u escapes (the browser build is
 // served as UTF-8; Hermes reads UTF-8), and a second compression pass.
 config.transformer.minifierConfig = {
@@ -42,3 +84,5 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig.output, ascii_only: false },
   compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
+
+module.exports = config;

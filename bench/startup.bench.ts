@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromiumPath';
+import { chromiumLaunch } from '../e2e/chromiumPath';
 import { startServer, type RunningServer } from '../server/startServer';
 
 const quick = process.argv.includes('--quick');
@@ -134,7 +134,12 @@ function timeline(load: Load): void {
 
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, testControl: true, log: false, distDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const found = chromiumLaunch();
+  const browser = await chromium.launch({
+    executablePath: found.executablePath,
+    args: [...found.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    env: { ...process.env, ...found.env } as Record<string, string>,
+  });
   try {
     // One load that nobody measures: the server compresses and caches the build once.
     await control(server, 'reset', {});

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/startServer';
-import { finishFirstLaunch } from './firstLaunch';
+import { finishFirstLaunch } from './support';
 
 // The offline app shell: once the build is cached, a reload without a server
 // shows the app instead of the browser's error page, and while the server

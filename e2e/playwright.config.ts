@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './chromiumPath';
+import { chromiumLaunch } from './chromiumPath';
+
+const chromium = chromiumLaunch();
 
 // Browser journeys: the exported browser build served by the local stand-in
 // services (started by globalSetup on a free port), in a phone-sized window.
@@ -21,8 +23,17 @@ export default defineConfig({
     locale: 'ja-JP',
     timezoneId: 'Asia/Tokyo',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      executablePath: chromium.executablePath,
+      args: [
+        ...chromium.args,
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+      env: { ...process.env, ...chromium.env } as Record<string, string>,
     },
   },
 });

@@ -1,19 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { base, control } from './support';
+
 // The splash screen decides where a start leads: a first-launch web-app page,
 // the update screen or the system-error screen.
-const base = () => process.env.KIVEL_E2E_URL!;
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${base()}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
-
 test.beforeEach(async () => {
   await control('reset', {});
 });

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { base, control } from './support';
+
 test('the browser build starts and shows the splash logo without console errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -7,15 +9,11 @@ test('the browser build starts and shows the splash logo without console errors'
   });
   page.on('pageerror', (e) => errors.push(String(e)));
 
-  // A slow terms answer keeps the splash screen up long enough to be seen: a quick start passes it in a few frames.
-  const base = process.env.KIVEL_E2E_URL!;
-  const held = await fetch(`${base}/__control/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/api/terms', delayMs: 3000, count: 1 }),
-  });
-  expect(held.ok).toBe(true);
-  await page.goto(base);
+  // A slow first answer keeps the splash up long enough to be looked at on a fast browser.
+  await control('reset', {});
+  await control('fail', { path: '/api/app/update', delayMs: 3000 });
+
+  await page.goto(base());
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await page.screenshot({ path: 'e2e/output/startup.png' });
   expect(errors).toEqual([]);

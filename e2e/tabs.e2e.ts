@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { finishFirstLaunch } from './firstLaunch';
+import { base, control, finishFirstLaunch, tab, title } from './support';
 
 // A member who finished the first-launch pages starts on the home tab and moves between the tabs.
-const base = () => process.env.KIVEL_E2E_URL!;
-
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${base()}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
-const title = (page: Page) => page.getByTestId('app-bar-title');
-const selected = (page: Page, tab: string) => page.getByTestId(`tab-${tab}`);
+const selected = tab;
 
 test.beforeEach(async () => {
   await control('reset', {});

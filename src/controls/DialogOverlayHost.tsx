@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import backKey from '../platform/backKey';
 import { CommonDialog } from './CommonDialog';
 import { CommonToast } from './CommonToast';
 import { dialogOverlay, type DialogRequest, type ToastRequest } from './dialogOverlay';
@@ -39,7 +40,7 @@ function DialogLayer({ request }: { request: DialogRequest }) {
 
   // The back key leaves an open dialog alone.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = backKey.addListener(() => true);
     return () => sub.remove();
   }, []);
 

@@ -67,6 +67,9 @@ export const AppLocalizationsJa = {
   memoImageSection: '画像',
   memoImageFromCamera: 'カメラで撮影する',
   memoImageFromAlbum: 'アルバムから読み込む',
+  memoImageSaveFailed: '画像を保存できませんでした。もう一度お試しください。',
+  memoShareCopied: 'メモをクリップボードにコピーしました。',
+  appUpdateStoreUnavailable: 'この端末ではストアのページを開けません。ストアアプリからアップデートしてください。',
 
   // ---- card ----
   memberLinkStateAbnormal: '連携状態に異常が発生しました。自動的に解除を試みますので、しばらくお待ちください。',
@@ -89,6 +92,7 @@ export const AppLocalizationsJa = {
   homeWhatIsRank: 'ランクとは？',
   homePointLabel: 'ポイント',
   homeChargeFromBank: '銀行口座からチャージする',
+  cardChargeButton: 'チャージ',
   homeGiftShop: '予約&ギフト',
   homeOnlineSupermarket: 'ネットスーパー',
   homeReviewNews: '井戸端会議',

@@ -28,5 +28,10 @@ const fileSystem: FileSystem = {
     const file = new File(uri(location));
     if (file.exists) file.delete();
   },
+  viewableUri: async (location) => {
+    const file = new File(uri(location));
+    if (!file.exists) throw new Error(`No such file: ${location}`);
+    return file.uri;
+  },
 };
 export default fileSystem;

@@ -1,6 +1,7 @@
 /**
  * The app's private files. Locations are what the platform reports: file URIs
- * ("file:///…") on the phone, plain paths in Node. Both forms are accepted.
+ * ("file:///…") on the phone, plain paths in Node and in the browser build
+ * (which keeps them in the origin's storage). Both forms are accepted.
  */
 export interface FileSystem {
   /** The app's private documents directory, without a trailing "/". */
@@ -15,6 +16,8 @@ export interface FileSystem {
   move(from: string, to: string): Promise<void>;
   /** Deletes the file; a missing one is fine. */
   delete(location: string): Promise<void>;
+  /** An address an image view can show the file from; rejects when there is no such file. */
+  viewableUri(location: string): Promise<string>;
 }
 
 declare const fileSystem: FileSystem;

@@ -6,6 +6,7 @@ import type { Share } from './share';
 const share: Share = {
   shareText: async (text) => {
     await RNShare.share({ message: text });
+    return 'shared';
   },
 };
 export default share;

@@ -6,10 +6,13 @@ export interface ShareAnchor {
   height: number;
 }
 
+/** How the text left: through the share sheet, or copied where there is none (the browser build). */
+export type ShareOutcome = 'shared' | 'copied';
+
 /** The platform share sheet. */
 export interface Share {
-  /** Offers the text as plain text; completes when the sheet has been handed the text. */
-  shareText(text: string, anchor?: ShareAnchor): Promise<void>;
+  /** Offers the text as plain text; completes when the sheet (or the clipboard) has been handed the text. */
+  shareText(text: string, anchor?: ShareAnchor): Promise<ShareOutcome>;
 }
 
 declare const share: Share;

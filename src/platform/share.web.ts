@@ -6,11 +6,11 @@ const share: Share = {
     if (typeof navigator === 'undefined') throw new Error('No browser to share from');
     if (typeof navigator.share === 'function') {
       await navigator.share({ text });
-      return;
+      return 'shared';
     }
     if (navigator.clipboard) {
       await navigator.clipboard.writeText(text);
-      return;
+      return 'copied';
     }
     throw new Error('This browser can neither share nor copy text');
   },

@@ -8,8 +8,9 @@ import { IframeBridgeHost } from './webViewIframeHost';
  * The browser build's web view. An iframe cannot run a script before the
  * page's own, so web-app pages shown here include the bridge script
  * themselves; the injected script is a fallback run after a page of the
- * app's origin has loaded without it. Headers, the user agent, navigation
- * interception and load errors are not available to an iframe.
+ * app's origin has loaded without it. Headers, the user agent and load
+ * errors are not available to an iframe; navigations of pages of the app's
+ * origin are checked once they have loaded, those of other origins not at all.
  */
 function PlatformWebView(props: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -30,6 +31,7 @@ function PlatformWebView(props: PlatformWebViewProps) {
           propsRef.current.onProgress?.(100);
           propsRef.current.onLoadEnd?.(url);
         },
+        onLoaded: (url) => propsRef.current.onShouldStartLoad?.({ url, isTopFrame: true }) ?? true,
       },
       propsRef.current.injectedScriptBeforeLoad,
     );

@@ -4,6 +4,12 @@ export interface IframeHostEvents {
   onMessage?(message: WebViewMessage): void;
   onLoadStart?(url: string): void;
   onLoadEnd?(url: string): void;
+  /**
+   * A page of the app's origin has loaded: the address the phone's web view
+   * would have asked about before the navigation. False: it would have been
+   * cancelled.
+   */
+  onLoaded?(url: string): boolean;
 }
 
 type EvalWindow = Window & { eval(script: string): unknown; kivelBridge?: unknown };
@@ -22,6 +28,8 @@ function isInside(w: Window, ancestor: Window): boolean {
   return false;
 }
 
+const withoutFragment = (url: string) => url.replace(/#.*$/, '');
+
 function jsonValue(v: unknown): unknown {
   if (v === undefined) return null;
   const text = JSON.stringify(v);
@@ -36,6 +44,8 @@ function jsonValue(v: unknown): unknown {
  */
 export class IframeBridgeHost implements WebViewTransport {
   private lastUrl: string | undefined;
+  /** The address being checked after its load. */
+  private checking: string | undefined;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -94,8 +104,27 @@ export class IframeBridgeHost implements WebViewTransport {
     });
   };
 
+  /** Escape inside a page of the app's origin is the app's back key, as it is outside the frame. */
+  private readonly forwardEscape = (e: KeyboardEvent): void => {
+    if (e.key !== 'Escape' || e.repeat || e.defaultPrevented || e.isComposing) return;
+    e.preventDefault();
+    this.host.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  };
+
   private readonly onFrameLoad = (): void => {
     const w = this.sameOriginWindow();
+    w?.addEventListener('keydown', this.forwardEscape);
+    // An iframe cannot stop a navigation before it happens; a page of this
+    // origin is checked once it is there, and the check may move the frame on.
+    const loaded = w?.location.href;
+    if (loaded && loaded !== 'about:blank' && this.events.onLoaded) {
+      this.checking = loaded;
+      try {
+        this.events.onLoaded(loaded);
+      } finally {
+        this.checking = undefined;
+      }
+    }
     if (w && this.injectedScript && !w.kivelBridge) {
       try {
         w.eval(this.injectedScript);
@@ -136,6 +165,9 @@ export class IframeBridgeHost implements WebViewTransport {
 
   loadUrl(url: string): void {
     this.lastUrl = url;
+    // Asked to load the page that has just loaded (what the phone does with a
+    // navigation it took over): it is already there.
+    if (this.checking !== undefined && withoutFragment(url) === withoutFragment(this.checking)) return;
     this.frame.src = url;
     this.events.onLoadStart?.(url);
   }

@@ -1,10 +1,16 @@
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+import backKey, { type BackKeySubscription } from '../platform/backKey';
+import { rootNavigationRef } from './navigationRef';
 
 /** Returns true to stop the default back handling. */
 export type BackInterceptor = (stopDefault: boolean, routeInfo: Record<string, never>) => boolean;
 
 let entries: BackInterceptor[] = [];
-let subscription: NativeEventSubscription | null = null;
+let subscription: BackKeySubscription | null = null;
+
+// Where no interceptor stopped the key, the navigators go back (the browser build has to be told how).
+backKey.setNavigatorBack(() => {
+  if (rootNavigationRef.isReady() && rootNavigationRef.canGoBack()) rootNavigationRef.goBack();
+});
 
 /** The system back key: every interceptor runs; the navigators' own back follows unless one stopped it. */
 function popRoute(): boolean {
@@ -26,7 +32,7 @@ export const BackButtonInterceptor = {
   /** The newest interceptor runs first. */
   add(fn: BackInterceptor): void {
     entries = [fn, ...entries];
-    subscription ??= BackHandler.addEventListener('hardwareBackPress', popRoute);
+    subscription ??= backKey.addListener(popRoute, { first: true });
   },
 
   remove(fn: BackInterceptor): void {

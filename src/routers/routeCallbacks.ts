@@ -172,7 +172,9 @@ export function cardPageCallbacks(mounted: Mounted): CardPageCallbacks {
       log('card', 'quorvel_link_btn_to_quorvel_link_page');
       if (!(await onlineCheck())) return;
       toggleAppBar(false, false);
-      await openInnerVue(webApp('/quorvel-link'));
+      await openInnerVueWithResult(webApp('/quorvel-link'));
+      // The link flow has ended, linked or not: the tab shows the member as now stored.
+      if (mounted()) cardPageKey.add(new CardLoadEvent());
     },
     async openQuorvelRegistration() {
       reset();

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+
+import backKey from '../platform/backKey';
 
 /** Whether the hosting screen is the visible one; true outside a navigator. */
 function useScreenFocused(): boolean {
@@ -31,7 +32,7 @@ export function useScreenBackKey(onRefused: () => void): void {
   });
   useEffect(() => {
     if (!focused) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backKey.addListener(() => {
       ref.current();
       return true;
     });

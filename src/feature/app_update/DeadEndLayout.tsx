@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/controls/AppText';
+import backKey from '@/platform/backKey';
 import { CardBarcode } from '@/controls/CardBarcode';
 import { colors } from '@/theme';
 
@@ -11,7 +12,7 @@ const logo = require('../../../assets/image/splash_logo.png');
 /** While the screen is shown the system back key does nothing: these screens are the end of the road. */
 export function useRefusedBackKey(): void {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = backKey.addListener(() => true);
     return () => sub.remove();
   }, []);
 }

@@ -14,11 +14,14 @@ interface Props {
   testID?: string;
 }
 
+// Without a size of its own the picture keeps the asset's 375 × 200 and stops short of a taller card.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
+
 /** The rank-coloured ground of a member card: a plain colour, a left-to-right gradient or the platinum picture. */
 export function CardMemberBackground({ color, decoration, style, children, testID }: Props) {
   if (decoration?.kind === 'image') {
     return (
-      <ImageBackground testID={testID} source={platinum} resizeMode="cover" style={style}>
+      <ImageBackground testID={testID} source={platinum} resizeMode="cover" style={style} imageStyle={styles.fill}>
         {children}
       </ImageBackground>
     );

@@ -139,6 +139,7 @@ export function CardMemberInfo(props: CardMemberInfoProps) {
               <Pressable
                 testID="charge-button"
                 accessibilityRole="button"
+                accessibilityLabel={texts.cardChargeButton}
                 accessibilityState={{ disabled: !show.chargeEnabled }}
                 onPress={show.chargeEnabled ? props.onCharge : undefined}
                 style={styles.charge}

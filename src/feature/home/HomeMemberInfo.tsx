@@ -87,7 +87,16 @@ export function HomeMemberInfo(props: HomeMemberInfoProps) {
 function CardBackground({ decoration }: { decoration: CardDecoration | null }) {
   if (!decoration) return null;
   if (decoration.kind === 'image') {
-    return <ImageBackground testID="home-card-platinum" source={platinumImage} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+    // Sized to the card: left alone, the picture keeps the asset's 375 × 200 and stops short.
+    return (
+      <ImageBackground
+        testID="home-card-platinum"
+        source={platinumImage}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        imageStyle={styles.fill}
+      />
+    );
   }
   const [from, to] = decoration.colors;
   const [start, end] = decoration.stops ?? [0, 1];
@@ -204,6 +213,7 @@ function RedPill({ label, icon, onPress, testID }: { label: string; icon?: React
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
   card: { marginHorizontal: 16, marginTop: 16, borderRadius: cardRadius, overflow: 'hidden', paddingHorizontal: 12, paddingTop: 12 },
   rankRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   rankPlate: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },

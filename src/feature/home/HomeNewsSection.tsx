@@ -128,9 +128,10 @@ function FadeInImage({ uri, style, placeholderHeight }: { uri: string; style: ob
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24, paddingHorizontal: 16, paddingBottom: 24 },
-  empty: { fontSize: 14, color: colors.subtleText, textAlign: 'center', paddingVertical: 32 },
-  list: {},
+  // The header brings its own side margins, as in the coupon section.
+  section: { marginTop: 24, paddingBottom: 24 },
+  empty: { fontSize: 14, color: colors.subtleText, textAlign: 'center', paddingVertical: 32, paddingHorizontal: 16 },
+  list: { paddingHorizontal: 16 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   large: { marginBottom: 12 },
   largePicture: { width: '100%', height: 246, borderRadius: 8 },

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CloseWhiteIcon from '../../../assets/icons/ic_close_white.svg';
+import { LocalImage } from '@/controls/LocalImage';
 import { logMemoEvent } from '../shopping_memo/memoAnalytics';
 import { doubleTapTarget, IDENTITY, isZoomed, panned, pinched, type ViewerTransform } from './imageViewerTransform';
 import { colors } from '@/theme';
@@ -109,7 +110,7 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
             ]}
             testID="imageViewer:content"
           >
-            <Image source={{ uri: imageUri }} style={styles.picture} resizeMode="contain" testID="imageViewer:picture" />
+            <LocalImage location={imageUri} style={styles.picture} resizeMode="contain" testID="imageViewer:picture" />
           </Animated.View>
         </View>
       </GestureDetector>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import CameraIcon from '../../../assets/icons/ic_camera.svg';
 import CloseIcon from '../../../assets/icons/ic_close.svg';
@@ -7,10 +7,12 @@ import ImageDeleteIcon from '../../../assets/icons/ic_image_delete.svg';
 import PhotoLibraryIcon from '../../../assets/icons/ic_photo_library.svg';
 import RegisterIcon from '../../../assets/icons/ic_register.svg';
 import { AppText } from '@/controls/AppText';
+import { LocalImage } from '@/controls/LocalImage';
 import type { ShoppingMemo } from '@/db_model/shoppingMemo';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { ImagePickerUtil, type ImageSource } from '@/utils/imagePickerUtil';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { MemoBottomSheet } from './MemoBottomSheet';
 import { colors } from '@/theme';
 
@@ -57,9 +59,9 @@ export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
         savingRef.current = !finished;
         setSaving(!finished);
       });
-      // A failed copy keeps the memo's old picture rather than dropping it.
+      // A failed copy keeps the memo's old picture rather than dropping it, and says so.
       if (name !== '') onSave(name);
-      else console.warn('MemoImageEditBottomSheet: the picture could not be saved; the memo keeps its old one');
+      else SmartDialogUtil.showToast(t.memoImageSaveFailed);
     }
     onClose();
   };
@@ -89,7 +91,7 @@ export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
             </Pressable>
           ) : (
             <View style={styles.picture}>
-              <Image source={{ uri: current }} style={styles.picture} resizeMode="cover" testID="memoImageSheet:picture" />
+              <LocalImage location={current} style={styles.picture} resizeMode="cover" testID="memoImageSheet:picture" />
               {saving ? (
                 <View style={[StyleSheet.absoluteFill, styles.veil]} testID="memoImageSheet:saving">
                   <ActivityIndicator color={colors.textOnAccent} />

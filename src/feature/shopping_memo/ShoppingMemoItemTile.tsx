@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import DateEditIcon from '../../../assets/icons/ic_date_edit.svg';
 import DeleteIcon from '../../../assets/icons/ic_delete.svg';
@@ -8,6 +8,7 @@ import ImageEditIcon from '../../../assets/icons/ic_image_edit.svg';
 import TextEditIcon from '../../../assets/icons/ic_text_edit.svg';
 import UncheckedBlue from '../../../assets/icons/ic_unchecked_blue_circle.svg';
 import { AppText } from '@/controls/AppText';
+import { LocalImage } from '@/controls/LocalImage';
 import type { ShoppingMemo } from '@/db_model/shoppingMemo';
 import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { MemoCheckIcon } from './MemoCheckIcon';
@@ -53,7 +54,7 @@ export function ShoppingMemoItemTile({ memo, isShareMode, isSelected, isExpired,
             style={styles.thumbnail}
             testID={`memoTile:thumbnail:${id}`}
           >
-            <Image source={{ uri: picture }} style={styles.thumbnailImage} resizeMode="cover" />
+            <LocalImage location={picture} style={styles.thumbnailImage} resizeMode="cover" testID={`memoTile:thumbnailImage:${id}`} />
           </Pressable>
         )}
       </View>

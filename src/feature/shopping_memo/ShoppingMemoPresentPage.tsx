@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import backKey from '@/platform/backKey';
 import { BlocProvider, useBloc, useBlocState } from '@/base/blocReact';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { logMemoEvent } from './memoAnalytics';
@@ -33,7 +34,7 @@ function PresentContent({ onClose, onHelp, onOpenImage }: ShoppingMemoPresentPag
 
   // The back action closes through the route, which hands the result to the opener.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backKey.addListener(() => {
       close.current();
       return true;
     });

@@ -109,9 +109,13 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
 
   const send = () => {
     if (selectedMemos(groups, selection).length === 0) return;
-    share
-      .shareText(memoShareText(groups, selection), { x: 0, y: 0, width: 1, height: 1 })
-      .catch((e: unknown) => console.warn(`ShoppingMemoView: the share sheet failed (${String(e)})`));
+    share.shareText(memoShareText(groups, selection), { x: 0, y: 0, width: 1, height: 1 }).then(
+      (outcome) => {
+        // Without a share sheet the text went to the clipboard: say so.
+        if (outcome === 'copied') SmartDialogUtil.showToast(t.memoShareCopied);
+      },
+      (e: unknown) => console.warn(`ShoppingMemoView: the share sheet failed (${String(e)})`),
+    );
   };
 
   const toggle = (m: ShoppingMemo, selected: boolean) =>

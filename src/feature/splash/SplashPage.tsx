@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppChangeNewsStateEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
 import { BlocProvider, useBloc, useBlocListener } from '@/base/blocReact';
 import { appConfig } from '@/config/appConfig';
+import backKey from '@/platform/backKey';
 import { SplashBloc } from './splashBloc';
 import { SplashInitEvent } from './splashEvent';
 import { SplashLogo } from './SplashLogo';
@@ -68,7 +69,7 @@ function SplashPageBody(callbacks: SplashPageCallbacks) {
 
   // The back key cannot leave the splash screen before the checks have said something.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => bloc.state.kind === 'initial');
+    const sub = backKey.addListener(() => bloc.state.kind === 'initial');
     return () => sub.remove();
   }, [bloc]);
 

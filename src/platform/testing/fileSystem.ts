@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { FileSystem } from '../fileSystem';
 
@@ -33,6 +33,10 @@ const fileSystem: FileSystem = {
   },
   delete: async (location) => {
     await rm(path(location), { force: true });
+  },
+  viewableUri: async (location) => {
+    if (!existsSync(path(location))) throw new Error(`No such file: ${location}`);
+    return pathToFileURL(path(location)).href;
   },
 };
 export default fileSystem;

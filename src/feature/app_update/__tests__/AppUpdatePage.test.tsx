@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { dialogOverlay } from '@/controls/dialogOverlay';
 import { appConfig } from '@/config/appConfig';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { analyticsFake } from '@/platform/testing/analytics';
@@ -58,11 +59,12 @@ describe('AppUpdatePage', () => {
     expect(backKey.press()).toBe('system');
   });
 
-  it.each<[string, boolean | Error, string[]]>([
-    ['can be opened', true, [appConfig.storePageUrl]],
-    ['cannot be opened', false, []],
-    ['cannot be checked', new Error('no activity'), []],
-  ])('when the store page %s, the button logs the event and opens %j', async (_case, canOpen, opened) => {
+  it.each<[string, boolean | Error, string[], string[]]>([
+    ['can be opened', true, [appConfig.storePageUrl], []],
+    ['cannot be opened', false, [], [AppLocalizationsJa.appUpdateStoreUnavailable]],
+    ['cannot be checked', new Error('no activity'), [], [AppLocalizationsJa.appUpdateStoreUnavailable]],
+  ])('when the store page %s, the button logs the event, opens %j and says %j', async (_case, canOpen, opened, toasts) => {
+    dialogOverlay.reset();
     await storeMember({ status: '1', cardNo: card });
     linkingFake.canOpen = canOpen;
     await render(<AppUpdatePage />);
@@ -76,6 +78,7 @@ describe('AppUpdatePage', () => {
     ]);
     expect(linkingFake.checked).toEqual([appConfig.storePageUrl]);
     expect(linkingFake.opened).toEqual(opened);
+    expect(dialogOverlay.toasts.map((t) => t.message)).toEqual(toasts);
   });
 
   it('still opens the store page when the event cannot be logged', async () => {

@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
@@ -11,6 +15,9 @@ import { commonDateFormat } from '@/extensions/datetimeExtension';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { analyticsFake } from '@/platform/testing/analytics';
+import { fileSystemState } from '@/platform/testing/fileSystem';
+import { imagePickerFake } from '@/platform/testing/imagePicker';
+import { permissionsFake } from '@/platform/testing/permissions';
 import keyValueStore from '@/platform/testing/keyValueStore';
 import { shareFake } from '@/platform/testing/share';
 import { registry } from '@/serviceRegistry';
@@ -235,6 +242,30 @@ describe('ShoppingMemoPage', () => {
     expect(screen.queryByTestId('memoImageSheet')).toBeNull();
   });
 
+  it('says so when a picked picture cannot be saved, and the memo keeps its picture', async () => {
+    const [m] = seed(NO_DATE_KEY, ['a'], { imageUri: 'p.jpg' });
+    const picked = path.join(mkdtempSync(path.join(tmpdir(), 'picked-')), 'new.gif');
+    writeFileSync(picked, 'GIF89a');
+    permissionsFake.status.photos = 'granted';
+    imagePickerFake.picked = picked;
+    fileSystemState.failWrites = true;
+    try {
+      await show();
+      await fireEvent.press(screen.getByTestId(`memoTile:editImage:${id(m)}`));
+      await fireEvent.press(screen.getByTestId('memoImageSheet:delete'));
+      await fireEvent.press(screen.getByTestId('memoImageSheet:register'));
+      await fireEvent.press(screen.getByText(t.memoImageFromAlbum));
+      await settle();
+      await fireEvent.press(screen.getByTestId('memoImageSheet:close'));
+      expect(await screen.findByText(t.memoImageSaveFailed)).toBeTruthy();
+      expect(byTitle('a').imageUri).toBe('p.jpg');
+    } finally {
+      fileSystemState.failWrites = false;
+      imagePickerFake.reset();
+      permissionsFake.reset();
+    }
+  });
+
   it('shares the selected titles in display order, and starts share mode afresh each time', async () => {
     seed(tomorrow(), ['c']);
     const [a, b] = seed(NO_DATE_KEY, ['a', 'b']);
@@ -262,6 +293,17 @@ describe('ShoppingMemoPage', () => {
     await shareMode(false);
     await shareMode(true);
     expect(screen.getByText('送信')).toBeTruthy();
+  });
+
+  it('says that the memos were copied where there is no share sheet', async () => {
+    const [a] = seed(NO_DATE_KEY, ['a']);
+    shareFake.outcome = 'copied';
+    await show();
+    await shareMode(true);
+    await fireEvent.press(screen.getByTestId(`memoTile:select:${id(a)}`));
+    await fireEvent.press(screen.getByTestId('memoSend'));
+    expect(await screen.findByText(t.memoShareCopied)).toBeTruthy();
+    expect(shareFake.shared.map((s) => s.text)).toEqual(['これ買ってきてね(^^)\n\na\n\nよろしくお願いします']);
   });
 
   it('opens no picture from a thumbnail in share mode', async () => {

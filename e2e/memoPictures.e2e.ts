@@ -1,0 +1,82 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { base, control, startOnHome, tab } from './support';
+
+// Memo pictures in the browser build: picked from a file chooser or sent by a
+// recipe page, shown as thumbnails and in the viewer, kept across a reload.
+
+/** Whether the picture inside the element has been decoded with some size. */
+async function isShown(picture: Locator): Promise<boolean> {
+  const img = picture.locator('img');
+  if ((await img.count()) === 0) return false;
+  return img.first().evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0);
+}
+
+const tile = (page: Page, title: string) => page.locator('[data-testid^="memoTile:"]').filter({ hasText: title }).first();
+const thumbnail = (page: Page, title: string) => tile(page, title).locator('[data-testid^="memoTile:thumbnailImage:"]');
+
+test.beforeEach(async () => {
+  await control('reset', {});
+});
+
+test('a picture from the file chooser is saved, shown, kept after a reload and gone with its memo', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await startOnHome(page, 3);
+  await tab(page, 'memo').click();
+  await page.getByTestId('memoCandidate:牛乳').click();
+  await tile(page, '牛乳').locator('[data-testid^="memoTile:editImage:"]').click();
+  await page.getByTestId('memoImageSheet:register').click();
+
+  const picture = Buffer.from(await (await fetch(`${base()}/app/images/flyers/7.png`)).arrayBuffer());
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('アルバムから読み込む').click();
+  await (await chooser).setFiles({ name: 'flyer.png', mimeType: 'image/png', buffer: picture });
+  await expect.poll(() => isShown(page.getByTestId('memoImageSheet:picture'))).toBe(true);
+  await page.getByTestId('memoImageSheet:close').click();
+  await expect(page.getByTestId('memoImageSheet')).toBeHidden();
+
+  await expect.poll(() => isShown(thumbnail(page, '牛乳'))).toBe(true);
+  await page.screenshot({ path: 'e2e/output/memo-picture-thumbnail.png' });
+
+  await tile(page, '牛乳').locator('[data-testid^="memoTile:thumbnail:"]').click();
+  await expect.poll(() => isShown(page.getByTestId('imageViewer:picture'))).toBe(true);
+  // Reduced to 540 pixels wide on the way in.
+  expect(await page.getByTestId('imageViewer:picture').locator('img').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(540);
+  await page.screenshot({ path: 'e2e/output/memo-picture-viewer.png' });
+  await page.getByTestId('imageViewer:close').click();
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
+  await tab(page, 'memo').click();
+  await expect(tile(page, '牛乳')).toBeVisible();
+  await expect.poll(() => isShown(thumbnail(page, '牛乳'))).toBe(true);
+  await page.screenshot({ path: 'e2e/output/memo-picture-after-reload.png' });
+
+  await tile(page, '牛乳').locator('[data-testid^="memoTile:delete:"]').click();
+  await expect(page.getByTestId('memoEmpty')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
+  await tab(page, 'memo').click();
+  await expect(page.getByTestId('memoEmpty')).toBeVisible();
+  await expect(page.locator('[data-testid^="memoTile:thumbnail:"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a picture sent from a recipe page shows in the memo list and in the viewer', async ({ page }) => {
+  await startOnHome(page, 3);
+  await tab(page, 'recipe').click();
+  const recipe = page.frameLocator(`iframe[src="${base()}/app/recipe"]`);
+  await recipe.locator('li[data-id]').first().click();
+  const dish = (await recipe.locator('header h1').innerText()).trim();
+  await recipe.locator('#all').click();
+  await expect(recipe.getByText('買い物メモに追加しました')).toBeVisible();
+
+  await tab(page, 'memo').click();
+  const title = `${dish}の材料`;
+  await expect(tile(page, title)).toBeVisible();
+  await expect.poll(() => isShown(thumbnail(page, title))).toBe(true);
+  await tile(page, title).locator('[data-testid^="memoTile:thumbnail:"]').click();
+  await expect.poll(() => isShown(page.getByTestId('imageViewer:picture'))).toBe(true);
+  await page.screenshot({ path: 'e2e/output/memo-picture-from-recipe.png' });
+});

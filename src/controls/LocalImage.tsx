@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { Image, View, type ImageProps } from 'react-native';
+
+import fileSystem from '../platform/fileSystem';
+
+export interface LocalImageProps extends Omit<ImageProps, 'source'> {
+  /** A location of the app's files; the empty text for none. */
+  location: string;
+}
+
+/** A picture kept in the app's files. Until it is read, or when the file is missing, the space stays empty. */
+export function LocalImage({ location, ...imageProps }: LocalImageProps) {
+  const [shown, setShown] = useState<{ location: string; uri: string } | undefined>(undefined);
+
+  useEffect(() => {
+    if (location === '') return;
+    let live = true;
+    fileSystem.viewableUri(location).then(
+      (uri) => {
+        if (live) setShown({ location, uri });
+      },
+      (e: unknown) => console.log(`LocalImage: the picture cannot be shown (${String(e)})`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [location]);
+
+  const uri = shown?.location === location ? shown.uri : undefined;
+  if (uri === undefined) return <View style={imageProps.style} testID={imageProps.testID} />;
+  return <Image {...imageProps} source={{ uri }} />;
+}

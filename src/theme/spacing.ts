@@ -4,6 +4,7 @@ export const spacing = {
   xs: 4,
   sm: 6,
   md: 8,
+  mdPlus: 10,
   lg: 12,
   xl: 16,
   xxl: 20,

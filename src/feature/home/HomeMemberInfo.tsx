@@ -11,7 +11,7 @@ import { formatNumberWithCommas } from '@/extensions/integerExtension';
 import { formatHomeBalanceRefreshTime } from '@/extensions/stringExtension';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import { MemberType, type BalanceModel, type CardDecoration } from '@/model/balanceModel';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 const unlinkCardImage = require('../../../assets/image/image_home_unlink_card.png');
 const platinumImage = require('../../../assets/image/bg_member_platinum.png');
@@ -204,30 +204,30 @@ function RedPill({ label, icon, onPress, testID }: { label: string; icon?: React
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 16, borderRadius: cardRadius, overflow: 'hidden', paddingHorizontal: 12, paddingTop: 12 },
+  card: { marginHorizontal: spacing.xl, marginTop: spacing.xl, borderRadius: cardRadius, overflow: 'hidden', paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   rankRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  rankPlate: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  rankText: { fontSize: 13, fontWeight: '600' },
-  pointRate: { marginLeft: 10 },
-  bonus: { fontSize: 12, marginTop: 6 },
-  infoCard: { backgroundColor: colors.surface, borderRadius: 8, marginTop: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  rankPlate: { borderRadius: radii.dialog, paddingHorizontal: spacing.mdPlus, paddingVertical: 3 },
+  rankText: { fontSize: fontSizes.note, fontWeight: fontWeights.semibold },
+  pointRate: { marginLeft: spacing.mdPlus },
+  bonus: { fontSize: fontSizes.small, marginTop: spacing.sm },
+  infoCard: { backgroundColor: colors.surface, borderRadius: radii.card, marginTop: spacing.mdPlus, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
   unlinkImage: { width: '100%', height: undefined, aspectRatio: 686 / 360 },
   unlinkTapStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 32 },
-  offlinePayNotice: { color: red, fontSize: 13, textAlign: 'center', lineHeight: 19, marginBottom: 8 },
-  barcode: { marginBottom: 8 },
-  pointsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  pointsLabel: { fontSize: 14, color: colors.text, fontWeight: '600' },
+  offlinePayNotice: { color: red, fontSize: fontSizes.note, textAlign: 'center', lineHeight: 19, marginBottom: spacing.md },
+  barcode: { marginBottom: spacing.md },
+  pointsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  pointsLabel: { fontSize: fontSizes.body, color: colors.text, fontWeight: fontWeights.semibold },
   pointsValue: { flexDirection: 'row', alignItems: 'baseline' },
-  points: { fontSize: 24, fontWeight: 'bold' },
-  pointsMax: { fontSize: 13, color: colors.subtleText, marginLeft: 2 },
+  points: { fontSize: fontSizes.amount, fontWeight: fontWeights.bold },
+  pointsMax: { fontSize: fontSizes.note, color: colors.subtleText, marginLeft: spacing.xxs },
   gap8: { height: 8 },
-  prompt: { alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, paddingTop: 10, marginTop: 6 },
-  promptText: { fontSize: 13, color: colors.text, marginBottom: 8 },
-  payBox: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, paddingTop: 10, marginTop: 6 },
-  payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  payLabel: { fontSize: 14, color: colors.text, fontWeight: '600' },
-  payAmount: { fontSize: 24, fontWeight: 'bold', color: colors.text },
-  payYen: { fontSize: 13, color: colors.text, marginLeft: 2 },
+  prompt: { alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, paddingTop: spacing.mdPlus, marginTop: spacing.sm },
+  promptText: { fontSize: fontSizes.note, color: colors.text, marginBottom: spacing.md },
+  payBox: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, paddingTop: spacing.mdPlus, marginTop: spacing.sm },
+  payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
+  payLabel: { fontSize: fontSizes.body, color: colors.text, fontWeight: fontWeights.semibold },
+  payAmount: { fontSize: fontSizes.amount, fontWeight: fontWeights.bold, color: colors.text },
+  payYen: { fontSize: fontSizes.note, color: colors.text, marginLeft: spacing.xxs },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -236,13 +236,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: red,
     borderRadius: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
   },
-  pillText: { color: red, fontSize: 14, fontWeight: '600' },
-  pillTextAfterIcon: { marginLeft: 6 },
-  refreshRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  pillText: { color: red, fontSize: fontSizes.body, fontWeight: fontWeights.semibold },
+  pillTextAfterIcon: { marginLeft: spacing.sm },
+  refreshRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.mdPlus },
   refreshTap: { flexDirection: 'row', alignItems: 'center' },
-  refreshText: { fontSize: 12, marginRight: 4 },
-  helpText: { marginLeft: 4, marginRight: 0 },
+  refreshText: { fontSize: fontSizes.small, marginRight: spacing.xs },
+  helpText: { marginLeft: spacing.xs, marginRight: 0 },
 });

@@ -2,12 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { RippleTapper } from '@/controls/RippleTapper';
-import { colors, fontSizes, fontWeights, spacing } from '@/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 /** A white rounded shortcut card whose one-line title shrinks to fit. */
 export function CommonHomeWebCard({ title, onTap, testID }: { title: string; onTap: () => void; testID?: string }) {
   return (
-    <RippleTapper testID={testID} onTap={onTap} borderRadius={8} decoration={styles.card}>
+    <RippleTapper testID={testID} onTap={onTap} borderRadius={radii.card} decoration={styles.card}>
       <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.title}>
         {title}
       </AppText>

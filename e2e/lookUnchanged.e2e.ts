@@ -29,8 +29,6 @@ function changing(page: Page): Locator[] {
 
 const compare = { maxDiffPixelRatio: 0.002, animations: 'disabled', caret: 'hide' } as const;
 
-test.describe.configure({ mode: 'serial' });
-
 test.beforeEach(async ({ page }) => {
   test.skip(!japaneseFont().includes(BASELINE_FONT), `the baselines were drawn with ${BASELINE_FONT}`);
   await control('reset', {});

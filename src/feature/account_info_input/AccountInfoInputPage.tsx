@@ -170,7 +170,7 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  column: { padding: spacing.xl, paddingBottom: 40 },
+  column: { padding: spacing.xl, paddingBottom: spacing.giant },
   label: { fontSize: fontSizes.note, fontWeight: fontWeights.semibold, color: colors.text },
   bankName: { fontSize: fontSizes.title, color: colors.text, marginTop: spacing.sm },
   row: { flexDirection: 'row' },

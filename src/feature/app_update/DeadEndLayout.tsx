@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center' },
   card: { marginBottom: spacing.xxxl },
   title: { color: colors.dangerText, fontSize: fontSizes.heading, fontWeight: fontWeights.semibold, lineHeight: lineHeights.heading, textAlign: 'center' },
-  body: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.light, lineHeight: 22.5, textAlign: 'center' },
+  body: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.light, lineHeight: lineHeights.lead, textAlign: 'center' },
   bodyBelowTitle: { marginTop: spacing.xl },
   action: { marginTop: spacing.huge },
 });

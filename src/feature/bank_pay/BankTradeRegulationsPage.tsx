@@ -21,7 +21,7 @@ import {
   BankToSystemErrorState,
   type BankTradeRegulationsState,
 } from './bankTradeRegulationsState';
-import { colors, fontSizes, palette, spacing } from '@/theme';
+import { colors, fontSizes, lineHeights, palette, spacing } from '@/theme';
 
 export interface BankTradeRegulationsPageProps {
   /** The bank chosen in the web app, as JSON text. */
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.huge },
   flex: { flex: 1 },
-  lead: { fontSize: fontSizes.bodyLarge, lineHeight: 22.5, color: colors.text },
+  lead: { fontSize: fontSizes.bodyLarge, lineHeight: lineHeights.lead, color: colors.text },
   gap40: { height: 40 },
   linkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing.xs },
   link: { fontSize: fontSizes.bodyLarge, color: palette.linkBlue, textDecorationLine: 'underline', textDecorationColor: palette.linkBlue },

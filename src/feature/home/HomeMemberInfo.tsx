@@ -206,7 +206,7 @@ function RedPill({ label, icon, onPress, testID }: { label: string; icon?: React
 const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.xl, marginTop: spacing.xl, borderRadius: cardRadius, overflow: 'hidden', paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   rankRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  rankPlate: { borderRadius: radii.dialog, paddingHorizontal: spacing.mdPlus, paddingVertical: 3 },
+  rankPlate: { borderRadius: radii.dialog, paddingHorizontal: spacing.mdPlus, paddingVertical: spacing.xxsPlus },
   rankText: { fontSize: fontSizes.note, fontWeight: fontWeights.semibold },
   pointRate: { marginLeft: spacing.mdPlus },
   bonus: { fontSize: fontSizes.small, marginTop: spacing.sm },

@@ -239,7 +239,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  emptyText: { color: colors.hintText, fontSize: fontSizes.body, textAlign: 'center', marginVertical: 40 },
+  emptyText: { color: colors.hintText, fontSize: fontSizes.body, textAlign: 'center', marginVertical: spacing.giant },
   emptyImage: { alignSelf: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
   sendLabel: { position: 'absolute', bottom: 8, color: colors.textOnAccent, fontSize: fontSizes.small, fontWeight: fontWeights.semibold },
   candidateBar: { height: 50, backgroundColor: colors.surface, justifyContent: 'center' },
   candidateBarContent: { paddingHorizontal: spacing.lg, gap: spacing.md, alignItems: 'center' },
-  chip: { height: 36, paddingHorizontal: 14, borderRadius: radii.chip, borderWidth: 1, borderColor: colors.border, justifyContent: 'center' },
+  chip: { height: 36, paddingHorizontal: spacing.lgPlus, borderRadius: radii.chip, borderWidth: 1, borderColor: colors.border, justifyContent: 'center' },
   chipText: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.text },
   tabStrip: { height: 15, backgroundColor: colors.surface },
 });

@@ -10,6 +10,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: './output/results',
+  // Pictures the look journey compares against, one file per screen.
+  snapshotPathTemplate: '{testDir}/baselines/{arg}{ext}',
   globalSetup: './globalSetup.ts',
   timeout: 60_000,
   retries: 0,

@@ -6,17 +6,17 @@ import { ApiErrorCodes } from './api/apiErrorCodes';
 import { appApi } from './api/appApi';
 import { controlApi } from './control/controlApi';
 import { faultMiddleware } from './control/faultMiddleware';
-import { FaultRules } from './control/FaultRules';
+import { FaultRules } from './control/faultRules';
 import { distFiles } from './core/distFiles';
 import { errorResponse } from './core/envelope';
 import { htmlErrorResponse } from './core/htmlErrorResponse';
 import { maskPathAndQuery, maskSecrets } from './core/maskSecrets';
 import { requestBodyLimit } from './core/requestBodyLimit';
-import { RequestJournal } from './core/RequestJournal';
+import { RequestJournal } from './core/requestJournal';
 import type { IdentityCipher } from './crypto/identityCipher';
 import { memberSiteRoutes } from './member/memberSiteRoutes';
 import { otherSiteRoutes } from './sites/otherSiteRoutes';
-import type { ServerState } from './state/ServerState';
+import type { ServerState } from './state/serverState';
 import { webAppRoutes } from './webapp/webAppRoutes';
 
 export interface AppParts {

@@ -7,7 +7,7 @@ import { serve } from '@hono/node-server';
 import { loadDevValues, type DevValues } from '../config/devValues';
 import { createApp } from './createApp';
 import { IdentityCipher } from './crypto/identityCipher';
-import { ServerState } from './state/ServerState';
+import { ServerState } from './state/serverState';
 
 export interface StartServerOptions {
   /** Port to listen on; 0 picks a free one. Default: env PORT, else 8080. */

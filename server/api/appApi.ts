@@ -9,7 +9,7 @@ import { decryptDeviceKey } from '../crypto/decryptDeviceKey';
 import { jst14 } from '../state/japanTime';
 import { memberTemplate, RANK_NAMES, type Coupon } from '../state/sampleData';
 import { hashSecret } from '../state/secretHash';
-import type { Device, Member, ServerState } from '../state/ServerState';
+import type { Device, Member, ServerState } from '../state/serverState';
 import { ApiErrorCodes } from './apiErrorCodes';
 import { bearerToken, requireDevice, requireMember } from './requireDevice';
 

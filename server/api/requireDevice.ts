@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 
 import { errorResponse, externalResponse } from '../core/envelope';
-import type { Device, Member, ServerState } from '../state/ServerState';
+import type { Device, Member, ServerState } from '../state/serverState';
 import { ApiErrorCodes } from './apiErrorCodes';
 
 /** The token of an "Authorization: Bearer …" header; the empty text when there is none. */

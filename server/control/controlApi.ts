@@ -3,10 +3,10 @@ import { Hono, type Context } from 'hono';
 
 import { checkFields, type Json } from '../core/bodyReader';
 import { isLoopback } from '../core/isLoopback';
-import type { RequestJournal } from '../core/RequestJournal';
+import type { RequestJournal } from '../core/requestJournal';
 import type { MemberStatus } from '../state/sampleData';
-import type { Device, ServerState } from '../state/ServerState';
-import { parseFaultOrder, type FaultRules } from './FaultRules';
+import type { Device, ServerState } from '../state/serverState';
+import { parseFaultOrder, type FaultRules } from './faultRules';
 
 export interface ControlDeps {
   state: ServerState;

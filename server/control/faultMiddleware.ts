@@ -3,7 +3,7 @@ import type { MiddlewareHandler } from 'hono';
 import { envelopeResponse, errorResponse, isEnvelope } from '../core/envelope';
 import { htmlErrorResponse } from '../core/htmlErrorResponse';
 import { externalErrorMessage } from './externalErrorMessages';
-import { isExternalFault, type FaultRule, type FaultRules } from './FaultRules';
+import { isExternalFault, type FaultRule, type FaultRules } from './faultRules';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -8,7 +8,7 @@ import { errorResponse, okResponse } from '../core/envelope';
 import { escapeHtml } from '../core/escapeHtml';
 import type { IdentityCipher } from '../crypto/identityCipher';
 import { memberTemplate, RANK_NAMES } from '../state/sampleData';
-import type { Device, ServerState } from '../state/ServerState';
+import type { Device, ServerState } from '../state/serverState';
 import { siteResponse, SITES } from '../sites/sitePage';
 
 const SESSION_COOKIE = 'kivel_member_sid';

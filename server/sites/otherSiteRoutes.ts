@@ -3,7 +3,7 @@ import { getCookie } from 'hono/cookie';
 
 import { escapeHtml } from '../core/escapeHtml';
 import { BANKS, RANK_NAMES, SPECIAL_PRICES } from '../state/sampleData';
-import type { ServerState } from '../state/ServerState';
+import type { ServerState } from '../state/serverState';
 import { siteResponse, SITES, type SiteLook } from './sitePage';
 
 const GIFTS = [

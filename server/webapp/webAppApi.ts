@@ -8,7 +8,7 @@ import { isValidCardNo } from '../state/cardNumber';
 import { jstDateText, jstIso } from '../state/japanTime';
 import { BANKS, memberTemplate, RECIPES, REVIEWS, SAMPLE_QUORVEL_ACCOUNTS, SPECIAL_PRICES, STORES } from '../state/sampleData';
 import { verifySecret } from '../state/secretHash';
-import type { Device, ServerState } from '../state/ServerState';
+import type { Device, ServerState } from '../state/serverState';
 
 // Web-app only codes (the app never sees them).
 const WebErrorCodes = { wrongLogin: 10201, alreadyLinked: 10203, unknownStore: 10210 } as const;

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { Hono } from 'hono';
 
-import type { ServerState } from '../state/ServerState';
+import type { ServerState } from '../state/serverState';
 import { bridgeLabPage } from './pages/bridgeLabPage';
 import { indexPage, notFoundPage } from './pages/indexPage';
 import { infoPages } from './pages/infoPages';

@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { AppText } from './AppText';
 import { barsSvg, ean13Modules } from './barcodeSymbols';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '../theme';
 
 const ean13Text = /^\d{13}$/;
 
@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
   },
   bars: { alignItems: 'center' },
-  number: { fontSize: 12, color: colors.subtleText, fontWeight: '300', textAlign: 'center' },
-  numberBelowBars: { marginTop: 16 },
+  number: { fontSize: fontSizes.small, color: colors.subtleText, fontWeight: fontWeights.light, textAlign: 'center' },
+  numberBelowBars: { marginTop: spacing.xl },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 interface Props {
   isSelected: boolean;
@@ -28,7 +28,7 @@ export function CommonCustomRoundCheckBox({ isSelected, onChanged, testID }: Pro
 }
 
 const styles = StyleSheet.create({
-  margin: { margin: 3 },
+  margin: { margin: spacing.xxsPlus },
   circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.accent },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 
 export interface CommonDialogProps {
   title: string;
@@ -55,13 +55,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dialogSurface,
     overflow: 'hidden',
   },
-  texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19, gap: 4 },
-  title: { fontSize: 17, fontWeight: '600', color: colors.dialogText, textAlign: 'center' },
-  content: { fontSize: 13, color: colors.dialogText, textAlign: 'center', lineHeight: 18 },
+  texts: { paddingHorizontal: spacing.xl, paddingTop: 19, paddingBottom: 19, gap: spacing.xs },
+  title: { fontSize: fontSizes.dialogTitle, fontWeight: fontWeights.semibold, color: colors.dialogText, textAlign: 'center' },
+  content: { fontSize: fontSizes.note, color: colors.dialogText, textAlign: 'center', lineHeight: lineHeights.dialog },
   buttons: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: colors.dialogDivider },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
   buttonDivider: { borderLeftWidth: hairline, borderLeftColor: colors.dialogDivider },
   buttonPressed: { backgroundColor: colors.pressedOverlay },
-  confirmLabel: { fontSize: 17, fontWeight: '600', color: colors.confirmText },
-  cancelLabel: { fontSize: 17, fontWeight: '300', color: colors.cancelText },
+  confirmLabel: { fontSize: fontSizes.dialogTitle, fontWeight: fontWeights.semibold, color: colors.confirmText },
+  cancelLabel: { fontSize: fontSizes.dialogTitle, fontWeight: fontWeights.light, color: colors.cancelText },
 });

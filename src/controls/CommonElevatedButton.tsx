@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights } from '../theme';
 
 export enum CommonButtonStyle {
   orange = 'orange',
@@ -12,13 +12,13 @@ const looks: Record<CommonButtonStyle, { background: string; disabled: string; b
   [CommonButtonStyle.orange]: {
     background: colors.accent,
     disabled: colors.accentDisabled,
-    label: { color: colors.textOnAccent, fontSize: 16, fontWeight: '600' },
+    label: { color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: fontWeights.semibold },
   },
   [CommonButtonStyle.white]: {
     background: colors.surface,
     disabled: colors.disabledVeil,
     border: { borderWidth: 1, borderColor: colors.border },
-    label: { color: colors.text, fontSize: 16, fontWeight: '300' },
+    label: { color: colors.text, fontSize: fontSizes.title, fontWeight: fontWeights.light },
   },
 };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '../theme';
 
 /** A toast's box: white text on a dark, softly shadowed box. */
 export function CommonToast({ message }: { message: string }) {
@@ -15,10 +15,10 @@ export function CommonToast({ message }: { message: string }) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.toastSurface,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: radii.tag,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     boxShadow: `0px 4px 10px 2px ${colors.toastShadow}`,
   },
-  text: { color: colors.textOnAccent, fontSize: 16, fontWeight: '600', textAlign: 'left' },
+  text: { color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: fontWeights.semibold, textAlign: 'left' },
 });

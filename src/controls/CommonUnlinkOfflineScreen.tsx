@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import OfflineImage from '../../assets/icons/image_offline.svg';
 import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { AppText } from './AppText';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 
 /** What a tab shows in place of content it cannot load offline. */
 export function CommonUnlinkOfflineScreen({ message }: { message: string }) {
@@ -19,9 +19,9 @@ export function CommonUnlinkOfflineScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   gap32: { height: 32 },
   gap16: { height: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  message: { fontSize: 14, color: colors.subtleText, textAlign: 'center', lineHeight: 21 },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.text, textAlign: 'center' },
+  message: { fontSize: fontSizes.body, color: colors.subtleText, textAlign: 'center', lineHeight: lineHeights.body },
 });

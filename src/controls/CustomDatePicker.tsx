@@ -15,7 +15,7 @@ import {
   initialDatePickerIndex,
   type DatePickerEntry,
 } from './customDatePickerEntries';
-import { colors, palette } from '../theme';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../theme';
 
 interface Props {
   /** The memo's current date text. */
@@ -143,12 +143,12 @@ export function CustomDatePicker({ date, onSelected, onClose }: Props) {
 
 const styles = StyleSheet.create({
   outside: { flex: 1, backgroundColor: colors.sheetBarrier },
-  sheet: { backgroundColor: colors.surface, paddingTop: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 36 },
-  headerText: { fontSize: 16, fontWeight: '600', color: colors.text },
-  wheel: { marginTop: 8, overflow: 'hidden' },
-  band: { position: 'absolute', left: 16, right: 16, height: DATE_PICKER_ITEM_EXTENT, borderRadius: 8, backgroundColor: colors.pickerBand },
+  sheet: { backgroundColor: colors.surface, paddingTop: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.md, height: 36 },
+  headerText: { fontSize: fontSizes.title, fontWeight: fontWeights.semibold, color: colors.text },
+  wheel: { marginTop: spacing.md, overflow: 'hidden' },
+  band: { position: 'absolute', left: 16, right: 16, height: DATE_PICKER_ITEM_EXTENT, borderRadius: radii.card, backgroundColor: colors.pickerBand },
   row: { height: DATE_PICKER_ITEM_EXTENT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 16, color: colors.text },
+  rowText: { fontSize: fontSizes.title, color: colors.text },
   footer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

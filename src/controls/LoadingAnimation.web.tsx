@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 // The browser build has no animation player: the same three pulsing dots, drawn with views.
 const dotCount = 3;
@@ -30,6 +30,6 @@ export function LoadingAnimation({ style }: { style: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.lgPlus },
   dot: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.accent },
 });

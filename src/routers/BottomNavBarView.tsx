@@ -14,7 +14,7 @@ import RecipeNormal from '../../assets/icons/ic_recipe_normal.svg';
 import RecipeSelected from '../../assets/icons/ic_recipe_selected.svg';
 import { AppText } from '../controls/AppText';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
-import { colors } from '../theme';
+import { colors, fontWeights, radii, spacing } from '../theme';
 
 export interface BottomNavBarViewProps {
   selectedTabIndex: number;
@@ -83,13 +83,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: 1,
     borderTopColor: colors.barDivider,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  raisedBase: { marginTop: -24, backgroundColor: colors.surface, borderRadius: 16, paddingTop: 4, paddingHorizontal: 2 },
-  item: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 6, width: '94%', backgroundColor: colors.surface },
+  raisedBase: { marginTop: -spacing.xxxl, backgroundColor: colors.surface, borderRadius: radii.sheet, paddingTop: spacing.xs, paddingHorizontal: spacing.xxs },
+  item: { alignItems: 'center', justifyContent: 'center', borderRadius: radii.item, paddingVertical: spacing.sm, width: '94%', backgroundColor: colors.surface },
   itemSelected: { backgroundColor: selectionOrange },
-  label: { marginTop: 2 },
-  labelSelected: { color: colors.textOnAccent, fontWeight: '600' },
-  labelNormal: { color: colors.tabLabel, fontWeight: '300' },
+  label: { marginTop: spacing.xxs },
+  labelSelected: { color: colors.textOnAccent, fontWeight: fontWeights.semibold },
+  labelNormal: { color: colors.tabLabel, fontWeight: fontWeights.light },
 });

@@ -12,7 +12,7 @@ import MenuIcon from '../../assets/icons/ic_menu.svg';
 import NotificationsIcon from '../../assets/icons/ic_notifications.svg';
 import { AppText } from '../controls/AppText';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../theme';
 
 export enum AppBarLeadingType {
   menu = 'menu',
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   titleBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 96 },
-  title: { fontSize: 18, fontWeight: '600', color: colors.titleText },
-  leading: { paddingLeft: 12, minWidth: 48 },
+  title: { fontSize: fontSizes.heading, fontWeight: fontWeights.semibold, color: colors.titleText },
+  leading: { paddingLeft: spacing.lg, minWidth: 48 },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  actionSlot: { marginRight: 12 },
-  icon: { padding: 4 },
+  actionSlot: { marginRight: spacing.lg },
+  icon: { padding: spacing.xs },
   dot: { position: 'absolute', top: 4, right: 4, width: 6, height: 6, borderRadius: 3, backgroundColor: colors.badge },
 });

@@ -42,7 +42,7 @@ import {
 } from './navigation';
 import { webTabPages, type WebTabPage } from './webTabPages';
 import type { InnerVuePageProps } from '../feature/inner_vue/InnerVuePage';
-import type { WebTabPageProps } from '../feature/otoku/webTabPage';
+import type { WebTabPageProps } from '../feature/otoku/WebTabPage';
 import type { WebviewPageProps } from '../webview/WebviewPage';
 import type { AccountInfoInputPageProps } from '../feature/account_info_input/AccountInfoInputPage';
 import type { BankTradeRegulationsPageProps } from '../feature/bank_pay/BankTradeRegulationsPage';

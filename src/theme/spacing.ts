@@ -1,14 +1,18 @@
 /** The spacing steps the screens lay out with, in density-independent pixels. */
 export const spacing = {
   xxs: 2,
+  xxsPlus: 3,
   xs: 4,
   sm: 6,
   md: 8,
+  mdPlus: 10,
   lg: 12,
+  lgPlus: 14,
   xl: 16,
   xxl: 20,
   xxxl: 24,
   huge: 32,
+  giant: 40,
 } as const;
 
 export type SpacingStep = keyof typeof spacing;

@@ -25,6 +25,7 @@ export const lineHeights = {
   dialog: 18,
   body: 21,
   message: 22,
+  lead: 22.5,
   heading: 27,
 } as const;
 

@@ -17,7 +17,7 @@ export function lastPathSegment(path: string): string {
 }
 
 /**
- * The single owner of the memo database. Every write runs in one transaction
+ * The memo database, over SQLite, and its single owner. Every write runs in one transaction
  * (a failure rolls it back whole and is passed on); several writes can be
  * grouped with `write`. Records handed out are copies read at the time of the
  * call; properties of stored records change only through the write operations.

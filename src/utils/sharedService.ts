@@ -48,7 +48,7 @@ export type BoolValueKey =
 /** Steps of `clearMemberInfo` that belong to other services (the barcode cache, the coupon override). */
 export type MemberInfoClearer = () => void;
 
-/** The app's one store of small persistent values, over the platform preferences. */
+/** The settings store: the app's one store of small persistent values, over the platform preferences. */
 export class SharedService {
   static readonly instance = new SharedService();
 

@@ -27,7 +27,7 @@ export function defaultExternalErrorText(code?: number | null): string {
   return t.defaultExternalErrorMessage + number;
 }
 
-/** The standard dialogs and toasts, usable from state machines without a screen. */
+/** The dialog service: the standard dialogs and toasts, usable from state machines without a screen. */
 export const SmartDialogUtil = {
   get isDialogShowing(): boolean {
     return dialogOverlay.isDialogShowing;

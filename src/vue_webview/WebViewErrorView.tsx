@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CommonButtonStyle, CommonElevatedButton } from '../controls/CommonElevatedButton';
 import { AppLocalizationsJa as t } from '../l10n/appLocalizationsJa';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 /** Covers a web-app page whose load failed; the button reloads it. */
 export function WebViewErrorView({ onReload }: { onReload: () => void }) {
@@ -24,5 +24,5 @@ export function WebViewErrorView({ onReload }: { onReload: () => void }) {
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.surface },
   image: { width: '100%', height: undefined, aspectRatio: 750 / 600 },
-  button: { marginTop: 32, alignSelf: 'stretch' },
+  button: { marginTop: spacing.huge, alignSelf: 'stretch' },
 });

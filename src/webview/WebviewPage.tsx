@@ -10,7 +10,7 @@ import { AppBarLeadingType, CommonAppBar } from '../routers/CommonAppBar';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { useScreenBackKey } from '../vue_webview/useScreenBackKey';
 import { isNetworkErrorCode } from '../vue_webview/webViewNetworkError';
-import { addressWithoutSecrets, decideNavigation } from './webviewNavigation';
+import { addressWithoutSecrets, decideNavigation } from './webViewNavigation';
 import { colors } from '../theme';
 
 /** What the route table gives the plain web view. */

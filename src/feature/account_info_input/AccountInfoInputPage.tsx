@@ -26,7 +26,7 @@ import { AccountRegisterCompletionDialog } from './AccountRegisterCompletionDial
 import { BankInfoDepositTypeCheckBoxes } from './BankInfoDepositTypeCheckBoxes';
 import { BankInfoType, depositTypeCode, DepositTypeStyle, isAccountFormComplete } from './bankInfoType';
 import { CommonBankInfoInputSection } from './CommonBankInfoInputSection';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, spacing } from '@/theme';
 
 export interface AccountInfoInputPageProps {
   accountNameFlag: boolean;
@@ -170,11 +170,11 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  column: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 13, fontWeight: '600', color: colors.text },
-  bankName: { fontSize: 16, color: colors.text, marginTop: 6 },
+  column: { padding: spacing.xl, paddingBottom: spacing.giant },
+  label: { fontSize: fontSizes.note, fontWeight: fontWeights.semibold, color: colors.text },
+  bankName: { fontSize: fontSizes.title, color: colors.text, marginTop: spacing.sm },
   row: { flexDirection: 'row' },
   rowGap: { width: 12 },
-  deposit: { marginTop: 16 },
-  notice: { fontSize: 13, lineHeight: 20, color: colors.subtleText, marginTop: 24, marginBottom: 24 },
+  deposit: { marginTop: spacing.xl },
+  notice: { fontSize: fontSizes.note, lineHeight: 20, color: colors.subtleText, marginTop: spacing.xxxl, marginBottom: spacing.xxxl },
 });

@@ -4,7 +4,7 @@ import CompletionPicture from '../../../assets/icons/image_account_register_comp
 import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
-import { colors } from '@/theme';
+import { colors, fontSizes, lineHeights, radii, spacing } from '@/theme';
 
 /** The bank account is set up: the card's charge button can now be used. */
 export function AccountRegisterCompletionDialog({ onOk }: { onOk: () => void }) {
@@ -28,12 +28,12 @@ const styles = StyleSheet.create({
   card: {
     width: 343,
     height: 335,
-    borderRadius: 12,
+    borderRadius: radii.dialog,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 24,
+    padding: spacing.xxxl,
   },
-  text: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  text: { fontSize: fontSizes.bodyLarge, lineHeight: lineHeights.message, color: colors.text, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { DepositTypeStyle, depositTypeLabel } from './bankInfoType';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 interface Props {
   style: DepositTypeStyle;
@@ -46,7 +46,7 @@ export function BankInfoDepositTypeCheckBoxes({ style, onReport }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   circle: {
     width: 20,
     height: 20,
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
     borderColor: colors.strongBorder,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: spacing.md,
   },
   circleOn: { borderColor: colors.accent },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
-  label: { fontSize: 15, color: colors.text },
+  label: { fontSize: fontSizes.bodyLarge, color: colors.text },
 });

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppText, AppTextInput } from '@/controls/AppText';
 import { bankInfoTypes, isValidBankInfo, type BankInfoType } from './bankInfoType';
-import { colors, palette } from '@/theme';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '@/theme';
 
 interface Props {
   type: BankInfoType;
@@ -55,16 +55,16 @@ export function CommonBankInfoInputSection({ type, value, onReport, testID }: Pr
 }
 
 const styles = StyleSheet.create({
-  section: { flex: 1, marginTop: 16 },
-  label: { fontSize: 13, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  section: { flex: 1, marginTop: spacing.xl },
+  label: { fontSize: fontSizes.note, fontWeight: fontWeights.semibold, color: colors.text, marginBottom: spacing.sm },
   field: {
     height: 44,
     borderWidth: 1,
-    borderRadius: 4,
+    borderRadius: radii.tag,
     backgroundColor: colors.surface,
-    paddingHorizontal: 12,
-    fontSize: 15,
+    paddingHorizontal: spacing.lg,
+    fontSize: fontSizes.bodyLarge,
     color: colors.text,
   },
-  error: { fontSize: 11, color: colors.emphasisText, marginTop: 4 },
+  error: { fontSize: fontSizes.caption, color: colors.emphasisText, marginTop: spacing.xs },
 });

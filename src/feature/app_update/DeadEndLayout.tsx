@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/controls/AppText';
 import backKey from '@/platform/backKey';
 import { CardBarcode } from '@/controls/CardBarcode';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '@/theme';
 
 const logo = require('../../../assets/image/splash_logo.png');
 
@@ -53,13 +53,13 @@ export function DeadEndLayout({ cardNo, title, body, action, testID }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.shellBackground },
-  content: { flexGrow: 1, paddingHorizontal: 24 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxxl },
   logo: { alignItems: 'center' },
   withCard: { marginTop: 30 },
   centred: { flexGrow: 1, justifyContent: 'center' },
-  card: { marginBottom: 24 },
-  title: { color: colors.dangerText, fontSize: 18, fontWeight: '600', lineHeight: 27, textAlign: 'center' },
-  body: { color: colors.text, fontSize: 15, fontWeight: '300', lineHeight: 22.5, textAlign: 'center' },
-  bodyBelowTitle: { marginTop: 16 },
-  action: { marginTop: 32 },
+  card: { marginBottom: spacing.xxxl },
+  title: { color: colors.dangerText, fontSize: fontSizes.heading, fontWeight: fontWeights.semibold, lineHeight: lineHeights.heading, textAlign: 'center' },
+  body: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.light, lineHeight: lineHeights.lead, textAlign: 'center' },
+  bodyBelowTitle: { marginTop: spacing.xl },
+  action: { marginTop: spacing.huge },
 });

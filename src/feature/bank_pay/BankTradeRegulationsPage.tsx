@@ -21,7 +21,7 @@ import {
   BankToSystemErrorState,
   type BankTradeRegulationsState,
 } from './bankTradeRegulationsState';
-import { colors, palette } from '@/theme';
+import { colors, fontSizes, lineHeights, palette, spacing } from '@/theme';
 
 export interface BankTradeRegulationsPageProps {
   /** The bank chosen in the web app, as JSON text. */
@@ -140,10 +140,10 @@ function BankTradeRegulationsBody(props: BankTradeRegulationsPageProps & { bankI
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { flex: 1, paddingHorizontal: 16, paddingBottom: 32 },
+  body: { flex: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.huge },
   flex: { flex: 1 },
-  lead: { fontSize: 15, lineHeight: 22.5, color: colors.text },
+  lead: { fontSize: fontSizes.bodyLarge, lineHeight: lineHeights.lead, color: colors.text },
   gap40: { height: 40 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
-  link: { fontSize: 15, color: palette.linkBlue, textDecorationLine: 'underline', textDecorationColor: palette.linkBlue },
+  linkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing.xs },
+  link: { fontSize: fontSizes.bodyLarge, color: palette.linkBlue, textDecorationLine: 'underline', textDecorationColor: palette.linkBlue },
 });

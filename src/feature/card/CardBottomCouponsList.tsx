@@ -11,7 +11,7 @@ import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import type { CouponContentModel } from '@/model/couponContentModel';
 import { webAppImageUrl } from '../home/homeWebPaths';
 import type { CardDataLoadState } from './cardState';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 export const collapsedHeight = 72;
 export const expandedHeight = 300;
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
     elevation: 8,
     shadowColor: colors.shadow,
@@ -112,19 +112,19 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  header: { height: 72, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  header: { height: 72, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xl },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.semibold, color: colors.text },
   red: { color: colors.dangerText },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  details: { fontSize: 14, color: colors.subtleText },
-  list: { maxHeight: 205, paddingHorizontal: 16 },
-  item: { flexDirection: 'row', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  picture: { width: 116, height: 95, borderRadius: 4, backgroundColor: colors.placeholderSurface },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  details: { fontSize: fontSizes.body, color: colors.subtleText },
+  list: { maxHeight: 205, paddingHorizontal: spacing.xl },
+  item: { flexDirection: 'row', paddingVertical: spacing.md, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  picture: { width: 116, height: 95, borderRadius: radii.tag, backgroundColor: colors.placeholderSurface },
   multi: { position: 'absolute', right: 4, bottom: 4 },
-  itemBody: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  tag: { alignSelf: 'flex-start', backgroundColor: colors.placeholderSurface, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { fontSize: 11, color: colors.subtleText },
-  itemTitle: { fontSize: 14, color: colors.text },
+  itemBody: { flex: 1, marginLeft: spacing.lg, justifyContent: 'space-between' },
+  tag: { alignSelf: 'flex-start', backgroundColor: colors.placeholderSurface, borderRadius: radii.tag, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  tagText: { fontSize: fontSizes.caption, color: colors.subtleText },
+  itemTitle: { fontSize: fontSizes.body, color: colors.text },
   itemFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  point: { fontSize: 16, fontWeight: 'bold', color: colors.dangerText },
+  point: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dangerText },
 });

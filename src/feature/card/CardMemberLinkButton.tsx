@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 interface Props {
   prompt: string;
@@ -25,8 +25,8 @@ export function CardMemberLinkButton({ prompt, buttonText, sideInset, onPressed,
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 24 },
-  prompt: { fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 12 },
-  pill: { backgroundColor: colors.accent, borderRadius: 24, paddingVertical: 13, alignItems: 'center' },
-  label: { color: colors.textOnAccent, fontSize: 16, fontWeight: '600' },
+  box: { marginTop: spacing.xxxl },
+  prompt: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.text, textAlign: 'center', marginBottom: spacing.lg },
+  pill: { backgroundColor: colors.accent, borderRadius: radii.pill, paddingVertical: 13, alignItems: 'center' },
+  label: { color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: fontWeights.semibold },
 });

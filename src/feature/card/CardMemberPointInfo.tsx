@@ -8,7 +8,7 @@ import { formatCardBalanceRefreshTime } from '@/extensions/stringExtension';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { MemberType, type BalanceModel } from '@/model/balanceModel';
 import { CardMemberPointProgress } from './CardMemberPointProgress';
-import { colors, palette } from '@/theme';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '@/theme';
 
 interface Props {
   isOffline: boolean;
@@ -52,15 +52,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 8,
-    marginHorizontal: 16,
-    marginTop: 16,
-    padding: 16,
+    borderRadius: radii.card,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
+    padding: spacing.xl,
   },
   right: { flex: 1, alignItems: 'flex-end' },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   invisible: { opacity: 0 },
-  time: { fontSize: 12, color: colors.subtleText },
-  points: { fontSize: 32, fontWeight: 'bold', marginTop: 4 },
-  goal: { fontSize: 14, fontWeight: 'normal' },
+  time: { fontSize: fontSizes.small, color: colors.subtleText },
+  points: { fontSize: fontSizes.display, fontWeight: fontWeights.bold, marginTop: spacing.xs },
+  goal: { fontSize: fontSizes.body, fontWeight: fontWeights.regular },
 });

@@ -28,7 +28,7 @@ import { CardMemberPointInfo } from './CardMemberPointInfo';
 import type { CardPageCallbacks } from './cardPageCallbacks';
 import { cardPageKey } from './cardPageKey';
 import { CardDataLoadState, CardToSystemErrorState, type CardState } from './cardState';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export interface CardPageProps {
   callbacks: CardPageCallbacks;
@@ -215,14 +215,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 24,
-    marginHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 24,
+    gap: spacing.md,
+    marginTop: spacing.xxxl,
+    marginHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  historyText: { fontSize: 14, color: colors.text },
+  historyText: { fontSize: fontSizes.body, color: colors.text },
 });

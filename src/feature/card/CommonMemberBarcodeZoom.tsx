@@ -7,7 +7,7 @@ import { MemberBarcode } from '@/controls/MemberBarcode';
 import { registry } from '@/serviceRegistry';
 import { BrightnessController } from '@/utils/brightnessController';
 import { logTap } from './cardAnalytics';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export interface CommonMemberBarcodeZoomProps {
   /** The barcode text to enlarge. */
@@ -68,11 +68,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 20,
+    borderRadius: radii.dialog,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.xxl,
     alignItems: 'center',
     transform: [{ rotate: '90deg' }],
   },
-  text: { marginTop: 12, fontSize: 18, color: colors.text, letterSpacing: 2, textAlign: 'center' },
+  text: { marginTop: spacing.lg, fontSize: fontSizes.heading, color: colors.text, letterSpacing: 2, textAlign: 'center' },
 });

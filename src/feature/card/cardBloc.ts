@@ -5,7 +5,7 @@ import { registry } from '@/serviceRegistry';
 import { CardUseCase } from '@/usecases/cardUseCase';
 import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
-import { loggedInElsewhereErrorCode, MemberBalanceBloc, type MemberBalanceDeps } from '../memberBalance/memberBalanceBloc';
+import { loggedInElsewhereErrorCode, MemberBalanceBloc, type MemberBalanceDeps } from '../member_balance/memberBalanceBloc';
 import {
   CardBarcodeRefreshEvent,
   CardChargeEvent,

@@ -7,7 +7,7 @@ import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevat
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '@/theme';
 
 interface Props {
   cardNo: string;
@@ -62,14 +62,14 @@ const styles = StyleSheet.create({
     height: 333,
     maxWidth: '100%',
     backgroundColor: colors.surface,
-    borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 20,
+    borderRadius: radii.sheet,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxl,
     justifyContent: 'space-between',
   },
   messageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  message: { flex: 1, fontSize: 14, lineHeight: 21, color: colors.text },
-  emphasis: { color: colors.emphasisText, fontWeight: '700' },
+  message: { flex: 1, fontSize: fontSizes.body, lineHeight: lineHeights.body, color: colors.text },
+  emphasis: { color: colors.emphasisText, fontWeight: fontWeights.heavy },
   barcode: { alignItems: 'center' },
   button: { alignSelf: 'stretch' },
 });

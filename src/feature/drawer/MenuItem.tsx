@@ -5,7 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 import LinkOpen from '../../../assets/icons/ic_link_open.svg';
 import { AppText } from '@/controls/AppText';
 import { RippleTapper } from '@/controls/RippleTapper';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 export interface MenuItemProps {
   icon: FC<SvgProps>;
@@ -43,10 +43,10 @@ export function MenuGroup({ children, divider }: { children: ReactNode; divider:
   );
 }
 
-export const menuDividerStyle = { height: 1, backgroundColor: colors.divider, marginVertical: 12 } as const;
+export const menuDividerStyle = { height: 1, backgroundColor: colors.divider, marginVertical: spacing.lg } as const;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  label: { flexShrink: 1, marginLeft: 12, marginRight: 4, fontSize: 14, color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.lg },
+  label: { flexShrink: 1, marginLeft: spacing.lg, marginRight: spacing.xs, fontSize: fontSizes.body, color: colors.text },
   divider: menuDividerStyle,
 });

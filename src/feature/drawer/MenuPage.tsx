@@ -36,7 +36,7 @@ import type { MenuPageCallbacks } from './menuPageCallbacks';
 import { MenuLoadState, MenuToSystemErrorState, type MenuState } from './menuState';
 import { AllRouter, type AllRouterMember } from '@/routers/allRouter';
 import { memberWithdrawKey, menuSiteUrls, menuWebTitles } from './menuWebPages';
-import { colors } from '@/theme';
+import { colors, fontSizes, lineHeights, spacing } from '@/theme';
 
 const logo = require('../../../assets/image/splash_logo.png');
 const quorvelLogo = require('../../../assets/image/image_logo_quorvel.png');
@@ -244,10 +244,10 @@ function AppInfo() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  logo: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
-  scroll: { paddingBottom: 24 },
-  quorvel: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  quorvelLabel: { flexShrink: 1, marginLeft: 12, marginRight: 4, fontSize: 14, color: colors.text },
-  info: { paddingHorizontal: 20, paddingTop: 12 },
-  infoText: { fontSize: 11, lineHeight: 18, color: colors.infoText },
+  logo: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl, paddingBottom: spacing.md },
+  scroll: { paddingBottom: spacing.xxxl },
+  quorvel: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.lg },
+  quorvelLabel: { flexShrink: 1, marginLeft: spacing.lg, marginRight: spacing.xs, fontSize: fontSizes.body, color: colors.text },
+  info: { paddingHorizontal: spacing.xxl, paddingTop: spacing.lg },
+  infoText: { fontSize: fontSizes.caption, lineHeight: lineHeights.dialog, color: colors.infoText },
 });

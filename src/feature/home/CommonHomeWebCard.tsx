@@ -2,12 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { RippleTapper } from '@/controls/RippleTapper';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 /** A white rounded shortcut card whose one-line title shrinks to fit. */
 export function CommonHomeWebCard({ title, onTap, testID }: { title: string; onTap: () => void; testID?: string }) {
   return (
-    <RippleTapper testID={testID} onTap={onTap} borderRadius={8} decoration={styles.card}>
+    <RippleTapper testID={testID} onTap={onTap} borderRadius={radii.card} decoration={styles.card}>
       <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.title}>
         {title}
       </AppText>
@@ -22,12 +22,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
     shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  title: { fontSize: 14, fontWeight: '600', color: colors.text },
+  title: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.text },
 });

@@ -15,7 +15,7 @@ import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevat
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import type { CouponContentModel } from '@/model/couponContentModel';
 import { webAppImageUrl } from './homeWebPaths';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 /** Store-brand marks by `pbType`; other kinds show none. */
 export const pbTypeMarks: Readonly<Record<string, FC<SvgProps>>> = {
@@ -171,38 +171,38 @@ function CouponUseControl({
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 8 },
-  headerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  seeMore: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  seeMoreText: { fontSize: 13, color: colors.subtleText, marginRight: 2 },
+  section: { marginTop: spacing.xxxl },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xl, marginBottom: spacing.md },
+  headerTitle: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, color: colors.text },
+  seeMore: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  seeMoreText: { fontSize: fontSizes.note, color: colors.subtleText, marginRight: spacing.xxs },
   list: { height: 133, flexGrow: 0 },
-  listContent: { paddingHorizontal: 16, gap: 8 },
+  listContent: { paddingHorizontal: spacing.xl, gap: spacing.md },
   card: {
     width: 304,
     maxWidth: 304,
     height: 133,
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    padding: 8,
+    padding: spacing.md,
   },
-  title: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  title: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.text, marginBottom: spacing.sm },
   body: { flexDirection: 'row', flex: 1 },
-  picture: { width: 112, height: 86, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.placeholderSurface },
+  picture: { width: 112, height: 86, borderRadius: radii.tag, overflow: 'hidden', backgroundColor: colors.placeholderSurface },
   pictureImage: { width: 112, height: 86 },
   multiImages: { position: 'absolute', right: 2, bottom: 2 },
-  details: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
-  tagRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  limitTag: { borderWidth: 1, borderColor: colors.strongBorder, borderRadius: 2, paddingHorizontal: 4 },
-  limitTagText: { fontSize: 10, color: colors.subtleText },
-  point: { fontSize: 18, fontWeight: 'bold', color: red },
+  details: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between' },
+  tagRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  limitTag: { borderWidth: 1, borderColor: colors.strongBorder, borderRadius: radii.hairline, paddingHorizontal: spacing.xs },
+  limitTagText: { fontSize: fontSizes.tag, color: colors.subtleText },
+  point: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, color: red },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  periodEnd: { fontSize: 12, color: red, flexShrink: 1 },
+  periodEnd: { fontSize: fontSizes.small, color: red, flexShrink: 1 },
   useControl: { width: 78, height: 28 },
   useButton: { width: 78, height: 28 },
-  useLabel: { color: colors.textOnAccent, fontSize: 12, fontWeight: '600' },
+  useLabel: { color: colors.textOnAccent, fontSize: fontSizes.small, fontWeight: fontWeights.semibold },
   busyLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.disabledVeil,

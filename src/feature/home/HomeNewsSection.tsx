@@ -9,7 +9,7 @@ import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import type { NewContentModel } from '@/model/newContentModel';
 import { SectionHeader, SeeMore } from './HomeCouponSection';
 import { webAppImageUrl } from './homeWebPaths';
-import { colors, palette } from '@/theme';
+import { colors, fontSizes, fontWeights, palette, radii, spacing } from '@/theme';
 
 interface Props {
   news: readonly NewContentModel[];
@@ -129,24 +129,24 @@ function FadeInImage({ uri, style, placeholderHeight }: { uri: string; style: ob
 
 const styles = StyleSheet.create({
   // The header brings its own side margins, as in the coupon section.
-  section: { marginTop: 24, paddingBottom: 24 },
-  empty: { fontSize: 14, color: colors.subtleText, textAlign: 'center', paddingVertical: 32, paddingHorizontal: 16 },
-  list: { paddingHorizontal: 16 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  large: { marginBottom: 12 },
-  largePicture: { width: '100%', height: 246, borderRadius: 8 },
+  section: { marginTop: spacing.xxxl, paddingBottom: spacing.xxxl },
+  empty: { fontSize: fontSizes.body, color: colors.subtleText, textAlign: 'center', paddingVertical: spacing.huge, paddingHorizontal: spacing.xl },
+  list: { paddingHorizontal: spacing.xl },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.md },
+  large: { marginBottom: spacing.lg },
+  largePicture: { width: '100%', height: 246, borderRadius: radii.card },
   pictureFrame: { overflow: 'hidden', backgroundColor: colors.pictureSurface },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pictureSurface },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
-  largeTitle: { position: 'absolute', left: 12, right: 12, bottom: 10, color: colors.textOnAccent, fontSize: 16, fontWeight: 'bold' },
-  largeMeta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  row: { flexDirection: 'row', height: 112, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  rowPicture: { width: 128, height: 96, borderRadius: 4 },
-  rowText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  rowTitle: { fontSize: 14, color: colors.text, fontWeight: '600' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, borderBottomLeftRadius: radii.card, borderBottomRightRadius: radii.card },
+  largeTitle: { position: 'absolute', left: 12, right: 12, bottom: 10, color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
+  largeMeta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.md },
+  row: { flexDirection: 'row', height: 112, paddingVertical: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  rowPicture: { width: 128, height: 96, borderRadius: radii.tag },
+  rowText: { flex: 1, marginLeft: spacing.lg, justifyContent: 'space-between' },
+  rowTitle: { fontSize: fontSizes.body, color: colors.text, fontWeight: fontWeights.semibold },
   label: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 7, height: 7, borderRadius: 3.5, marginRight: 4 },
-  labelText: { fontSize: 12, color: colors.subtleText },
-  date: { fontSize: 12, color: colors.dateText },
-  rowDate: { marginTop: 2 },
+  dot: { width: 7, height: 7, borderRadius: 3.5, marginRight: spacing.xs },
+  labelText: { fontSize: fontSizes.small, color: colors.subtleText },
+  date: { fontSize: fontSizes.small, color: colors.dateText },
+  rowDate: { marginTop: spacing.xxs },
 });

@@ -42,7 +42,7 @@ import {
   webAppUrl,
 } from './homeWebPaths';
 import { QuorvelUnlinkDialog } from './QuorvelUnlinkDialog';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface HomePageProps extends HomePageCallbacks {
   /** Makes the screen's state machine; the real one by default. */
@@ -300,5 +300,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   gap32: { height: 32 },
-  shortcuts: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 16 },
+  shortcuts: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.xl, marginTop: spacing.xl },
 });

@@ -4,7 +4,7 @@ import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
-import { colors } from '@/theme';
+import { colors, fontSizes, lineHeights, radii, spacing } from '@/theme';
 
 const dialogImage = require('../../../assets/image/image_dialog_unlink_card.png');
 const screen = 'unlinked_card';
@@ -63,11 +63,11 @@ export function QuorvelUnlinkDialog({ onLink, onCardLink, log }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 343, height: 410, backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden' },
-  image: { width: '100%', height: 160, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 16, justifyContent: 'space-between', paddingBottom: 12 },
-  message: { fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 22 },
-  second: { marginTop: -4 },
-  later: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 16 },
-  laterText: { fontSize: 14, color: colors.subtleText, textDecorationLine: 'underline' },
+  card: { width: 343, height: 410, backgroundColor: colors.surface, borderRadius: radii.dialog, overflow: 'hidden' },
+  image: { width: '100%', height: 160, borderTopLeftRadius: radii.dialog, borderTopRightRadius: radii.dialog },
+  body: { flex: 1, paddingHorizontal: spacing.xxxl, paddingTop: spacing.xl, justifyContent: 'space-between', paddingBottom: spacing.lg },
+  message: { fontSize: fontSizes.bodyLarge, color: colors.text, textAlign: 'center', lineHeight: lineHeights.message },
+  second: { marginTop: -spacing.xs },
+  later: { alignSelf: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.xl },
+  laterText: { fontSize: fontSizes.body, color: colors.subtleText, textDecorationLine: 'underline' },
 });

@@ -7,7 +7,7 @@ import CloseWhiteIcon from '../../../assets/icons/ic_close_white.svg';
 import { LocalImage } from '@/controls/LocalImage';
 import { logMemoEvent } from '../shopping_memo/memoAnalytics';
 import { doubleTapTarget, IDENTITY, isZoomed, panned, pinched, type ViewerTransform } from './imageViewerTransform';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** What the route "/imageViewer" gives the viewer (its extra "imageUriKey"). */
 export interface ImageViewerPageProps {
@@ -120,7 +120,7 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.mediaBackground },
-  bar: { height: 50, backgroundColor: colors.mediaBackground, justifyContent: 'center', paddingHorizontal: 4 },
+  bar: { height: 50, backgroundColor: colors.mediaBackground, justifyContent: 'center', paddingHorizontal: spacing.xs },
   viewer: { flex: 1, overflow: 'hidden', margin: 0 },
   picture: { width: '100%', height: '100%' },
 });

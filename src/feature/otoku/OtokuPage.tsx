@@ -1,6 +1,6 @@
 import { webTabPages } from '@/routers/webTabPages';
 import { otokuPageKey } from './otokuPageKey';
-import { WebTabPage, type WebTabPageProps } from './webTabPage';
+import { WebTabPage, type WebTabPageProps } from './WebTabPage';
 
 export { otokuPageKey } from './otokuPageKey';
 

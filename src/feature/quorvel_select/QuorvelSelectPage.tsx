@@ -4,7 +4,7 @@ import CloseIcon from '../../../assets/icons/ic_close.svg';
 import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, spacing } from '@/theme';
 
 const logo = require('../../../assets/image/image_quorvel_select_logo.png');
 const title = require('../../../assets/image/image_quorvel_select_title.png');
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   gap16: { height: 16 },
   picture: { alignSelf: 'center' },
-  lead: { fontSize: 14, color: colors.text, textAlign: 'center', marginBottom: 12 },
+  lead: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', marginBottom: spacing.lg },
   bar: {
     height: 56,
     flexDirection: 'row',
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.text },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.dialogTitle, fontWeight: fontWeights.semibold, color: colors.text },
 });

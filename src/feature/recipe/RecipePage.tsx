@@ -1,5 +1,5 @@
 import { webTabPages } from '@/routers/webTabPages';
-import { WebTabPage, type WebTabPageProps } from '../otoku/webTabPage';
+import { WebTabPage, type WebTabPageProps } from '../otoku/WebTabPage';
 import { recipePageKey } from './recipePageKey';
 
 export { recipePageKey } from './recipePageKey';

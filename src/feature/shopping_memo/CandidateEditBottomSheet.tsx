@@ -14,7 +14,7 @@ import { logMemoEvent } from './memoAnalytics';
 import { MemoBottomSheet } from './MemoBottomSheet';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import { ShoppingMemoCandidateAddEvent, ShoppingMemoCandidateRemoveEvent } from './shoppingMemoEvent';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 /** The most candidates a member can keep. */
 export const MAX_CANDIDATES = 30;
@@ -99,26 +99,26 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  body: { height: 360, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  body: { height: 360, paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.xl },
   header: { height: 36, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.semibold, color: colors.text },
   close: { position: 'absolute', right: 0 },
-  count: { marginTop: 8, fontSize: 13, color: colors.mutedText },
-  chips: { flex: 1, marginTop: 8 },
-  chipsContent: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  count: { marginTop: spacing.md, fontSize: fontSizes.note, color: colors.mutedText },
+  chips: { flex: 1, marginTop: spacing.md },
+  chipsContent: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
-    paddingHorizontal: 10,
-    borderRadius: 18,
+    paddingHorizontal: spacing.mdPlus,
+    borderRadius: radii.chip,
     borderWidth: 1,
     borderColor: colors.border,
-    gap: 4,
+    gap: spacing.xs,
   },
-  chipText: { fontSize: 14, fontWeight: '600', color: colors.text },
-  bottom: { gap: 8, paddingTop: 8 },
-  warn: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 6, backgroundColor: colors.errorSurface },
-  warnText: { flex: 1, fontSize: 12, color: colors.errorText },
-  addButton: { marginTop: 8 },
+  chipText: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.text },
+  bottom: { gap: spacing.md, paddingTop: spacing.md },
+  warn: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radii.field, backgroundColor: colors.errorSurface },
+  warnText: { flex: 1, fontSize: fontSizes.small, color: colors.errorText },
+  addButton: { marginTop: spacing.md },
 });

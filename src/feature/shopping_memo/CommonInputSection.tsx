@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppTextInput } from '@/controls/AppText';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 interface Props {
   value: string;
@@ -82,7 +82,7 @@ export function CommonInputSection({
 }
 
 const styles = StyleSheet.create({
-  field: { height: 44, borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, fontSize: 16, color: colors.text },
+  field: { height: 44, borderWidth: 1, borderRadius: radii.field, paddingHorizontal: spacing.lg, fontSize: fontSizes.title, color: colors.text },
   normal: { borderColor: colors.border },
   focused: { borderColor: colors.accent },
   disabled: { borderColor: colors.disabledBorder },

@@ -8,7 +8,7 @@ import { commonDateToWeek } from '@/extensions/stringExtension';
 import { EXPIRED_KEY } from '@/usecases/shoppingMemoUseCase';
 import { dropPosition, type Box, type ListPosition, type SectionBoxes } from './memoDragDrop';
 import { memoId, type MemoGroupsView } from './memoSelection';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, spacing } from '@/theme';
 
 interface Props {
   groups: MemoGroupsView;
@@ -120,7 +120,7 @@ export function MemoGroupedList({ groups, renderRow, onDrop, bottomInset }: Prop
   return (
     <ScrollView
       style={styles.list}
-      contentContainerStyle={{ paddingTop: 20, paddingBottom: bottomInset }}
+      contentContainerStyle={{ paddingTop: spacing.xxl, paddingBottom: bottomInset }}
       scrollEnabled={drag === null}
       testID="memoList"
     >
@@ -163,7 +163,7 @@ export const isExpiredGroup = (key: string) => key === EXPIRED_KEY;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  header: { height: 28, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: colors.background },
-  headerText: { fontSize: 13, fontWeight: '600', color: colors.mutedText },
+  header: { height: 28, justifyContent: 'center', paddingHorizontal: spacing.xl, backgroundColor: colors.background },
+  headerText: { fontSize: fontSizes.note, fontWeight: fontWeights.semibold, color: colors.mutedText },
   dragged: { zIndex: 10, elevation: 6, opacity: 0.95, shadowColor: colors.shadow, shadowOpacity: 0.2, shadowRadius: 6 },
 });

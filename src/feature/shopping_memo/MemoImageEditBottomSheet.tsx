@@ -14,7 +14,7 @@ import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { ImagePickerUtil, type ImageSource } from '@/utils/imagePickerUtil';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { MemoBottomSheet } from './MemoBottomSheet';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 interface Props {
   memo: ShoppingMemo;
@@ -129,11 +129,11 @@ export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
-  section: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 8 },
-  picture: { width: 146, height: 84, borderRadius: 4, overflow: 'hidden' },
+  body: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.huge },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginBottom: spacing.xl },
+  title: { flex: 1, fontSize: fontSizes.title, fontWeight: fontWeights.semibold, color: colors.text },
+  section: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.text, marginBottom: spacing.md },
+  picture: { width: 146, height: 84, borderRadius: radii.tag, overflow: 'hidden' },
   veil: { backgroundColor: colors.busyVeil, alignItems: 'center', justifyContent: 'center' },
   delete: { position: 'absolute', top: 4, right: 4 },
   menu: {
@@ -143,14 +143,14 @@ const styles = StyleSheet.create({
     zIndex: 2,
     elevation: 8,
     backgroundColor: colors.surface,
-    borderRadius: 6,
+    borderRadius: radii.field,
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     minWidth: 220,
   },
-  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 48 },
-  menuText: { fontSize: 15, color: colors.text },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl, height: 48 },
+  menuText: { fontSize: fontSizes.bodyLarge, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

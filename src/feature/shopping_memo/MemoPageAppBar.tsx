@@ -7,7 +7,7 @@ import HelpIcon from '../../../assets/icons/ic_help.svg';
 import ShareIcon from '../../../assets/icons/ic_memo_share.svg';
 import ShareCancelIcon from '../../../assets/icons/ic_memo_share_cancel.svg';
 import { AppText } from '@/controls/AppText';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, spacing } from '@/theme';
 
 export type MemoAppBarAction = 'help' | 'share' | 'shareCancel';
 
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   leading: { position: 'absolute', left: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: colors.text },
+  title: { fontSize: fontSizes.heading, fontWeight: fontWeights.semibold, color: colors.text },
   actions: { position: 'absolute', right: 0, flexDirection: 'row', alignItems: 'center' },
-  action: { marginRight: 12 },
+  action: { marginRight: spacing.lg },
 });

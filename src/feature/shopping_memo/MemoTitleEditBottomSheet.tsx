@@ -6,6 +6,7 @@ import { PreventKeyboardDismiss } from '@/controls/PreventKeyboardDismiss';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { CommonInputSection } from './CommonInputSection';
 import { MemoBottomSheet } from './MemoBottomSheet';
+import { spacing } from '@/theme';
 
 interface Props {
   /** The title the field starts with (empty for a new memo). */
@@ -56,6 +57,6 @@ export function MemoTitleEditBottomSheet({ title, onSubmit, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
+  body: { paddingHorizontal: spacing.xl, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: spacing.md },
 });

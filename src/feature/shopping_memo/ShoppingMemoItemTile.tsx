@@ -12,7 +12,7 @@ import { LocalImage } from '@/controls/LocalImage';
 import type { ShoppingMemo } from '@/db_model/shoppingMemo';
 import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { MemoCheckIcon } from './MemoCheckIcon';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export interface MemoTileActions {
   onToggleFinished: (memo: ShoppingMemo) => void;
@@ -94,16 +94,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowDivider,
   },
-  left: { flex: 1, gap: 8, marginRight: 12 },
-  titleArea: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, fontSize: 16, color: colors.text },
+  left: { flex: 1, gap: spacing.md, marginRight: spacing.lg },
+  titleArea: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdPlus },
+  title: { flex: 1, fontSize: fontSizes.title, color: colors.text },
   finished: { color: colors.placeholderText, textDecorationLine: 'line-through' },
-  thumbnail: { width: 80, height: 46, borderRadius: 2, overflow: 'hidden', marginLeft: 34 },
+  thumbnail: { width: 80, height: 46, borderRadius: radii.hairline, overflow: 'hidden', marginLeft: 34 },
   thumbnailImage: { width: 80, height: 46 },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
 });

@@ -34,7 +34,7 @@ import {
   ShoppingMemoRecorderEvent,
 } from './shoppingMemoEvent';
 import { ShoppingMemoItemTile, type MemoTileActions } from './ShoppingMemoItemTile';
-import { colors } from '@/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 type Sheet =
   | { kind: 'newMemo' }
@@ -243,10 +243,10 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  emptyText: { color: colors.hintText, fontSize: 14, textAlign: 'center', marginVertical: 40 },
+  emptyText: { color: colors.hintText, fontSize: fontSizes.body, textAlign: 'center', marginVertical: spacing.giant },
   emptyImage: { alignSelf: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 12 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
   side: { minWidth: 42, alignItems: 'center', justifyContent: 'center' },
   overlayIcon: { position: 'absolute' },
   addShadow: {
@@ -258,10 +258,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   send: { width: 95, height: 64, alignItems: 'center', justifyContent: 'center' },
-  sendLabel: { position: 'absolute', bottom: 8, color: colors.textOnAccent, fontSize: 12, fontWeight: '600' },
+  sendLabel: { position: 'absolute', bottom: 8, color: colors.textOnAccent, fontSize: fontSizes.small, fontWeight: fontWeights.semibold },
   candidateBar: { height: 50, backgroundColor: colors.surface, justifyContent: 'center' },
-  candidateBarContent: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
-  chip: { height: 36, paddingHorizontal: 14, borderRadius: 18, borderWidth: 1, borderColor: colors.border, justifyContent: 'center' },
-  chipText: { fontSize: 14, fontWeight: '700', color: colors.text },
+  candidateBarContent: { paddingHorizontal: spacing.lg, gap: spacing.md, alignItems: 'center' },
+  chip: { height: 36, paddingHorizontal: spacing.lgPlus, borderRadius: radii.chip, borderWidth: 1, borderColor: colors.border, justifyContent: 'center' },
+  chipText: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.text },
   tabStrip: { height: 15, backgroundColor: colors.surface },
 });

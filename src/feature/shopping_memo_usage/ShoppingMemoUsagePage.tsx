@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { MemoPageAppBar } from '../shopping_memo/MemoPageAppBar';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** What the route "/memoUsage" gives the usage page. */
 export interface ShoppingMemoUsagePageProps {
@@ -28,7 +28,7 @@ export function ShoppingMemoUsagePage({ onClose }: ShoppingMemoUsagePageProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <MemoPageAppBar title={AppLocalizationsJa.memoUsageTitle} onClose={onClose} />
-      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 32 + insets.bottom }]}>
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: spacing.huge + insets.bottom }]}>
         {pictures.map((source, i) => (
           <Image key={i} source={source} style={{ width: w, height: (w * 900) / 686 }} resizeMode="contain" testID={`memoUsage:${i + 1}`} />
         ))}
@@ -39,5 +39,5 @@ export function ShoppingMemoUsagePage({ onClose }: ShoppingMemoUsagePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  column: { alignItems: 'center', paddingTop: 32, gap: 32 },
+  column: { alignItems: 'center', paddingTop: spacing.huge, gap: spacing.huge },
 });

@@ -8,6 +8,7 @@ export function networkStatusScript(online: boolean): string {
   return `localStorage.setItem("networkStatus","${online ? 'online' : 'offline'}");`;
 }
 
+/** Sends the app's scripts into the page (app → page). */
 export class AppsideConnectJsChannelImpl implements AppsideConnectJsChannel {
   private _controller: WebViewController | undefined;
 

@@ -66,6 +66,7 @@ function boolArg(handler: string, args: unknown[], index: number, what: string):
 /** A missing or non-text argument counts as the empty text. */
 const lenientText = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** Answers the page's calls into the app (page → app). */
 export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
   constructor(private readonly _sharedService: SharedService = registry.get(SharedService)) {}
 

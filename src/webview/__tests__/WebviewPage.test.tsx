@@ -9,7 +9,7 @@ import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { linkingFake } from '@/platform/testing/linking';
 import { webViewFake } from '@/platform/testing/webView';
 import { registry } from '@/serviceRegistry';
-import { decideNavigation, refererFor, type NavigationContext } from '../webviewNavigation';
+import { decideNavigation, refererFor, type NavigationContext } from '../webViewNavigation';
 import { WebviewPage } from '../WebviewPage';
 
 const ctx = (over: Partial<NavigationContext> = {}): NavigationContext => ({

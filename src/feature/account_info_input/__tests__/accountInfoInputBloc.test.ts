@@ -5,7 +5,7 @@ import { connectivityFake } from '@/platform/testing/connectivity';
 import { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { defaultExternalErrorText } from '@/utils/smartDialogUtil';
-import { apiError, external, harness, ok, text7001, texts, type Harness } from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
+import { apiError, external, harness, ok, text7001, texts, type Harness } from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { AccountInfoInputBloc } from '../accountInfoInputBloc';
 import { AccountInfoInputInitEvent, BankKanaConfirmEvent } from '../accountInfoInputEvent';
 import {

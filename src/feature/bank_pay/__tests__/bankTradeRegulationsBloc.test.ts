@@ -15,7 +15,7 @@ import {
   texts,
   type Harness,
   type Route,
-} from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
+} from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { BankTradeRegulationsBloc } from '../bankTradeRegulationsBloc';
 import { BankTradeInitEvent, GetUserAccessTokenEvent } from '../bankTradeRegulationsEvent';
 import {

@@ -5,7 +5,7 @@ import { TestServer } from '@/apis/__tests__/support/testServer';
 import { AppChangeBarEvent, AppChangeGlobalLoadingEvent, type AppEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
 import { appConfig } from '@/config/appConfig';
-import { texts } from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
+import { texts } from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { analyticsFake } from '@/platform/testing/analytics';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import { registry } from '@/serviceRegistry';
@@ -20,7 +20,7 @@ import {
   useFakePlatformTimers,
   type Harness,
   type Route,
-} from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
+} from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { CardBloc } from '../cardBloc';
 import { CardPage } from '../CardPage';
 import type { CardPageCallbacks } from '../cardPageCallbacks';

@@ -15,7 +15,7 @@ import {
   useFakePlatformTimers,
   type Harness,
   type Route,
-} from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
+} from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { balanceHistoryKey, balanceHistoryUrl, CardBloc, payBarcodeSlowFetchMs } from '../cardBloc';
 import {
   CardBarcodeRefreshEvent,

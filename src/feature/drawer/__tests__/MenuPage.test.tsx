@@ -10,7 +10,7 @@ import { connectivityFake } from '@/platform/testing/connectivity';
 import { linkingFake } from '@/platform/testing/linking';
 import { MenuUseCase } from '@/usecases/menuUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
-import { harness, membership, ok, texts, type Harness, type Route } from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
+import { harness, membership, ok, texts, type Harness, type Route } from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { MenuBloc } from '../menuBloc';
 import { MenuPage } from '../MenuPage';
 import type { MenuPageCallbacks } from '../menuPageCallbacks';

@@ -3,7 +3,7 @@ import { TestServer } from '@/apis/__tests__/support/testServer';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import { MenuUseCase } from '@/usecases/menuUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
-import { apiError, external, harness, membership, ok, type Harness, type Route } from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
+import { apiError, external, harness, membership, ok, type Harness, type Route } from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { MenuBloc } from '../menuBloc';
 import { MenuInitEvent, MenuQuorvelAuthEvent } from '../menuEvent';
 import { MenuInitState, MenuLoadState, MenuToSystemErrorState, type MenuState } from '../menuState';

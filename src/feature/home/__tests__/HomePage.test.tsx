@@ -25,7 +25,7 @@ import {
   texts,
   type Harness,
   type Route,
-} from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
+} from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { HomeBloc } from '../homeBloc';
 import { HomePage } from '../HomePage';
 import type { HomePageCallbacks } from '../homePageCallbacks';

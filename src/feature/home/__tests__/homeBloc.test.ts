@@ -19,7 +19,7 @@ import {
   useFakePlatformTimers,
   type Harness,
   type Route,
-} from '@/feature/memberBalance/__tests__/support/memberBalanceHarness';
+} from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { HomeBloc, homeWebLinkKeys } from '../homeBloc';
 import {
   CheckPermissionEvent,

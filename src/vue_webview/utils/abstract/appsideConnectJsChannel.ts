@@ -1,6 +1,6 @@
 import type { WebViewController } from '../webViewController';
 
-/** The app's scripts into the web app. Every operation does nothing while no controller is set. */
+/** Scripts from the app into the web page (app → page). Every operation does nothing while no controller is set. */
 export interface AppsideConnectJsChannel {
   /** The controller that later operations act on. */
   setController(controller: WebViewController): void;

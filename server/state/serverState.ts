@@ -14,7 +14,7 @@ import {
 } from './sampleData';
 import { hashSecret, verifySecret } from './secretHash';
 import { PAY_TERMS_TEXT, TERMS_TEXT } from './termsTexts';
-import { TokenStore } from './TokenStore';
+import { TokenStore } from './tokenStore';
 
 export interface PointEntry {
   time: string;

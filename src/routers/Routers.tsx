@@ -23,8 +23,6 @@ import { SplashPage } from '../feature/splash/SplashPage';
 import { SystemErrorPage } from '../feature/system_error/SystemErrorPage';
 import { WebviewPage } from '../webview/WebviewPage';
 import monitoring from '../platform/monitoring';
-import { registry } from '../serviceRegistry';
-import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { getSelectedTabIndex } from './allRouter';
 import { AppRootShellRoute } from './AppRootShellRoute';
 import { push } from './navigation';
@@ -47,6 +45,7 @@ import { extraOf, optionalText, requireBoolean, requireText } from './routeExtra
 import { resultIdKey, settleResult } from './routeResults';
 import { createShellNavigator, type ShellFrame } from './ShellNavigator';
 import { webTabPages } from './webTabPages';
+import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
 
 /** Shown and removed without a transition. */
 const instant: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
@@ -79,11 +78,7 @@ function useRouteTools() {
   return { extra, pop, mounted };
 }
 
-const log = (screen: string, button?: string) =>
-  registry
-    .get(FirebaseAnalyticsService)
-    .logEvent(screen, button)
-    .catch((e: unknown) => console.log(`firebase analytics: the event was not logged (${String(e)})`));
+const log = logAnalyticsEvent;
 
 // ---- route builders ----
 

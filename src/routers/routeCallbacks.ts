@@ -14,12 +14,10 @@ import { memoPageKey } from '../feature/shopping_memo/memoPageKey';
 import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '../feature/shopping_memo/shoppingMemoEvent';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
 import { CryptoUtils } from '../utils/cryptoUtils';
-import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { NetworkUtil } from '../utils/networkUtil';
 import { OrientationUtil } from '../utils/orientationUtil';
 import { SharedService } from '../utils/sharedService';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
-import { registry } from '../serviceRegistry';
 import { AllRouter, getTabIndexByPath, WebViewCloseType } from './allRouter';
 import {
   brightness,
@@ -46,16 +44,12 @@ import type { WebTabPageProps } from '../feature/otoku/webTabPage';
 import type { WebviewPageProps } from '../webview/WebviewPage';
 import type { AccountInfoInputPageProps } from '../feature/account_info_input/AccountInfoInputPage';
 import type { BankTradeRegulationsPageProps } from '../feature/bank_pay/BankTradeRegulationsPage';
+import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
 
 /** Whether the screen that built a callback is still in the tree. */
 export type Mounted = () => boolean;
 
-const log = (screen: string, button?: string): void => {
-  registry
-    .get(FirebaseAnalyticsService)
-    .logEvent(screen, button)
-    .catch((e: unknown) => console.log(`firebase analytics: the event was not logged (${String(e)})`));
-};
+const log = logAnalyticsEvent;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

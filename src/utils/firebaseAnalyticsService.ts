@@ -1,6 +1,6 @@
 import analytics, { type AnalyticsClient } from '../platform/analytics';
-import { registry } from '../serviceRegistry';
 import { SharedService } from './sharedService';
+import { logAnalyticsEvent } from './logAnalyticsEvent';
 
 /** Analytics caps event names at 40 characters. */
 const maxEventNameLength = 40;
@@ -51,10 +51,7 @@ export class FirebaseAnalyticsService {
   static screenAnalytics(location: string | null | undefined): void {
     const event = location === null || location === undefined ? undefined : screenMap[location];
     if (!event) return;
-    registry
-      .get(FirebaseAnalyticsService)
-      .logEvent(event.screen, event.button)
-      .catch((e: unknown) => console.log(`firebase analytics: the screen event was not logged (${String(e)})`));
+    logAnalyticsEvent(event.screen, event.button);
   }
 
   /** The event is named by the button when one is given, else by the screen. */

@@ -17,7 +17,8 @@ import {
   CardQuorvelAuthEvent,
   NetworkChangedEvent,
 } from './cardEvent';
-import { CardDataLoadState, CardToSystemErrorState, noBankAccountStatus, type CardState, type CardStateFields } from './cardState';
+import { noBankAccountStatus } from '../home/chargePage';
+import { CardDataLoadState, CardToSystemErrorState, type CardState, type CardStateFields } from './cardState';
 
 /** A payment-barcode fetch that takes longer than this is marked failed. */
 export const payBarcodeSlowFetchMs = 5_000;

@@ -13,7 +13,6 @@ import { registry } from '@/serviceRegistry';
 import { DeepLinkServices } from '@/services/deepLinkServices';
 import { FcmService, routePushPayload } from '@/services/fcmService';
 import { BrightnessController } from '@/utils/brightnessController';
-import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CommonHomeWebCard } from './CommonHomeWebCard';
@@ -41,8 +40,10 @@ import {
   siteRoot,
   webAppUrl,
 } from './homeWebPaths';
+import { openChargePage, type ChargePage } from './chargePage';
 import { QuorvelUnlinkDialog } from './QuorvelUnlinkDialog';
 import { colors } from '@/theme';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 export interface HomePageProps extends HomePageCallbacks {
   /** Makes the screen's state machine; the real one by default. */
@@ -51,12 +52,7 @@ export interface HomePageProps extends HomePageCallbacks {
 
 const home = 'home';
 
-function log(screen: string, button?: string): void {
-  registry
-    .get(FirebaseAnalyticsService)
-    .logEvent(screen, button)
-    .catch((e: unknown) => console.log(`HomePage: the analytics event was not logged (${String(e)})`));
-}
+const log = logAnalyticsEvent;
 
 const bars = (showTitleBar: boolean, showTabBar: boolean) => appPageKey.add(new AppChangeBarEvent(showTitleBar, showTabBar));
 
@@ -137,13 +133,14 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
     const c = cb.current;
     if (state instanceof HomeDataLoadState) {
       appPageKey.add(new AppChangeGlobalLoadingEvent(state.isLoading));
-      if (state.bankAccountStatus === 1) {
-        log(home, 'charge_the_bank_account_btn_to_input_charge_passcode_page');
-        c.openChargePasscode(webAppUrl(homeWebAppPaths.inputChargePasscode));
-        bars(false, false);
-      } else if (state.bankAccountStatus === 0) {
-        log(home, 'charge_the_bank_account_btn_to_charge_setting_page');
-        c.openChargeSetting(webAppUrl(homeWebAppPaths.chargeSetting));
+      const chargeLog = (page: ChargePage) =>
+        log(
+          home,
+          page === 'passcode'
+            ? 'charge_the_bank_account_btn_to_input_charge_passcode_page'
+            : 'charge_the_bank_account_btn_to_charge_setting_page',
+        );
+      if (openChargePage(state.bankAccountStatus, c, chargeLog)) {
         bars(false, false);
       } else if (Object.hasOwn(state.webLinks, homeWebLinkKeys.gift)) {
         c.openGiftSite(state.webLinks[homeWebLinkKeys.gift] ?? '');

@@ -13,8 +13,8 @@ import { CommonMemberBarcodeZoom } from '../feature/card/CommonMemberBarcodeZoom
 import { HomePage } from '../feature/home/HomePage';
 import { ImageViewerPage } from '../feature/image_viewer/ImageViewerPage';
 import { InnerVuePage } from '../feature/inner_vue/InnerVuePage';
-import { OtokuPage, otokuPageKey } from '../feature/otoku/OtokuPage';
-import { RecipePage, recipePageKey } from '../feature/recipe/RecipePage';
+import { OtokuPage } from '../feature/otoku/OtokuPage';
+import { RecipePage } from '../feature/recipe/RecipePage';
 import { QuorvelSelectPage } from '../feature/quorvel_select/QuorvelSelectPage';
 import { ShoppingMemoPage } from '../feature/shopping_memo/ShoppingMemoPage';
 import { ShoppingMemoPresentPage } from '../feature/shopping_memo/ShoppingMemoPresentPage';
@@ -151,8 +151,6 @@ function BarcodeZoomRoute() {
   );
 }
 
-webTabPages.otoku.useKey(otokuPageKey);
-webTabPages.recipe.useKey(recipePageKey);
 
 function OtokuRoute() {
   const { mounted } = useRouteTools();

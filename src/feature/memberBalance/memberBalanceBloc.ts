@@ -32,7 +32,6 @@ export const bankAccountDialogCodes: ReadonlySet<number> = new Set([90050, 90070
 /** A member-number answer above this state means the link is broken. */
 const maxValidMemberStateType = 12;
 
-/** The server operations and cache steps that the card and home tabs both use. */
 /** Connectivity as a tab follows it: asked once, then watched. */
 export interface ConnectivityWatch {
   check(): Promise<boolean>;

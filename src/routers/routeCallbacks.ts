@@ -45,6 +45,7 @@ import type { WebviewPageProps } from '../webview/WebviewPage';
 import type { AccountInfoInputPageProps } from '../feature/account_info_input/AccountInfoInputPage';
 import type { BankTradeRegulationsPageProps } from '../feature/bank_pay/BankTradeRegulationsPage';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
+import { registry } from '../serviceRegistry';
 
 /** Whether the screen that built a callback is still in the tree. */
 export type Mounted = () => boolean;
@@ -56,7 +57,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The membership site's registration page for this device, signed with the stored identifiers. */
 export function registrationUrl(): string {
   const origin = appConfig.memberSiteOrigin.replace(/\/+$/, '');
-  if (SharedService.instance.getCardNo() !== '') {
+  if (registry.get(SharedService).getCardNo() !== '') {
     return withQuery(`${origin}/member/registration/sms`, {
       device_id: CryptoUtils.encodeUdId(),
       hash_value: CryptoUtils.getToRegisterHashedWithCardNo(),
@@ -274,7 +275,7 @@ export async function onQuorvelRegistered(
   }
   toggleAppBar(false, false);
   const address = withQuery(webApp('/quorvel-link'), { login_id: login, pass });
-  if (SharedService.instance.getWelcomeScreenAccessCompleted()) {
+  if (registry.get(SharedService).getWelcomeScreenAccessCompleted()) {
     pop();
     await openInnerVue(address);
     return;
@@ -353,7 +354,7 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
       log('home', 'card_btn_to_card_page');
       log('card');
       toggleAppBar(true, true);
-      const shared = SharedService.instance;
+      const shared = registry.get(SharedService);
       if (shared.getKivelPayFirstShow() && shared.getMemberShipStatus() === '3') {
         const result = await pushForResult('/cardTutorial');
         if (result == null) return;

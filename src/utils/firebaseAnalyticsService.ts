@@ -1,6 +1,7 @@
 import analytics, { type AnalyticsClient } from '../platform/analytics';
 import { SharedService } from './sharedService';
 import { logAnalyticsEvent } from './logAnalyticsEvent';
+import { registry } from '../serviceRegistry';
 
 /** Analytics caps event names at 40 characters. */
 const maxEventNameLength = 40;
@@ -33,7 +34,7 @@ function mapText(map: Readonly<Record<string, string>>): string {
 
 /** Usage events, each carrying the member's identifiers. */
 export class FirebaseAnalyticsService {
-  static readonly instance = new FirebaseAnalyticsService(SharedService.instance);
+  static readonly instance = new FirebaseAnalyticsService(registry.get(SharedService));
 
   private _client: AnalyticsClient | undefined;
 

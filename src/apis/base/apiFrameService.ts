@@ -69,7 +69,7 @@ export class ApiFrameService {
    * would make every request too large, and without it the login is repaired.
    */
   optionsJsonContentTypeWithHeader(): RequestOptions {
-    const token = SharedService.instance.getAccessToken();
+    const token = registry.get(SharedService).getAccessToken();
     return {
       headers: {
         Authorization: `Bearer ${token.length > maxCredentialLength ? '' : token}`,

@@ -58,7 +58,7 @@ export class CardBloc extends MemberBalanceBloc<CardEvent, CardState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: CardBlocDeps = {}) {
-    const settings = deps.settings ?? SharedService.instance;
+    const settings = deps.settings ?? registry.get(SharedService);
     const useCase = deps.useCase ?? registry.get(CardUseCase);
     super(
       new CardDataLoadState({

@@ -41,6 +41,7 @@ import { openChargePage, type ChargePage } from './chargePage';
 import { QuorvelUnlinkDialog } from './QuorvelUnlinkDialog';
 import { colors } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
+import { registry } from '@/serviceRegistry';
 
 export interface HomePageProps extends HomePageCallbacks {
   /** Makes the screen's state machine; the real one by default. */
@@ -138,7 +139,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
   const c = cb.current;
   const balance = state.balance;
   const type = balance.getMemberType();
-  const cardNo = balance.cardNo ? balance.cardNo : SharedService.instance.getCardNo();
+  const cardNo = balance.cardNo ? balance.cardNo : registry.get(SharedService).getCardNo();
 
   const memberInfo = (
     <HomeMemberInfo

@@ -91,7 +91,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
   private readonly readPushToken: () => Promise<string | null>;
 
   constructor(deps: HomeBlocDeps = {}) {
-    const settings = deps.settings ?? SharedService.instance;
+    const settings = deps.settings ?? registry.get(SharedService);
     const useCase = deps.useCase ?? registry.get(HomeUseCase);
     super(
       new HomeDataLoadState({

@@ -88,7 +88,7 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
     deps: MemberBalanceDeps,
   ) {
     super(initialState);
-    this.settings = deps.settings ?? SharedService.instance;
+    this.settings = deps.settings ?? registry.get(SharedService);
     this.now = deps.now ?? (() => Date.now());
     this.connectivity = deps.connectivity ?? networkUtilWatch;
     this.brightness = options.resetsBrightness ? (deps.brightness ?? registry.get(BrightnessController)) : null;

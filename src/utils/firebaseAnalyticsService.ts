@@ -34,11 +34,11 @@ function mapText(map: Readonly<Record<string, string>>): string {
 
 /** Usage events, each carrying the member's identifiers. */
 export class FirebaseAnalyticsService {
-  static readonly instance = new FirebaseAnalyticsService(registry.get(SharedService));
+  static readonly instance = new FirebaseAnalyticsService(() => registry.get(SharedService));
 
   private _client: AnalyticsClient | undefined;
 
-  private constructor(private readonly sharedService: SharedService) {}
+  private constructor(private readonly settings: () => SharedService) {}
 
   /** Attaches the analytics client; once per process. */
   static getInstance(): FirebaseAnalyticsService {
@@ -59,11 +59,12 @@ export class FirebaseAnalyticsService {
   async logEvent(screen: string, button?: string | null): Promise<void> {
     const client = this._client;
     if (!client) throw new Error('FirebaseAnalyticsService is used before start-up attached its client');
+    const settings = this.settings();
     const hasButton = button !== undefined && button !== null && button !== '';
     const parameters: Record<string, string> = {
-      udid: this.sharedService.getUdId(),
-      member_no: this.sharedService.getCardNo(),
-      app_no: this.sharedService.getAppNo(),
+      udid: settings.getUdId(),
+      member_no: settings.getCardNo(),
+      app_no: settings.getAppNo(),
       screen,
     };
     if (hasButton) parameters.button = button;

@@ -8,7 +8,7 @@ import { BottomNavBarView } from './BottomNavBarView';
 import { AppBarActionType, AppBarLeadingType, CommonAppBar } from './CommonAppBar';
 import { leaveApp } from './navigation';
 import { currentLocation } from './navigationRef';
-import type { ShellCallbacks } from './routeCallbacks';
+import type { ShellCallbacks } from './shellCallbacks';
 import { shellScaffold } from './shellScaffold';
 import { colors } from '../theme';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';

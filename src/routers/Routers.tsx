@@ -25,22 +25,18 @@ import { WebviewPage } from '../webview/WebviewPage';
 import monitoring from '../platform/monitoring';
 import { getSelectedTabIndex } from './allRouter';
 import { AppRootShellRoute } from './AppRootShellRoute';
-import { push } from './navigation';
+import { push, type Mounted } from './navigation';
 import { AppNavigatorObserver, notifyObservers } from './navigatorObservers';
 import { branchNames, registeredLocations, rootNavigationRef, shellLocationOf, shellRouteName } from './navigationRef';
-import {
-  accountInfoInputCallbacks,
-  bankTradeRegulationsCallbacks,
-  cardPageCallbacks,
-  homePageCallbacks,
-  innerVuePageProps,
-  quorvelSelectProps,
-  shellCallbacks,
-  splashCallbacks,
-  webTabPageProps,
-  webviewPageProps,
-  type Mounted,
-} from './routeCallbacks';
+import { accountInfoInputCallbacks, bankTradeRegulationsCallbacks } from '@/feature/bank_pay/bankPayRoutes';
+import { cardPageCallbacks } from '@/feature/card/cardRoutes';
+import { homePageCallbacks } from '@/feature/home/homeRoutes';
+import { innerVuePageProps } from '@/feature/inner_vue/innerVueRoutes';
+import { webTabPageProps } from '@/feature/otoku/webTabRoutes';
+import { quorvelSelectProps } from '@/feature/quorvel_select/quorvelSelectRoutes';
+import { splashCallbacks } from '@/feature/splash/splashRoutes';
+import { webviewPageProps } from '@/webview/webviewRoutes';
+import { shellCallbacks } from './shellCallbacks';
 import { extraOf, optionalText, requireBoolean, requireText } from './routeExtra';
 import { resultIdKey, settleResult } from './routeResults';
 import { createShellNavigator, type ShellFrame } from './ShellNavigator';

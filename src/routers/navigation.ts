@@ -240,3 +240,14 @@ export async function switchTabBar(path: string, subPath: string | undefined, re
 }
 
 export { innerBranchIndex };
+
+/** Whether the screen that built a callback is still in the tree. */
+export type Mounted = () => boolean;
+
+/** The bank-pay terms screen is the only target; other paths are ignored. */
+export const openTransactionTerms =
+  (mounted: Mounted) =>
+  (path: string, bankInfoJson: string): void => {
+    if (path === '/bankTradeRegulations') void openTransactionTermsScreen(bankInfoJson, mounted);
+    else console.log(`navigation: no native screen for ${path}`);
+  };

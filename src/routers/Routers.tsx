@@ -37,7 +37,8 @@ import { quorvelSelectProps } from '@/feature/quorvel_select/quorvelSelectRoutes
 import { splashCallbacks } from '@/feature/splash/splashRoutes';
 import { webviewPageProps } from '@/webview/webviewRoutes';
 import { shellCallbacks } from './shellCallbacks';
-import { extraOf, optionalText, requireBoolean, requireText } from './routeExtra';
+import { extraOf, optionalText, requireText } from './routeExtra';
+import type { RouteLocation, RouteParamList } from './routeParams';
 import { resultIdKey, settleResult } from './routeResults';
 import { createShellNavigator, type ShellFrame } from './ShellNavigator';
 import { webTabPages } from './webTabPages';
@@ -48,11 +49,16 @@ const instant: NativeStackNavigationOptions = { headerShown: false, animation: '
 /** The platform's own page transition. */
 const standard: NativeStackNavigationOptions = { headerShown: false };
 
-/** What a route builder needs of its route: the input, popping with a result, and whether it is still mounted. */
-function useRouteTools() {
+/**
+ * What a route builder needs of its route: the input (typed as its location takes it; the raw
+ * record for values that came from a web page or a link), popping with a result, and whether it
+ * is still mounted.
+ */
+function useRouteTools<L extends RouteLocation = '/'>() {
   const route = useRoute();
   const navigation = useNavigation();
   const extra = extraOf(route.params);
+  const params = extra as NonNullable<RouteParamList[L]>;
   const resultId = extra[resultIdKey];
   const mountedRef = useRef(true);
   useEffect(() => {
@@ -71,7 +77,7 @@ function useRouteTools() {
     [navigation, resultId],
   );
   const mounted: Mounted = useCallback(() => mountedRef.current, []);
-  return { extra, pop, mounted };
+  return { extra, params, pop, mounted };
 }
 
 const log = logAnalyticsEvent;
@@ -132,16 +138,16 @@ function MemoUsageRoute() {
 }
 
 function ImageViewerRoute() {
-  const { extra, pop } = useRouteTools();
-  return <ImageViewerPage imageUri={requireText(extra, 'imageUriKey')} onClose={() => pop()} />;
+  const { params, pop } = useRouteTools<'/imageViewer'>();
+  return <ImageViewerPage imageUri={params.imageUriKey} onClose={() => pop()} />;
 }
 
 function BarcodeZoomRoute() {
-  const { extra, pop } = useRouteTools();
+  const { params, pop } = useRouteTools<'/barcodeZoom'>();
   return (
     <CommonMemberBarcodeZoom
-      barcode={requireText(extra, 'barcodeKey')}
-      resetBright={requireBoolean(extra, 'resetBright')}
+      barcode={params.barcodeKey}
+      resetBright={params.resetBright}
       onClose={() => pop()}
     />
   );
@@ -161,45 +167,48 @@ function RecipeRoute() {
 }
 
 function InnerVueRoute() {
-  const { extra, pop, mounted } = useRouteTools();
+  const { extra, params, pop, mounted } = useRouteTools<'/innerVuewWebview'>();
   return (
     <InnerVuePage
+      // Web pages, links and the server name the address: checked here.
       url={requireText(extra, 'webviewUrlKey')}
-      webNavigationBack={requireBoolean(extra, 'webviewNavigationBackType')}
-      {...innerVuePageProps(extra, pop, mounted)}
+      webNavigationBack={params.webviewNavigationBackType}
+      {...innerVuePageProps(params, pop, mounted)}
     />
   );
 }
 
 function WebviewRoute() {
-  const { extra, pop } = useRouteTools();
+  const { extra, params, pop } = useRouteTools<'/webview'>();
   return (
     <WebviewPage
+      // Web pages name the address and the title: checked here.
       url={requireText(extra, 'webviewUrlKey')}
       title={optionalText(extra, 'webviewTitleKey')}
-      {...webviewPageProps(extra, pop)}
+      {...webviewPageProps(params, pop)}
     />
   );
 }
 
 function BankTradeRegulationsRoute() {
-  const { extra, pop } = useRouteTools();
+  const { extra, pop } = useRouteTools<'/bankTradeRegulations'>();
   const callbacks = useMemo(() => bankTradeRegulationsCallbacks(pop), [pop]);
+  // The bank information comes from a web page: checked here.
   return <BankTradeRegulationsPage bankInfoJson={requireText(extra, 'paramKey')} {...callbacks} />;
 }
 
 function AccountInfoInputRoute() {
-  const { extra, pop } = useRouteTools();
+  const { params, pop } = useRouteTools<'/bankAccountInfoInput'>();
   const callbacks = useMemo(() => accountInfoInputCallbacks(pop), [pop]);
   return (
     <AccountInfoInputPage
-      accountNameFlag={requireBoolean(extra, 'accountNameFlag')}
-      depositTypeFlag={requireBoolean(extra, 'depositTypeFlag')}
-      branchCodeFlag={requireBoolean(extra, 'branchCodeFlag')}
-      accountNumberFlag={requireBoolean(extra, 'accountNumberFlag')}
-      bankCode={requireText(extra, 'bankCode')}
-      bankName={requireText(extra, 'bankName')}
-      pinCode={requireText(extra, 'pinCode')}
+      accountNameFlag={params.accountNameFlag}
+      depositTypeFlag={params.depositTypeFlag}
+      branchCodeFlag={params.branchCodeFlag}
+      accountNumberFlag={params.accountNumberFlag}
+      bankCode={params.bankCode}
+      bankName={params.bankName}
+      pinCode={params.pinCode}
       {...callbacks}
     />
   );

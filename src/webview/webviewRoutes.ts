@@ -2,6 +2,7 @@ import { withQuery } from '../extensions/stringExtension';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
 import { WebViewCloseType } from '../routers/allRouter';
 import { go, openInnerVue, toggleAppBar, webApp } from '../routers/navigation';
+import type { WebviewParams } from '../routers/routeParams';
 import { registry } from '../serviceRegistry';
 import { CryptoUtils } from '../utils/cryptoUtils';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
@@ -63,7 +64,7 @@ export async function onQuorvelRegistered(
 }
 
 export function webviewPageProps(
-  extra: Record<string, unknown>,
+  extra: WebviewParams,
   pop: (result?: unknown) => void,
 ): Pick<WebviewPageProps, 'onClose' | 'onQuorvelRegistered'> {
   return {

@@ -9,11 +9,12 @@ import {
   pushForResult,
   switchTabBar,
 } from '@/routers/navigation';
+import type { InnerVueParams } from '@/routers/routeParams';
 import { OrientationUtil } from '@/utils/orientationUtil';
 import type { InnerVuePageProps } from './InnerVuePage';
 
 export function innerVuePageProps(
-  extra: Record<string, unknown>,
+  extra: InnerVueParams,
   pop: (result?: unknown) => void,
   mounted: Mounted,
 ): Omit<InnerVuePageProps, 'url' | 'webNavigationBack'> {

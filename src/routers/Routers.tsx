@@ -200,18 +200,7 @@ function BankTradeRegulationsRoute() {
 function AccountInfoInputRoute() {
   const { params, pop } = useRouteTools<'/bankAccountInfoInput'>();
   const callbacks = useMemo(() => accountInfoInputCallbacks(pop), [pop]);
-  return (
-    <AccountInfoInputPage
-      accountNameFlag={params.accountNameFlag}
-      depositTypeFlag={params.depositTypeFlag}
-      branchCodeFlag={params.branchCodeFlag}
-      accountNumberFlag={params.accountNumberFlag}
-      bankCode={params.bankCode}
-      bankName={params.bankName}
-      pinCode={params.pinCode}
-      {...callbacks}
-    />
-  );
+  return <AccountInfoInputPage {...params} {...callbacks} />;
 }
 
 function CardTutorialRoute() {

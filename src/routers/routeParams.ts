@@ -1,3 +1,4 @@
+import type { AccountInfoInputParams } from '../feature/account_info_input/AccountInfoInputPage';
 import type { WebViewCloseType } from './allRouter';
 
 /** The input of the web view and of the web-app page, as the navigation helpers build it. */
@@ -13,16 +14,6 @@ export interface InnerVueParams {
   webviewNavigationBackType: boolean;
   webviewCloseType?: WebViewCloseType;
   webviewResultType?: boolean;
-}
-
-export interface AccountInfoInputParams {
-  accountNameFlag: boolean;
-  depositTypeFlag: boolean;
-  branchCodeFlag: boolean;
-  accountNumberFlag: boolean;
-  bankCode: string;
-  bankName: string;
-  pinCode: string;
 }
 
 /** Every location of the route table with its input; `undefined` where it takes none. */

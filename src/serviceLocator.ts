@@ -68,7 +68,6 @@ async function _initLocalCache(): Promise<void> {
     await realm.init();
     return realm;
   });
-  registry.registerSingleton(SharedService, SharedService.instance);
   await SharedService.getInstance();
 }
 
@@ -85,7 +84,7 @@ function _initDataSource(): void {
 
 function _initRepositories(): void {
   registry.registerLazySingleton(AppRepository, () => new AppRepositoryImpl());
-  SharedService.instance.addMemberInfoClearer(() => registry.get(AppRepository).clearPayBarcodeCache());
+  registry.get(SharedService).addMemberInfoClearer(() => registry.get(AppRepository).clearPayBarcodeCache());
 }
 
 function _initUseCase(): void {
@@ -93,7 +92,7 @@ function _initUseCase(): void {
   registry.registerLazySingleton(MenuUseCase, () => new MenuUseCase());
   registry.registerLazySingleton(SplashUseCase, () => new SplashUseCase());
   registry.registerLazySingleton(HomeUseCase, () => new HomeUseCase());
-  SharedService.instance.addMemberInfoClearer(() => registry.get(HomeUseCase).clearCouponUsedLocalOverride());
+  registry.get(SharedService).addMemberInfoClearer(() => registry.get(HomeUseCase).clearCouponUsedLocalOverride());
   registry.registerLazySingleton(CardUseCase, () => new CardUseCase());
   registry.registerLazySingleton(ShoppingMemoUseCase, () => new ShoppingMemoUseCase());
   registry.registerLazySingleton(BankTradeRegulationsUseCase, () => new BankTradeRegulationsUseCase());

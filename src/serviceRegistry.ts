@@ -10,7 +10,6 @@ export class ServiceToken<T> {
   constructor(readonly name: string) {}
 }
 
- 
 export type ServiceKey<T> = ServiceToken<T> | (abstract new (...args: any[]) => T);
 
 type Entry =

@@ -62,7 +62,7 @@ export class AppBloc extends AppBaseBloc<AppEvent, AppBlocState> {
   }
 
   private async _getNewsCount(): Promise<void> {
-    if (SharedService.instance.getUdId() === '') return;
+    if (registry.get(SharedService).getUdId() === '') return;
     await this.handleResult({
       request: () => this.useCase.getNewsCount(),
       onSuccess: (answer) => {

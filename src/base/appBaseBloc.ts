@@ -71,7 +71,7 @@ export class AppBaseBloc<E extends object, S> extends Bloc<E, S> {
     }
 
     const online = await NetworkUtil.checkConnection();
-    if (SharedService.instance.getCardNo() === '' || !online) {
+    if (registry.get(SharedService).getCardNo() === '' || !online) {
       systemError?.(false);
       SmartDialogUtil.showSystemErrorDialog();
     } else {

@@ -13,7 +13,6 @@ export type Emitter<S> = (state: S) => void;
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 export type StateListener<S> = (state: S) => void;
 
- 
 type EventClass<E> = abstract new (...args: any[]) => E;
 
 export interface BlocObserver {

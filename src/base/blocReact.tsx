@@ -3,9 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyn
 import type { Bloc } from './bloc';
 import type { PageKey } from './pageKey';
 
- 
 type AnyBloc = Bloc<any, any>;
- 
 type BlocClass<B> = abstract new (...args: any[]) => B;
 
 const BlocContext = createContext<readonly AnyBloc[]>([]);
@@ -13,7 +11,6 @@ const BlocContext = createContext<readonly AnyBloc[]>([]);
 type ProviderProps<B extends AnyBloc> = {
   children: ReactNode;
   /** Fills this page key while the provider is mounted. */
-   
   pageKey?: PageKey<any, B>;
 } & ({ create: () => B; value?: never } | { value: B; create?: never });
 

@@ -1,12 +1,12 @@
-/**
- * How code outside a screen reaches a mounted screen's bloc. The screen fills
- * the key on mount and empties it on unmount; adding to an empty key does nothing.
- */
 /** What a page key needs of a bloc. */
 export interface EventSink<E> {
   add(event: E): void;
 }
 
+/**
+ * How code outside a screen reaches a mounted screen's bloc. The screen fills
+ * the key on mount and empties it on unmount; adding to an empty key does nothing.
+ */
 export class PageKey<E extends object, B extends EventSink<E> = EventSink<E>> {
   private _bloc: B | null = null;
 

@@ -5,8 +5,6 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import CalendarBackIcon from '../../assets/icons/ic_calendar_back.svg';
 import CalendarIcon from '../../assets/icons/ic_date_edit.svg';
 import { commonDateToWeek } from '../extensions/stringExtension';
-import { registry } from '../serviceRegistry';
-import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { AppText } from './AppText';
 import {
   DATE_PICKER_ITEM_EXTENT,
@@ -16,6 +14,7 @@ import {
   type DatePickerEntry,
 } from './customDatePickerEntries';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '../theme';
+import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
 
 interface Props {
   /** The memo's current date text. */
@@ -76,14 +75,7 @@ export function CustomDatePicker({ date, onSelected, onClose }: Props) {
     onClose();
   };
   const cancel = () => {
-    try {
-      registry
-        .get(FirebaseAnalyticsService)
-        .logEvent('edit_date', 'cancel_btn_to_edit_memo_page')
-        .catch((e: unknown) => console.log(`firebase analytics: the date cancel was not logged (${String(e)})`));
-    } catch (e) {
-      console.log(`firebase analytics: the date cancel was not logged (${String(e)})`);
-    }
+    logAnalyticsEvent('edit_date', 'cancel_btn_to_edit_memo_page');
     onClose();
   };
 

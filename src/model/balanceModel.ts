@@ -1,5 +1,6 @@
 import { SharedService } from '../utils/sharedService';
 import { palette } from '../theme';
+import { registry } from '../serviceRegistry';
 
 /** The five ways a member can be linked to the app, from "membership_status_flag". */
 export enum MemberType {
@@ -99,7 +100,7 @@ export class BalanceModel {
 
   /** Read anew from the settings store at every call. */
   getMemberType(): MemberType {
-    return memberTypeOf(SharedService.instance.getMemberShipStatus());
+    return memberTypeOf(registry.get(SharedService).getMemberShipStatus());
   }
 
   isQVLink(): boolean {

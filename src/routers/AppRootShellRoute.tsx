@@ -2,17 +2,16 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MenuPage } from '../feature/drawer/MenuPage';
-import { registry } from '../serviceRegistry';
-import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { BackButtonInterceptor, type BackInterceptor } from './backButtonInterceptor';
 import { BottomNavBarView } from './BottomNavBarView';
 import { AppBarActionType, AppBarLeadingType, CommonAppBar } from './CommonAppBar';
 import { leaveApp } from './navigation';
 import { currentLocation } from './navigationRef';
-import type { ShellCallbacks } from './routeCallbacks';
+import type { ShellCallbacks } from './shellCallbacks';
 import { shellScaffold } from './shellScaffold';
 import { colors } from '../theme';
+import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
 
 export interface AppRootShellRouteProps extends ShellCallbacks {
   selectedTabIndex: number;
@@ -57,12 +56,7 @@ export function shellActions(selectedTabIndex: number, isMemoShareMode: boolean)
 
 const notificationScreens: Readonly<Record<number, string>> = { 0: 'home', 1: 'otoku', 2: 'card' };
 
-function log(screen: string, button: string) {
-  registry
-    .get(FirebaseAnalyticsService)
-    .logEvent(screen, button)
-    .catch((e: unknown) => console.log(`firebase analytics: the event was not logged (${String(e)})`));
-}
+const log = logAnalyticsEvent;
 
 /** The frame around the tabs: title bar, drawer, current branch and tab bar. */
 export function AppRootShellRoute(props: AppRootShellRouteProps) {

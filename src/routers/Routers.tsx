@@ -13,8 +13,8 @@ import { CommonMemberBarcodeZoom } from '../feature/card/CommonMemberBarcodeZoom
 import { HomePage } from '../feature/home/HomePage';
 import { ImageViewerPage } from '../feature/image_viewer/ImageViewerPage';
 import { InnerVuePage } from '../feature/inner_vue/InnerVuePage';
-import { OtokuPage, otokuPageKey } from '../feature/otoku/OtokuPage';
-import { RecipePage, recipePageKey } from '../feature/recipe/RecipePage';
+import { OtokuPage } from '../feature/otoku/OtokuPage';
+import { RecipePage } from '../feature/recipe/RecipePage';
 import { QuorvelSelectPage } from '../feature/quorvel_select/QuorvelSelectPage';
 import { ShoppingMemoPage } from '../feature/shopping_memo/ShoppingMemoPage';
 import { ShoppingMemoPresentPage } from '../feature/shopping_memo/ShoppingMemoPresentPage';
@@ -23,41 +23,42 @@ import { SplashPage } from '../feature/splash/SplashPage';
 import { SystemErrorPage } from '../feature/system_error/SystemErrorPage';
 import { WebviewPage } from '../webview/WebviewPage';
 import monitoring from '../platform/monitoring';
-import { registry } from '../serviceRegistry';
-import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { getSelectedTabIndex } from './allRouter';
 import { AppRootShellRoute } from './AppRootShellRoute';
-import { push } from './navigation';
+import { push, type Mounted } from './navigation';
 import { AppNavigatorObserver, notifyObservers } from './navigatorObservers';
 import { branchNames, registeredLocations, rootNavigationRef, shellLocationOf, shellRouteName } from './navigationRef';
-import {
-  accountInfoInputCallbacks,
-  bankTradeRegulationsCallbacks,
-  cardPageCallbacks,
-  homePageCallbacks,
-  innerVuePageProps,
-  quorvelSelectProps,
-  shellCallbacks,
-  splashCallbacks,
-  webTabPageProps,
-  webviewPageProps,
-  type Mounted,
-} from './routeCallbacks';
-import { extraOf, optionalText, requireBoolean, requireText } from './routeExtra';
+import { accountInfoInputCallbacks, bankTradeRegulationsCallbacks } from '@/feature/bank_pay/bankPayRoutes';
+import { cardPageCallbacks } from '@/feature/card/cardRoutes';
+import { homePageCallbacks } from '@/feature/home/homeRoutes';
+import { innerVuePageProps } from '@/feature/inner_vue/innerVueRoutes';
+import { webTabPageProps } from '@/feature/otoku/webTabRoutes';
+import { quorvelSelectProps } from '@/feature/quorvel_select/quorvelSelectRoutes';
+import { splashCallbacks } from '@/feature/splash/splashRoutes';
+import { webviewPageProps } from '@/webview/webviewRoutes';
+import { shellCallbacks } from './shellCallbacks';
+import { extraOf, optionalText, requireText } from './routeExtra';
+import type { RouteLocation, RouteParamList } from './routeParams';
 import { resultIdKey, settleResult } from './routeResults';
 import { createShellNavigator, type ShellFrame } from './ShellNavigator';
 import { webTabPages } from './webTabPages';
+import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
 
 /** Shown and removed without a transition. */
 const instant: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 /** The platform's own page transition. */
 const standard: NativeStackNavigationOptions = { headerShown: false };
 
-/** What a route builder needs of its route: the input, popping with a result, and whether it is still mounted. */
-function useRouteTools() {
+/**
+ * What a route builder needs of its route: the input (typed as its location takes it; the raw
+ * record for values that came from a web page or a link), popping with a result, and whether it
+ * is still mounted.
+ */
+function useRouteTools<L extends RouteLocation = '/'>() {
   const route = useRoute();
   const navigation = useNavigation();
   const extra = extraOf(route.params);
+  const params = extra as NonNullable<RouteParamList[L]>;
   const resultId = extra[resultIdKey];
   const mountedRef = useRef(true);
   useEffect(() => {
@@ -76,14 +77,10 @@ function useRouteTools() {
     [navigation, resultId],
   );
   const mounted: Mounted = useCallback(() => mountedRef.current, []);
-  return { extra, pop, mounted };
+  return { extra, params, pop, mounted };
 }
 
-const log = (screen: string, button?: string) =>
-  registry
-    .get(FirebaseAnalyticsService)
-    .logEvent(screen, button)
-    .catch((e: unknown) => console.log(`firebase analytics: the event was not logged (${String(e)})`));
+const log = logAnalyticsEvent;
 
 // ---- route builders ----
 
@@ -141,23 +138,21 @@ function MemoUsageRoute() {
 }
 
 function ImageViewerRoute() {
-  const { extra, pop } = useRouteTools();
-  return <ImageViewerPage imageUri={requireText(extra, 'imageUriKey')} onClose={() => pop()} />;
+  const { params, pop } = useRouteTools<'/imageViewer'>();
+  return <ImageViewerPage imageUri={params.imageUriKey} onClose={() => pop()} />;
 }
 
 function BarcodeZoomRoute() {
-  const { extra, pop } = useRouteTools();
+  const { params, pop } = useRouteTools<'/barcodeZoom'>();
   return (
     <CommonMemberBarcodeZoom
-      barcode={requireText(extra, 'barcodeKey')}
-      resetBright={requireBoolean(extra, 'resetBright')}
+      barcode={params.barcodeKey}
+      resetBright={params.resetBright}
       onClose={() => pop()}
     />
   );
 }
 
-webTabPages.otoku.useKey(otokuPageKey);
-webTabPages.recipe.useKey(recipePageKey);
 
 function OtokuRoute() {
   const { mounted } = useRouteTools();
@@ -172,48 +167,40 @@ function RecipeRoute() {
 }
 
 function InnerVueRoute() {
-  const { extra, pop, mounted } = useRouteTools();
+  const { extra, params, pop, mounted } = useRouteTools<'/innerVuewWebview'>();
   return (
     <InnerVuePage
+      // Web pages, links and the server name the address: checked here.
       url={requireText(extra, 'webviewUrlKey')}
-      webNavigationBack={requireBoolean(extra, 'webviewNavigationBackType')}
-      {...innerVuePageProps(extra, pop, mounted)}
+      webNavigationBack={params.webviewNavigationBackType}
+      {...innerVuePageProps(params, pop, mounted)}
     />
   );
 }
 
 function WebviewRoute() {
-  const { extra, pop } = useRouteTools();
+  const { extra, params, pop } = useRouteTools<'/webview'>();
   return (
     <WebviewPage
+      // Web pages name the address and the title: checked here.
       url={requireText(extra, 'webviewUrlKey')}
       title={optionalText(extra, 'webviewTitleKey')}
-      {...webviewPageProps(extra, pop)}
+      {...webviewPageProps(params, pop)}
     />
   );
 }
 
 function BankTradeRegulationsRoute() {
-  const { extra, pop } = useRouteTools();
+  const { extra, pop } = useRouteTools<'/bankTradeRegulations'>();
   const callbacks = useMemo(() => bankTradeRegulationsCallbacks(pop), [pop]);
+  // The bank information comes from a web page: checked here.
   return <BankTradeRegulationsPage bankInfoJson={requireText(extra, 'paramKey')} {...callbacks} />;
 }
 
 function AccountInfoInputRoute() {
-  const { extra, pop } = useRouteTools();
+  const { params, pop } = useRouteTools<'/bankAccountInfoInput'>();
   const callbacks = useMemo(() => accountInfoInputCallbacks(pop), [pop]);
-  return (
-    <AccountInfoInputPage
-      accountNameFlag={requireBoolean(extra, 'accountNameFlag')}
-      depositTypeFlag={requireBoolean(extra, 'depositTypeFlag')}
-      branchCodeFlag={requireBoolean(extra, 'branchCodeFlag')}
-      accountNumberFlag={requireBoolean(extra, 'accountNumberFlag')}
-      bankCode={requireText(extra, 'bankCode')}
-      bankName={requireText(extra, 'bankName')}
-      pinCode={requireText(extra, 'pinCode')}
-      {...callbacks}
-    />
-  );
+  return <AccountInfoInputPage {...params} {...callbacks} />;
 }
 
 function CardTutorialRoute() {

@@ -26,6 +26,7 @@ import {
   shellRouteName,
   type BranchName,
 } from './navigationRef';
+import type { InnerVueParams, RouteArgs, RouteLocation, WebviewParams } from './routeParams';
 import { createResultWaiter, resultIdKey, settleResult } from './routeResults';
 import { webTabPages } from './webTabPages';
 
@@ -72,12 +73,16 @@ function shellBranchState(branch: BranchName) {
   return shell?.routes.find((r) => r.name === branch)?.state;
 }
 
-function stackRoute(branch: BranchName, location: string, params?: RouteExtra) {
+function stackRoute(branch: BranchName, location: string, params?: object) {
   return { name: branch, state: { index: 0, routes: [{ name: location, params }] } };
 }
 
 /** Replaces the whole location. */
-export function go(location: string, extra?: RouteExtra): void {
+export function go<L extends RouteLocation>(location: L, ...params: RouteArgs<L>): void {
+  goAt(location, params[0]);
+}
+
+function goAt(location: string, extra?: object): void {
   if (!rootNavigationRef.isReady() || !isRegistered(location)) return;
   const branch = branchOfLocation[location];
   if (!branch) {
@@ -94,7 +99,11 @@ export function go(location: string, extra?: RouteExtra): void {
 }
 
 /** Pushes a location on top; a branch location goes onto its branch, which becomes current. */
-export function push(location: string, extra?: RouteExtra): boolean {
+export function push<L extends RouteLocation>(location: L, ...params: RouteArgs<L>): boolean {
+  return pushAt(location, params[0]);
+}
+
+function pushAt(location: string, extra?: object): boolean {
   if (!rootNavigationRef.isReady() || !isRegistered(location)) return false;
   const branch = branchOfLocation[location];
   if (!branch) {
@@ -114,15 +123,15 @@ export function push(location: string, extra?: RouteExtra): boolean {
 }
 
 /** Pushes and waits for the value the page is popped with (null when it leaves without one). */
-export function pushForResult(location: string, extra?: RouteExtra): Promise<unknown> {
+export function pushForResult<L extends RouteLocation>(location: L, ...params: RouteArgs<L>): Promise<unknown> {
   const { id, result } = createResultWaiter();
-  if (!push(location, { ...extra, [resultIdKey]: id })) settleResult(id, null);
+  if (!pushAt(location, { ...params[0], [resultIdKey]: id })) settleResult(id, null);
   return result;
 }
 
 export function routerPush(member: AllRouterMember): void {
   toggleAppBar(member.showTitleBar, member.showTabBar);
-  push(member.path);
+  pushAt(member.path);
 }
 
 /** True when the page's host is one whose pages must start without cookies. */
@@ -134,7 +143,7 @@ export function needsFreshCookies(url: string): boolean {
   }
 }
 
-async function webViewExtra(url: string, title: string | undefined, resultType: boolean): Promise<RouteExtra | null> {
+async function webViewExtra(url: string, title: string | undefined, resultType: boolean): Promise<WebviewParams | null> {
   if (!(await onlineCheck())) return null;
   if (needsFreshCookies(url)) {
     try {
@@ -156,7 +165,7 @@ export async function openWebViewWithResult(url: string, title?: string): Promis
   return extra ? pushForResult('/webview', extra) : null;
 }
 
-const innerExtra = (url: string, resultType: boolean): RouteExtra => ({
+const innerExtra = (url: string, resultType: boolean): InnerVueParams => ({
   webviewUrlKey: url,
   webviewCloseType: WebViewCloseType.closeWeb,
   webviewResultType: resultType,
@@ -240,3 +249,14 @@ export async function switchTabBar(path: string, subPath: string | undefined, re
 }
 
 export { innerBranchIndex };
+
+/** Whether the screen that built a callback is still in the tree. */
+export type Mounted = () => boolean;
+
+/** The bank-pay terms screen is the only target; other paths are ignored. */
+export const openTransactionTerms =
+  (mounted: Mounted) =>
+  (path: string, bankInfoJson: string): void => {
+    if (path === '/bankTradeRegulations') void openTransactionTermsScreen(bankInfoJson, mounted);
+    else console.log(`navigation: no native screen for ${path}`);
+  };

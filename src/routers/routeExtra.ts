@@ -19,9 +19,3 @@ export function optionalText(extra: Record<string, unknown>, key: string): strin
   if (typeof v !== 'string') throw new TypeError(`route extra "${key}" must be text`);
   return v;
 }
-
-export function requireBoolean(extra: Record<string, unknown>, key: string): boolean {
-  const v = extra[key];
-  if (typeof v !== 'boolean') throw new TypeError(`route extra "${key}" must be a boolean`);
-  return v;
-}

@@ -4,6 +4,7 @@ import { Blowfish } from 'egoroof-blowfish';
 
 import { appConfig } from '../config/appConfig';
 import { SharedService } from './sharedService';
+import { registry } from '../serviceRegistry';
 
 const blockSize = 8;
 const maxKeyBytes = 56;
@@ -142,19 +143,19 @@ export class CryptoUtils {
   }
 
   static encodeUdId(): string {
-    return CryptoUtils.encode(SharedService.instance.getUdId());
+    return CryptoUtils.encode(registry.get(SharedService).getUdId());
   }
 
   static encodeCardNo(): string {
-    return CryptoUtils.encode(SharedService.instance.getCardNo());
+    return CryptoUtils.encode(registry.get(SharedService).getCardNo());
   }
 
   static getToRegisterHashed(): string {
-    return CryptoUtils.hash(SharedService.instance.getUdId());
+    return CryptoUtils.hash(registry.get(SharedService).getUdId());
   }
 
   static getToRegisterHashedWithCardNo(): string {
-    return CryptoUtils.hash(SharedService.instance.getUdId() + SharedService.instance.getCardNo());
+    return CryptoUtils.hash(registry.get(SharedService).getUdId() + registry.get(SharedService).getCardNo());
   }
 
   static getRegisteredHashed(a: string, b: string, c: string): string {

@@ -1,6 +1,7 @@
 import analytics, { type AnalyticsClient } from '../platform/analytics';
-import { registry } from '../serviceRegistry';
 import { SharedService } from './sharedService';
+import { logAnalyticsEvent } from './logAnalyticsEvent';
+import { registry } from '../serviceRegistry';
 
 /** Analytics caps event names at 40 characters. */
 const maxEventNameLength = 40;
@@ -33,11 +34,11 @@ function mapText(map: Readonly<Record<string, string>>): string {
 
 /** Usage events, each carrying the member's identifiers. */
 export class FirebaseAnalyticsService {
-  static readonly instance = new FirebaseAnalyticsService(SharedService.instance);
+  static readonly instance = new FirebaseAnalyticsService(() => registry.get(SharedService));
 
   private _client: AnalyticsClient | undefined;
 
-  private constructor(private readonly sharedService: SharedService) {}
+  private constructor(private readonly settings: () => SharedService) {}
 
   /** Attaches the analytics client; once per process. */
   static getInstance(): FirebaseAnalyticsService {
@@ -51,21 +52,19 @@ export class FirebaseAnalyticsService {
   static screenAnalytics(location: string | null | undefined): void {
     const event = location === null || location === undefined ? undefined : screenMap[location];
     if (!event) return;
-    registry
-      .get(FirebaseAnalyticsService)
-      .logEvent(event.screen, event.button)
-      .catch((e: unknown) => console.log(`firebase analytics: the screen event was not logged (${String(e)})`));
+    logAnalyticsEvent(event.screen, event.button);
   }
 
   /** The event is named by the button when one is given, else by the screen. */
   async logEvent(screen: string, button?: string | null): Promise<void> {
     const client = this._client;
     if (!client) throw new Error('FirebaseAnalyticsService is used before start-up attached its client');
+    const settings = this.settings();
     const hasButton = button !== undefined && button !== null && button !== '';
     const parameters: Record<string, string> = {
-      udid: this.sharedService.getUdId(),
-      member_no: this.sharedService.getCardNo(),
-      app_no: this.sharedService.getAppNo(),
+      udid: settings.getUdId(),
+      member_no: settings.getCardNo(),
+      app_no: settings.getAppNo(),
       screen,
     };
     if (hasButton) parameters.button = button;

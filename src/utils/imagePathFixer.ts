@@ -48,7 +48,7 @@ export const ImagePathFixer = {
    */
   async fixDirtyMemoData(
     realm?: RealmService,
-    shared: SharedService = SharedService.instance,
+    shared: SharedService = registry.get(SharedService),
   ): Promise<void> {
     try {
       const store = realm ?? (await registry.isReady(RealmService));

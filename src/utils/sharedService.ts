@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import keyValueStore from '../platform/keyValueStore';
 import { BalanceModel } from '../model/balanceModel';
+import { registry } from '../serviceRegistry';
 
 /** Text keys the web app may read and write, in this order. */
 export const stringValueKeys = [
@@ -289,3 +290,7 @@ export class SharedService {
     this.setBalanceInfo(null);
   }
 }
+
+// Registered when first imported, not by start-up: the settings store is read before start-up
+// has filled the registry and on the system-error screen after a failed start-up.
+registry.registerSingleton(SharedService, SharedService.instance);

@@ -12,6 +12,7 @@ export class BindControllerEvent extends VueWebViewEvent {
   }
 }
 
+/** Connectivity changed; the web view's own event of the name the tabs' blocs share. */
 export class NetworkChangedEvent extends VueWebViewEvent {}
 
 /** The system back key, handed to the web app. */

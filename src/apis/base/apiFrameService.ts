@@ -2,7 +2,6 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { registry } from '@/serviceRegistry';
 import { SharedService } from '@/utils/sharedService';
-import { ApiServiceBase } from './apiServiceBase';
 import { HttpClientToken, userAgentHeader } from './httpClient';
 import { HttpClientError, type HttpResponse } from './httpClientError';
 import type { RequestBody } from './json';
@@ -28,13 +27,11 @@ export interface RequestOptions {
  * The one gateway to the app API server. Identical requests in flight (same
  * path, query and body, whatever the method) share one HTTP exchange.
  */
-export class ApiFrameService extends ApiServiceBase {
+export class ApiFrameService {
   /** Credentials and request key → the pending answer; an entry exists exactly while its request runs. */
   readonly inFlight = new Map<string, Promise<HttpResponse>>();
 
-  constructor(private readonly client: AxiosInstance = registry.get(HttpClientToken)) {
-    super();
-  }
+  constructor(private readonly client: AxiosInstance = registry.get(HttpClientToken)) {}
 
   get(path: string, queryParameters?: QueryParameters, options?: RequestOptions): Promise<HttpResponse> {
     return this._withMutex(
@@ -72,7 +69,7 @@ export class ApiFrameService extends ApiServiceBase {
    * would make every request too large, and without it the login is repaired.
    */
   optionsJsonContentTypeWithHeader(): RequestOptions {
-    const token = SharedService.instance.getAccessToken();
+    const token = registry.get(SharedService).getAccessToken();
     return {
       headers: {
         Authorization: `Bearer ${token.length > maxCredentialLength ? '' : token}`,

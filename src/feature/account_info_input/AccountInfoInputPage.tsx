@@ -28,7 +28,8 @@ import { BankInfoType, depositTypeCode, DepositTypeStyle, isAccountFormComplete 
 import { CommonBankInfoInputSection } from './CommonBankInfoInputSection';
 import { colors, fontSizes, fontWeights, spacing } from '@/theme';
 
-export interface AccountInfoInputPageProps {
+/** The bank's answer that the terms screen passes on: which fields the form asks for, and the bank. */
+export interface AccountInfoInputParams {
   accountNameFlag: boolean;
   depositTypeFlag: boolean;
   branchCodeFlag: boolean;
@@ -36,6 +37,9 @@ export interface AccountInfoInputPageProps {
   bankCode: string;
   bankName: string;
   pinCode: string;
+}
+
+export interface AccountInfoInputPageProps extends AccountInfoInputParams {
   onBack: () => void;
   /** The completion dialog's button: the registration is over. */
   onFinish: () => void;

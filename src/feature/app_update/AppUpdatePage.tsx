@@ -6,15 +6,16 @@ import { MemberType } from '@/model/balanceModel';
 import { SharedService } from '@/utils/sharedService';
 import { DeadEndLayout, useRefusedBackKey } from './DeadEndLayout';
 import { _launchAppStore } from './launchAppStore';
+import { registry } from '@/serviceRegistry';
 
 /** Shown when a newer version must be installed; keeps the card barcode usable and sends the member to the store. */
 export function AppUpdatePage() {
   // Read once: the screen never changes after it is built.
   const [view] = useState(() => {
-    const balance = SharedService.instance.getBalanceInfo();
+    const balance = registry.get(SharedService).getBalanceInfo();
     return {
       unLink: balance.getMemberType() === MemberType.unLink,
-      cardNo: balance.cardNo || SharedService.instance.getCardNo(),
+      cardNo: balance.cardNo || registry.get(SharedService).getCardNo(),
     };
   });
   useRefusedBackKey();

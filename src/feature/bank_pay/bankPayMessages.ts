@@ -25,6 +25,6 @@ export function showBankPayPlatformError(code: string): void {
 export function showLoggedInElsewhereDialog(then: () => void): void {
   const t = texts();
   SmartDialogUtil.showErrorDialog(t.defaultExternalErrorMessage + t.externalErrorNumber7001, () => {
-    void SharedService.instance.clearMemberInfo().finally(then);
+    void registry.get(SharedService).clearMemberInfo().finally(then);
   });
 }

@@ -15,6 +15,7 @@ import { SharedService } from '@/utils/sharedService';
 import { CardMemberBackground } from './CardMemberBackground';
 import { CountdownTimer } from './CountdownTimer';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '@/theme';
+import { registry } from '@/serviceRegistry';
 
 export const noticeRed = colors.danger;
 const errorGrey = colors.disabledText;
@@ -36,7 +37,7 @@ export interface CardMemberInfoProps {
 /** The card number to show: the balance's, else the stored one, else empty. */
 export function cardModeText(balance: BalanceModel): string {
   if (balance.cardNo) return balance.cardNo;
-  return SharedService.instance.getCardNo();
+  return registry.get(SharedService).getCardNo();
 }
 
 /** What the member card shows, from its inputs. */

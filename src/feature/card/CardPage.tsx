@@ -9,6 +9,7 @@ import { AppText } from '@/controls/AppText';
 import { CommonUnlinkOfflineScreen } from '@/controls/CommonUnlinkOfflineScreen';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { MemberType } from '@/model/balanceModel';
+import { openChargePage } from '../home/chargePage';
 import { homeWebAppPaths, webAppUrl } from '../home/homeWebPaths';
 import { QuorvelSelectPage } from '../quorvel_select/QuorvelSelectPage';
 import { logCardTap } from './cardAnalytics';
@@ -53,13 +54,11 @@ export function reactToCardState(state: CardState, callbacks: CardPageCallbacks)
   }
   if (!(state instanceof CardDataLoadState)) return;
   appPageKey.add(new AppChangeGlobalLoadingEvent(state.isLoading));
-  if (state.bankAccountStatus === 1) {
-    logCardTap('charge_btn_to_input_charge_passcode_page');
-    callbacks.openChargePasscode(webAppUrl(homeWebAppPaths.inputChargePasscode));
-  } else if (state.bankAccountStatus === 0) {
-    logCardTap('charge_btn_to_charge_setting_page');
-    callbacks.openChargeSetting(webAppUrl(homeWebAppPaths.chargeSetting));
-  } else if (Object.prototype.hasOwnProperty.call(state.webLinks, balanceHistoryKey)) {
+  const opened = openChargePage(state.bankAccountStatus, callbacks, (page) =>
+    logCardTap(page === 'passcode' ? 'charge_btn_to_input_charge_passcode_page' : 'charge_btn_to_charge_setting_page'),
+  );
+  if (opened) return;
+  if (Object.hasOwn(state.webLinks, balanceHistoryKey)) {
     callbacks.openBalanceHistory(state.webLinks[balanceHistoryKey] ?? '');
   }
 }

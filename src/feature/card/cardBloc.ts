@@ -17,7 +17,8 @@ import {
   CardQuorvelAuthEvent,
   NetworkChangedEvent,
 } from './cardEvent';
-import { CardDataLoadState, CardToSystemErrorState, noBankAccountStatus, type CardState, type CardStateFields } from './cardState';
+import { noBankAccountStatus } from '../home/chargePage';
+import { CardDataLoadState, CardToSystemErrorState, type CardState, type CardStateFields } from './cardState';
 
 /** A payment-barcode fetch that takes longer than this is marked failed. */
 export const payBarcodeSlowFetchMs = 5_000;
@@ -57,7 +58,7 @@ export class CardBloc extends MemberBalanceBloc<CardEvent, CardState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: CardBlocDeps = {}) {
-    const settings = deps.settings ?? SharedService.instance;
+    const settings = deps.settings ?? registry.get(SharedService);
     const useCase = deps.useCase ?? registry.get(CardUseCase);
     super(
       new CardDataLoadState({

@@ -35,5 +35,5 @@ export class CardQuorvelAuthEvent extends CardEvent {
   }
 }
 
-/** Connectivity changed (or was first checked). */
+/** Connectivity changed (or was first checked); each tab's bloc has its own event of this name. */
 export class NetworkChangedEvent extends CardEvent {}

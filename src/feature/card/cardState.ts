@@ -2,9 +2,6 @@ import { BlocState } from '@/base/bloc';
 import type { BalanceModel } from '@/model/balanceModel';
 import type { CouponContentModel } from '@/model/couponContentModel';
 
-/** No bank account status to act on. */
-export const noBankAccountStatus = -1;
-
 export interface CardStateFields {
   isOnline: boolean;
   /** The last payment-barcode fetch failed or took longer than 5 seconds. */

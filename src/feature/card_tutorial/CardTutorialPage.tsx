@@ -9,6 +9,7 @@ import { SharedService } from '@/utils/sharedService';
 import { logBankPayEvent } from '../bank_pay/bankPayAnalytics';
 import { tutorialHole, tutorialLayout, type TutorialStep } from './tutorialLayout';
 import { colors, palette } from '@/theme';
+import { registry } from '@/serviceRegistry';
 
 const titleBar = require('../../../assets/image/image_tutorial_title_bar.png');
 const content = require('../../../assets/image/image_card_tutorial_content.png');
@@ -41,7 +42,7 @@ export function CardTutorialPage({ onClose }: CardTutorialPageProps) {
   }, [veil]);
 
   const close = () => {
-    SharedService.instance.setKivelPayFirstShow();
+    registry.get(SharedService).setKivelPayFirstShow();
     onClose();
   };
   const next = () => setStep(2);

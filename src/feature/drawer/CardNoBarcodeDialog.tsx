@@ -8,6 +8,7 @@ import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '@/theme';
+import { registry } from '@/serviceRegistry';
 
 interface Props {
   cardNo: string;
@@ -52,7 +53,7 @@ export function CardNoBarcodeDialog({ cardNo, onClose }: Props) {
 
 /** Opens the card-number barcode dialog over every page, with the stored card number. */
 export function showCardNoBarcodeDialog(): void {
-  const cardNo = SharedService.instance.getCardNo();
+  const cardNo = registry.get(SharedService).getCardNo();
   SmartDialogUtil.showCustomDialog(() => <CardNoBarcodeDialog cardNo={cardNo} onClose={() => SmartDialogUtil.dismiss()} />);
 }
 

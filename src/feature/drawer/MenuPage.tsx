@@ -37,6 +37,7 @@ import { MenuLoadState, MenuToSystemErrorState, type MenuState } from './menuSta
 import { AllRouter, type AllRouterMember } from '@/routers/allRouter';
 import { memberWithdrawKey, menuSiteUrls, menuWebTitles } from './menuWebPages';
 import { colors, fontSizes, lineHeights, spacing } from '@/theme';
+import { registry } from '@/serviceRegistry';
 
 const logo = require('../../../assets/image/splash_logo.png');
 const quorvelLogo = require('../../../assets/image/image_logo_quorvel.png');
@@ -232,7 +233,7 @@ function AppInfo() {
   return (
     <View style={styles.info}>
       <AppText testID="menu-app-no" style={styles.infoText}>
-        {`${texts.menuAppNo} ${SharedService.instance.getAppNo()}`}
+        {`${texts.menuAppNo} ${registry.get(SharedService).getAppNo()}`}
       </AppText>
       <AppText testID="menu-version" style={styles.infoText}>
         {`${texts.menuVersion} ${version}`}

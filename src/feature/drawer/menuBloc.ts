@@ -25,7 +25,7 @@ export class MenuBloc extends AppBaseBloc<MenuEvent, MenuState> {
   constructor(deps: MenuBlocDeps = {}) {
     super(new MenuInitState());
     this.useCase = deps.useCase ?? registry.get(MenuUseCase);
-    this.settings = deps.settings ?? SharedService.instance;
+    this.settings = deps.settings ?? registry.get(SharedService);
     this.on(MenuInitEvent, () => this._menuInit());
     this.on(MenuQuorvelAuthEvent, (e) => this._quorvelAuth(e));
   }

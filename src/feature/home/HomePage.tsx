@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppChangeBarEvent, AppChangeGlobalLoadingEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
@@ -9,11 +9,7 @@ import { CommonUnlinkOfflineScreen } from '@/controls/CommonUnlinkOfflineScreen'
 import { LoadingAnimation } from '@/controls/LoadingAnimation';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import { MemberType } from '@/model/balanceModel';
-import { registry } from '@/serviceRegistry';
-import { DeepLinkServices } from '@/services/deepLinkServices';
-import { FcmService, routePushPayload } from '@/services/fcmService';
-import { BrightnessController } from '@/utils/brightnessController';
-import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { pushAndLinkWiring } from '@/services/pushAndLinkWiring';
 import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CommonHomeWebCard } from './CommonHomeWebCard';
@@ -41,8 +37,11 @@ import {
   siteRoot,
   webAppUrl,
 } from './homeWebPaths';
+import { openChargePage, type ChargePage } from './chargePage';
 import { QuorvelUnlinkDialog } from './QuorvelUnlinkDialog';
 import { colors, spacing } from '@/theme';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
+import { registry } from '@/serviceRegistry';
 
 export interface HomePageProps extends HomePageCallbacks {
   /** Makes the screen's state machine; the real one by default. */
@@ -51,24 +50,9 @@ export interface HomePageProps extends HomePageCallbacks {
 
 const home = 'home';
 
-function log(screen: string, button?: string): void {
-  registry
-    .get(FirebaseAnalyticsService)
-    .logEvent(screen, button)
-    .catch((e: unknown) => console.log(`HomePage: the analytics event was not logged (${String(e)})`));
-}
+const log = logAnalyticsEvent;
 
 const bars = (showTitleBar: boolean, showTabBar: boolean) => appPageKey.add(new AppChangeBarEvent(showTitleBar, showTabBar));
-
-// The messaging service keeps every token listener: one per process, reaching whichever home screen is mounted.
-let tokenRefreshInstalled = false;
-function installTokenRefresh(fcm: FcmService): void {
-  if (tokenRefreshInstalled) return;
-  tokenRefreshInstalled = true;
-  fcm
-    .setupOnTokenRefresh((token) => homePageKey.add(new HomeRefreshDeviceTokenEvent(token)))
-    .catch((e: unknown) => console.warn(`HomePage: the token listener was not installed (${String(e)})`));
-}
 
 /** The home tab: member card, shortcuts, coupons and news, with the push and app-link wiring. */
 export function HomePage({ createBloc, ...callbacks }: HomePageProps) {
@@ -96,29 +80,11 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
 
   useEffect(() => {
     mounted.current = true;
-    const fcm = registry.get(FcmService);
-    const links = registry.get(DeepLinkServices);
-    const openTab = (tabPath: string, webPath: string) => cb.current.openTabFromPush(tabPath, webPath);
-    const openWebPath = (path: string) => cb.current.openWebPathFromPush(path);
-    const fromLink = (go: () => void) => {
-      void registry.get(BrightnessController).resetBrightness();
-      Keyboard.dismiss();
-      go();
-    };
-    const linkOpenTab = (tabPath: string, webPath: string) => fromLink(() => openTab(tabPath, webPath));
-    const linkOpenWebPath = (path: string) => fromLink(() => openWebPath(path));
-
-    links.onOpenTab = linkOpenTab;
-    links.onOpenWebPath = linkOpenWebPath;
-    fcm.onOpenTab = openTab;
-    fcm.onOpenWebPath = openWebPath;
-    fcm
-      .setupInteractedMessage((payload) => {
-        if (payload !== null) routePushPayload(payload, { onOpenTab: openTab, onOpenWebPath: openWebPath });
-      })
-      .catch((e: unknown) => console.warn(`HomePage: the launch notification could not be read (${String(e)})`));
-    installTokenRefresh(fcm);
-    links.register().catch((e: unknown) => console.warn(`HomePage: app links did not start (${String(e)})`));
+    const disconnect = pushAndLinkWiring.connect({
+      openTab: (tabPath, webPath) => cb.current.openTabFromPush(tabPath, webPath),
+      openWebPath: (path) => cb.current.openWebPathFromPush(path),
+      onTokenRefresh: (token) => homePageKey.add(new HomeRefreshDeviceTokenEvent(token)),
+    });
 
     const lifecycle = AppState.addEventListener('change', (status) => {
       if (status === 'active' && mounted.current) bloc.add(new HomeMemberRefreshFromBGEvent());
@@ -128,8 +94,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
       mounted.current = false;
       appPageKey.add(new AppChangeGlobalLoadingEvent(false));
       lifecycle.remove();
-      // A home screen mounted meanwhile owns the links now.
-      if (links.onOpenTab === linkOpenTab) links.dispose();
+      disconnect();
     };
   }, [bloc]);
 
@@ -137,13 +102,14 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
     const c = cb.current;
     if (state instanceof HomeDataLoadState) {
       appPageKey.add(new AppChangeGlobalLoadingEvent(state.isLoading));
-      if (state.bankAccountStatus === 1) {
-        log(home, 'charge_the_bank_account_btn_to_input_charge_passcode_page');
-        c.openChargePasscode(webAppUrl(homeWebAppPaths.inputChargePasscode));
-        bars(false, false);
-      } else if (state.bankAccountStatus === 0) {
-        log(home, 'charge_the_bank_account_btn_to_charge_setting_page');
-        c.openChargeSetting(webAppUrl(homeWebAppPaths.chargeSetting));
+      const chargeLog = (page: ChargePage) =>
+        log(
+          home,
+          page === 'passcode'
+            ? 'charge_the_bank_account_btn_to_input_charge_passcode_page'
+            : 'charge_the_bank_account_btn_to_charge_setting_page',
+        );
+      if (openChargePage(state.bankAccountStatus, c, chargeLog)) {
         bars(false, false);
       } else if (Object.hasOwn(state.webLinks, homeWebLinkKeys.gift)) {
         c.openGiftSite(state.webLinks[homeWebLinkKeys.gift] ?? '');
@@ -173,7 +139,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
   const c = cb.current;
   const balance = state.balance;
   const type = balance.getMemberType();
-  const cardNo = balance.cardNo ? balance.cardNo : SharedService.instance.getCardNo();
+  const cardNo = balance.cardNo ? balance.cardNo : registry.get(SharedService).getCardNo();
 
   const memberInfo = (
     <HomeMemberInfo

@@ -31,11 +31,12 @@ import {
   HomeDataLoadState,
   HomeToPayTermsScreenState,
   HomeToSystemErrorState,
-  noBankAccountStatus,
   type HomeState,
   type HomeStateFields,
 } from './homeState';
 import { needShowKivelPayTermsScreen } from './needShowKivelPayTermsScreen';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
+import { noBankAccountStatus } from './chargePage';
 
 /** Coupon-use error codes: the coupon is closed. */
 export const couponClosedErrorCodes: ReadonlySet<number> = new Set([10080, 11005, 11006]);
@@ -90,7 +91,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
   private readonly readPushToken: () => Promise<string | null>;
 
   constructor(deps: HomeBlocDeps = {}) {
-    const settings = deps.settings ?? SharedService.instance;
+    const settings = deps.settings ?? registry.get(SharedService);
     const useCase = deps.useCase ?? registry.get(HomeUseCase);
     super(
       new HomeDataLoadState({
@@ -189,9 +190,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
   }
 
   private _log(screen: string, button?: string): void {
-    this.analytics()
-      .logEvent(screen, button)
-      .catch((e: unknown) => console.log(`HomeBloc: the analytics event was not logged (${String(e)})`));
+    logAnalyticsEvent(screen, button, this.analytics);
   }
 
   // ---- start ----

@@ -49,5 +49,5 @@ export class HomeRefreshDeviceTokenEvent extends HomeEvent {
 /** The KivelPay terms page has answered: the next load may ask for it again. */
 export class HomeResetPayTermsShowEvent extends HomeEvent {}
 
-/** Connectivity changed (or was first checked). */
+/** Connectivity changed (or was first checked); each tab's bloc has its own event of this name. */
 export class NetworkChangedEvent extends HomeEvent {}

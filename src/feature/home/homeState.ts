@@ -3,9 +3,6 @@ import type { BalanceModel } from '@/model/balanceModel';
 import type { CouponContentModel } from '@/model/couponContentModel';
 import type { NewContentModel } from '@/model/newContentModel';
 
-/** No bank account status to act on. */
-export const noBankAccountStatus = -1;
-
 export interface HomeStateFields {
   /** -1, or the status that picks the charge page: 0 charge setting, 1 charge passcode. */
   bankAccountStatus: number;

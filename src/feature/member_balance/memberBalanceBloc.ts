@@ -32,7 +32,6 @@ export const bankAccountDialogCodes: ReadonlySet<number> = new Set([90050, 90070
 /** A member-number answer above this state means the link is broken. */
 const maxValidMemberStateType = 12;
 
-/** The server operations and cache steps that the card and home tabs both use. */
 /** Connectivity as a tab follows it: asked once, then watched. */
 export interface ConnectivityWatch {
   check(): Promise<boolean>;
@@ -89,7 +88,7 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
     deps: MemberBalanceDeps,
   ) {
     super(initialState);
-    this.settings = deps.settings ?? SharedService.instance;
+    this.settings = deps.settings ?? registry.get(SharedService);
     this.now = deps.now ?? (() => Date.now());
     this.connectivity = deps.connectivity ?? networkUtilWatch;
     this.brightness = options.resetsBrightness ? (deps.brightness ?? registry.get(BrightnessController)) : null;

@@ -57,7 +57,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     super(new SplashInitialState());
     this.useCase = deps.useCase ?? registry.get(SplashUseCase);
     this.appUseCase = deps.appUseCase ?? registry.get(AppUseCase);
-    this.settings = deps.settings ?? SharedService.instance;
+    this.settings = deps.settings ?? registry.get(SharedService);
     this.packageInfo = deps.packageInfo ?? (() => registry.isReady(PackageInfo));
     this.bankPayChannel = deps.bankPayChannel ?? defaultBankPayChannel;
     this.encryptDeviceId = deps.encryptDeviceId ?? ((udid) => RsaCrypt.rsaEncrypt(udid));

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { SharedService } from '@/utils/sharedService';
 import { DeadEndLayout, useRefusedBackKey } from '../app_update/DeadEndLayout';
+import { registry } from '@/serviceRegistry';
 
 /** The member's card number; none when start-up failed before the settings store was open. */
 function storedCardNo(): string {
   try {
-    return SharedService.instance.getBalanceInfo().cardNo || SharedService.instance.getCardNo();
+    return registry.get(SharedService).getBalanceInfo().cardNo || registry.get(SharedService).getCardNo();
   } catch {
     return '';
   }

@@ -171,7 +171,7 @@ describe('the back key', () => {
     ['/memo', true],
     ['/otoku', false],
     ['/recipe', false],
-  ])('on the tab root %s leaves the app: %s', async (path, leaves) => {
+  ] as const)('on the tab root %s leaves the app: %s', async (path, leaves) => {
     const back = await start();
     await act(async () => go(path));
     await act(async () => void back.press());

@@ -7,7 +7,8 @@ import { memoryStore } from '@/platform/testing/keyValueStore';
 import { registry } from '@/serviceRegistry';
 import { SharedService } from '@/utils/sharedService';
 import * as navigation from '../navigation';
-import { onQuorvelRegistered, registrationUrl } from '../routeCallbacks';
+import { registrationUrl } from '@/feature/quorvel_select/quorvelSelectRoutes';
+import { onQuorvelRegistered } from '@/webview/webviewRoutes';
 
 jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),

@@ -1,5 +1,6 @@
 import { BalanceModel } from '@/model/balanceModel';
 import keyValueStore, { memoryStore } from '@/platform/testing/keyValueStore';
+import { registry } from '@/serviceRegistry';
 import { SharedService, intValueKeys, stringValueKeys } from '../sharedService';
 
 const shared = SharedService.instance;
@@ -10,6 +11,10 @@ beforeAll(async () => {
 beforeEach(() => keyValueStore.reset());
 
 describe('SharedService', () => {
+  it('is in the registry without start-up, for the start-up itself and the system-error screen', () => {
+    expect(registry.get(SharedService)).toBe(shared);
+  });
+
   it('refuses a second attachment of the store', async () => {
     await expect(SharedService.getInstance()).rejects.toThrow('already attached');
   });

@@ -2,7 +2,6 @@ import { Bloc } from '@/base/bloc';
 import { appConfig } from '@/config/appConfig';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import { FakeWebViewTransport } from '@/platform/testing/webView';
-import { registry } from '@/serviceRegistry';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SharedService } from '@/utils/sharedService';
 import { JsConnectAppsideChannelImpl } from '../utils/jsConnectAppsideChannelImpl';
@@ -69,7 +68,6 @@ function pageCall(controller: WebViewController, name: string, ...args: unknown[
 
 beforeAll(async () => {
   await SharedService.getInstance();
-  registry.registerSingleton(SharedService, SharedService.instance);
   await NetworkUtil.initConnectListener();
   Bloc.observer = { onError: (_, e) => errors.push(e) };
 });

@@ -62,7 +62,7 @@ export class AppDatasourceImpl extends BaseDataSourceImpl implements AppDatasour
     if (!this.shouldRefreshToken(result)) return result;
     if (result.exception?.response?.status === 431 && sentAuthorization === this.api.optionsJsonContentTypeWithHeader().headers.Authorization) {
       // The token makes every request too large, the repair's own included: it goes.
-      SharedService.instance.setString('access_token', '');
+      registry.get(SharedService).setString('access_token', '');
     }
     return this.auth().refreshToken(run, sentAuthorization);
   }
@@ -98,7 +98,7 @@ export class AppDatasourceImpl extends BaseDataSourceImpl implements AppDatasour
   getNewsCount(): Promise<Result<NewsCountResponse>> {
     return this._call(
       (o) => {
-        const store = SharedService.instance;
+        const store = registry.get(SharedService);
         const start = store.getIntNullable('latest_notice_id');
         const type = store.getIntNullable('latest_notice_type');
         let query: QueryParameters | undefined;

@@ -34,7 +34,7 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
   async refreshToken<T>(retry: () => Promise<Result<T>>, sentAuthorization?: string): Promise<Result<T>> {
     const current = this.apiFrameService.optionsJsonContentTypeWithHeader().headers.Authorization;
     // Another repair has replaced the token since: sent again, and not refreshed again.
-    const replaced = sentAuthorization !== undefined && sentAuthorization !== current && SharedService.instance.getAccessToken() !== '';
+    const replaced = sentAuthorization !== undefined && sentAuthorization !== current && registry.get(SharedService).getAccessToken() !== '';
     if (replaced && !this._repairTask) return retry();
     const failure = await this._repair();
     if (failure) return failure;
@@ -54,7 +54,7 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
   }
 
   private async _restoreLogin(): Promise<FailureResult | undefined> {
-    const store = SharedService.instance;
+    const store = registry.get(SharedService);
     const refreshed = await this._refreshToken();
     this._refreshTask = undefined;
     if (refreshed.isSuccess) {
@@ -94,7 +94,7 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
     const api = this.apiFrameService;
     let request: Promise<Result<DeviceResponse>>;
     try {
-      const body = new DeviceRequest(RsaCrypt.rsaEncrypt(SharedService.instance.getUdId()), 'android');
+      const body = new DeviceRequest(RsaCrypt.rsaEncrypt(registry.get(SharedService).getUdId()), 'android');
       request = this.responseHandler.handleResponse(
         api.post('/api/device', body, undefined, api.optionsJsonContentTypeWithHeader()),
         DeviceResponse.fromJson,

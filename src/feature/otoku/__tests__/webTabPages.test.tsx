@@ -45,7 +45,6 @@ async function pageCalls(name: string, ...args: unknown[]) {
 
 beforeAll(async () => {
   await SharedService.getInstance();
-  if (!registry.isRegistered(SharedService)) registry.registerSingleton(SharedService, SharedService.instance);
   if (!registry.isRegistered(AppLocalizationsKey)) registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
   await NetworkUtil.initConnectListener();
 });

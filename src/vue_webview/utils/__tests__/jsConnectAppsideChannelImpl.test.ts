@@ -78,7 +78,6 @@ const rejected = { ok: false, value: expect.any(String) };
 
 beforeAll(async () => {
   await SharedService.getInstance();
-  registry.registerSingleton(SharedService, shared);
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
   repository = new AppRepositoryImpl({} as AppDatasource);
   registry.registerSingleton(AppRepository, repository);

@@ -1,2 +1,0 @@
-/** The base of the request layer. */
-export abstract class ApiServiceBase {}

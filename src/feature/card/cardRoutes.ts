@@ -1,0 +1,75 @@
+import { Constants } from '@/constants/constants';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { AllRouter } from '@/routers/allRouter';
+import {
+  brightness,
+  go,
+  type Mounted,
+  onlineCheck,
+  openInnerVue,
+  openInnerVueWithResult,
+  openWebViewWithResult,
+  push,
+  routerPush,
+  toggleAppBar,
+  webApp,
+} from '@/routers/navigation';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
+import { registrationUrl } from '../quorvel_select/quorvelSelectRoutes';
+import { CardLoadEvent } from './cardEvent';
+import type { CardPageCallbacks } from './cardPageCallbacks';
+import { cardPageKey } from './cardPageKey';
+
+const log = logAnalyticsEvent;
+
+export function cardPageCallbacks(mounted: Mounted): CardPageCallbacks {
+  const reset = () => void brightness().resetBrightness();
+  return {
+    async openQuorvelLink() {
+      reset();
+      log('card', 'quorvel_link_btn_to_quorvel_link_page');
+      if (!(await onlineCheck())) return;
+      toggleAppBar(false, false);
+      await openInnerVueWithResult(webApp('/quorvel-link'));
+      // The link flow has ended, linked or not: the tab shows the member as now stored.
+      if (mounted()) cardPageKey.add(new CardLoadEvent());
+    },
+    async openQuorvelRegistration() {
+      reset();
+      log('card', 'quorvel_register_btn_to_external_link_quorvel_register_page');
+      if (!(await onlineCheck())) return;
+      const result = await openWebViewWithResult(registrationUrl(), texts.webTitleQuorvelRegistration);
+      if (result != null && mounted()) void brightness().setHighBrightness();
+    },
+    toSystemError() {
+      reset();
+      go('/systemError');
+    },
+    openQuorvelSelect() {
+      reset();
+      log('quorvel_link_intro');
+      routerPush(AllRouter.cardQuorvelSelect);
+    },
+    openPayTermsVerify(url) {
+      reset();
+      void openInnerVue(url);
+    },
+    openBarcodeZoom(barcode) {
+      log('enlarge_barcode');
+      push('/barcodeZoom', { barcodeKey: barcode, resetBright: false });
+    },
+    openChargePasscode(url) {
+      reset();
+      void openInnerVue(url);
+    },
+    openChargeSetting(url) {
+      reset();
+      void openInnerVue(url);
+    },
+    async openBalanceHistory(url) {
+      reset();
+      const result = await openWebViewWithResult(url, Constants.getWebViewTitle('toBalanceCombinedHistory'));
+      if (result != null && mounted()) void brightness().setHighBrightness();
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import {
+  go,
+  leaveApp,
+  type Mounted,
+  openInnerVueWithResult,
+  openTransactionTerms,
+  openWebViewWithResult,
+  switchTabBar,
+} from '@/routers/navigation';
+import type { WebTabPage } from '@/routers/webTabPages';
+import type { WebTabPageProps } from './WebTabPage';
+
+export function webTabPageProps(tab: WebTabPage, mounted: Mounted): WebTabPageProps {
+  return {
+    onExitApp: leaveApp,
+    async onOpenWeb(url, kind, title) {
+      let result: unknown;
+      if (kind === 'WebView') result = await openWebViewWithResult(url, title);
+      else if (kind === 'VUE') result = await openInnerVueWithResult(url);
+      else return;
+      if (result != null && mounted()) tab.refresh();
+    },
+    onSwitchTab: (_context, path, subPath) => void switchTabBar(path, subPath, false),
+    onOpenTransactionTerms: openTransactionTerms(mounted),
+    onSystemError: () => go('/systemError'),
+  };
+}

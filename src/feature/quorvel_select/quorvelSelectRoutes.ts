@@ -1,0 +1,52 @@
+import { appConfig } from '@/config/appConfig';
+import { withQuery } from '@/extensions/stringExtension';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { onlineCheck, openInnerVue, openWebView, toggleAppBar, webApp } from '@/routers/navigation';
+import { registry } from '@/serviceRegistry';
+import { CryptoUtils } from '@/utils/cryptoUtils';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
+import { SharedService } from '@/utils/sharedService';
+import type { QuorvelSelectPageProps } from './QuorvelSelectPage';
+
+const log = logAnalyticsEvent;
+
+/** The membership site's registration page for this device, signed with the stored identifiers. */
+export function registrationUrl(): string {
+  const origin = appConfig.memberSiteOrigin.replace(/\/+$/, '');
+  if (registry.get(SharedService).getCardNo() !== '') {
+    return withQuery(`${origin}/member/registration/sms`, {
+      device_id: CryptoUtils.encodeUdId(),
+      hash_value: CryptoUtils.getToRegisterHashedWithCardNo(),
+      kivel_card_no: CryptoUtils.encodeCardNo(),
+    });
+  }
+  return withQuery(`${origin}/member/registration/kivel_cards/new`, {
+    device_id: CryptoUtils.encodeUdId(),
+    hash_value: CryptoUtils.getToRegisterHashed(),
+  });
+}
+
+
+export function quorvelSelectProps(pop: () => void): QuorvelSelectPageProps {
+  return {
+    showAppBar: true,
+    onClose() {
+      log('quorvel_link_intro', 'close_btn_to_forward_page');
+      pop();
+      toggleAppBar(true, true);
+    },
+    async onLink() {
+      log('quorvel_link_intro', 'quorvel_link_btn_to_quorvel_link_page');
+      if (!(await onlineCheck())) return;
+      pop();
+      await openInnerVue(webApp('/quorvel-link'));
+    },
+    async onRegister() {
+      log('quorvel_link_intro', 'quorvel_register_btn_to_external_link_quorvel_register_page');
+      if (!(await onlineCheck())) return;
+      pop();
+      toggleAppBar(true, true);
+      await openWebView(registrationUrl(), texts.webTitleQuorvelRegistration);
+    },
+  };
+}

@@ -1,0 +1,147 @@
+import { AppChangeMemoShareStateEvent, AppChangeNewsStateEvent } from '../app/appEvent';
+import { appPageKey } from '../app/appPageKey';
+import { CardLoadEvent } from '../feature/card/cardEvent';
+import { cardPageKey } from '../feature/card/cardPageKey';
+import { HomeLoadEvent, HomeMemberRefreshFromBGEvent } from '../feature/home/homeEvent';
+import { homePageKey } from '../feature/home/homePageKey';
+import { memoPageKey } from '../feature/shopping_memo/memoPageKey';
+import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '../feature/shopping_memo/shoppingMemoEvent';
+import { registry } from '../serviceRegistry';
+import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
+import { SharedService } from '../utils/sharedService';
+import {
+  brightness,
+  go,
+  type Mounted,
+  onlineCheck,
+  openInnerVue,
+  openInnerVueWithResult,
+  openWebViewWithResult,
+  push,
+  pushForResult,
+  switchBranch,
+  toggleAppBar,
+  webApp,
+} from './navigation';
+import { webTabPages } from './webTabPages';
+
+const log = logAnalyticsEvent;
+
+export interface ShellCallbacks {
+  onHomeTab(): void;
+  onOtokuTab(): Promise<void>;
+  onCardTab(): Promise<void>;
+  onRecipeTab(): Promise<void>;
+  onMemoTab(): void;
+  onNotification(): Promise<void>;
+  onFavorite(): Promise<void>;
+  onMemoHelp(): void;
+  onMemoShare(): void;
+  onMemoShareCancel(): void;
+  onMenuOpenWeb(url: string, kind: string, title: string, refreshMember: boolean): Promise<void>;
+  toSystemError(): void;
+}
+
+export interface ShellCallbackOptions {
+  /** The tab index with which the shell was last built. */
+  currentTab: () => number;
+  mounted: Mounted;
+}
+
+export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): ShellCallbacks {
+  const refreshTabPage = (tab: number) => {
+    if (tab === 1) webTabPages.otoku.refresh();
+    if (tab === 3) webTabPages.recipe.refresh();
+  };
+  const webTab = async (tab: 1 | 3, button: string, screen: string) => {
+    void brightness().resetBrightness();
+    if (!(await onlineCheck())) return;
+    if (currentTab() === tab) return;
+    toggleAppBar(true, true);
+    switchBranch(tab);
+    log('home', button);
+    log(screen);
+    refreshTabPage(tab);
+  };
+  const openForTab = async (url: string, tab: number) => {
+    if (currentTab() !== tab) {
+      await openInnerVue(url);
+      return;
+    }
+    const result = await openInnerVueWithResult(url);
+    if (result != null && mounted()) refreshTabPage(tab);
+  };
+  const memoShare = (on: boolean) => {
+    memoPageKey.add(new ShoppingMemoShareEvent(on));
+    appPageKey.add(new AppChangeMemoShareStateEvent(on));
+  };
+  return {
+    onHomeTab() {
+      if (currentTab() === 0) return;
+      void brightness().resetBrightness();
+      toggleAppBar(true, true);
+      switchBranch(0);
+      homePageKey.add(new HomeLoadEvent());
+      log('home', 'home_btn_to_home_page');
+      log('home');
+    },
+    onOtokuTab: () => webTab(1, 'otoku_btn_to_otoku_page', 'otoku'),
+    async onCardTab() {
+      if (currentTab() === 2) return;
+      log('home', 'card_btn_to_card_page');
+      log('card');
+      toggleAppBar(true, true);
+      const shared = registry.get(SharedService);
+      if (shared.getKivelPayFirstShow() && shared.getMemberShipStatus() === '3') {
+        const result = await pushForResult('/cardTutorial');
+        if (result == null) return;
+      }
+      void brightness().setHighBrightness();
+      switchBranch(2);
+      cardPageKey.add(new CardLoadEvent());
+    },
+    onRecipeTab: () => webTab(3, 'recipe_btn_to_recipe_page', 'recipe'),
+    onMemoTab() {
+      if (currentTab() === 4) return;
+      void brightness().resetBrightness();
+      toggleAppBar(true, true);
+      switchBranch(4);
+      memoPageKey.add(new ShoppingMemoInitialEvent());
+      memoPageKey.add(new ShoppingMemoShareEvent(false));
+      appPageKey.add(new AppChangeMemoShareStateEvent(false));
+      log('home', 'memo_btn_to_memo_page');
+      log('memo');
+    },
+    async onNotification() {
+      if (!(await onlineCheck())) return;
+      appPageKey.add(new AppChangeNewsStateEvent(false));
+      toggleAppBar(false, true);
+      await openForTab(webApp('/notification'), 1);
+    },
+    async onFavorite() {
+      if (!(await onlineCheck())) return;
+      toggleAppBar(false, true);
+      log('recipe', 'favorites_btn_to_favorites_page');
+      await openForTab(webApp('/favorites'), 3);
+    },
+    onMemoHelp() {
+      log('memo', 'help_btn_to_shopping_memo_usage_page');
+      push('/memoUsage');
+    },
+    onMemoShare: () => memoShare(true),
+    onMemoShareCancel: () => memoShare(false),
+    async onMenuOpenWeb(url, kind, title, refreshMember) {
+      void brightness().resetBrightness();
+      let result: unknown;
+      if (kind === 'WebView') result = await openWebViewWithResult(url, title);
+      else if (kind === 'VUE') result = await openInnerVueWithResult(url);
+      else return;
+      if (result == null || !mounted()) return;
+      if (kind === 'WebView' && refreshMember) homePageKey.add(new HomeMemberRefreshFromBGEvent());
+      const tab = currentTab();
+      if (tab === 1 || tab === 3) refreshTabPage(tab);
+      else if (tab === 2) void brightness().setHighBrightness();
+    },
+    toSystemError: () => go('/systemError'),
+  };
+}

@@ -1,0 +1,80 @@
+import { withQuery } from '../extensions/stringExtension';
+import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
+import { WebViewCloseType } from '../routers/allRouter';
+import { go, openInnerVue, toggleAppBar, webApp } from '../routers/navigation';
+import type { WebviewParams } from '../routers/routeParams';
+import { registry } from '../serviceRegistry';
+import { CryptoUtils } from '../utils/cryptoUtils';
+import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
+import { SharedService } from '../utils/sharedService';
+import { SmartDialogUtil } from '../utils/smartDialogUtil';
+import type { WebviewPageProps } from './WebviewPage';
+
+const log = logAnalyticsEvent;
+
+function decodeQueryValue(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' ')).trim();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The membership site's registration-complete values: trusted only when all
+ * three decode to something and the hash over them matches.
+ */
+export async function onQuorvelRegistered(
+  deviceId: string,
+  loginId: string,
+  password: string,
+  hash: string,
+  pop: () => void,
+): Promise<void> {
+  const decoded = [deviceId, loginId, password].map((v) => {
+    const text = decodeQueryValue(v);
+    return text === null || text === '' ? '' : CryptoUtils.decode(text);
+  });
+  const expected = decodeQueryValue(hash);
+  const [device, login, pass] = decoded;
+  if (
+    device === '' ||
+    login === '' ||
+    pass === '' ||
+    !expected ||
+    CryptoUtils.getRegisteredHashed(device, login, pass) !== expected
+  ) {
+    console.log('webview: the registration-complete values did not verify');
+    SmartDialogUtil.showToast(texts.quorvelRegistrationFailed, 2000);
+    return;
+  }
+  toggleAppBar(false, false);
+  const address = withQuery(webApp('/quorvel-link'), { login_id: login, pass });
+  if (registry.get(SharedService).getWelcomeScreenAccessCompleted()) {
+    pop();
+    await openInnerVue(address);
+    return;
+  }
+  go('/innerVuewWebview', {
+    webviewUrlKey: address,
+    webviewCloseType: WebViewCloseType.closeApp,
+    webviewResultType: false,
+    webviewNavigationBackType: true,
+  });
+}
+
+export function webviewPageProps(
+  extra: WebviewParams,
+  pop: (result?: unknown) => void,
+): Pick<WebviewPageProps, 'onClose' | 'onQuorvelRegistered'> {
+  return {
+    onClose() {
+      if (extra.webviewTitleKey === texts.webTitleBankTerms) log('transaction_terms_detail', 'close_btn_to_transaction_terms_page');
+      pop(extra.webviewResultType === true ? true : undefined);
+    },
+    onQuorvelRegistered: (deviceId, loginId, password, hash) =>
+      void onQuorvelRegistered(deviceId ?? '', loginId ?? '', password ?? '', hash ?? '', () => pop()),
+  };
+}
+
+// ---- bank-pay registration ----

@@ -61,12 +61,13 @@ const standIns = [
 const deepImports = [['drizzle-orm', '../sqlite-core/index.js', '../sqlite-core/session.js']];
 // In the browser build's production export: the database library's
 // development-tools client and its Node-only module (loaded when there is no
-// window), and the HTTP client's fetch adapter (requests use its XMLHttpRequest
-// adapter).
+// window), the HTTP client's fetch adapter (requests use its XMLHttpRequest
+// adapter) and the navigation header's search bar (no screen has one).
 const webProductionStandIns = [
   ['expo-sqlite', 'expo/devtools', 'notInBrowserBuild.js'],
   ['expo-sqlite', '../web/SQLiteModule.node', 'notInBrowserBuild.js'],
   ['axios', './fetch.js', 'axiosNoFetch.js'],
+  ['@react-navigation/elements', './HeaderSearchBar.js', 'notInBrowserBuild.js'],
 ];
 // The gesture library's web implementation registers every gesture it has;
 // the app makes pans, pinches and taps (and scroll views) only.

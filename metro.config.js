@@ -44,11 +44,58 @@ const inlineOnWeb = new Map(
 const legacyWebGestures = path.join(__dirname, 'metro', 'legacyWebGestures.js');
 const legacyGestureModule = /^@egjs\/hammerjs$|(^|\/)web_hammer\/|^\.\/components\/(Swipeable|DrawerLayout)$/;
 
+// Modules the libraries import that the app never reaches, replaced by small
+// stand-ins in metro/: the query builder's Postgres parts (the app is on
+// SQLite), the RSA library's cipher-based random generator (random bytes
+// come from the platform's CSPRNG) and its prime generator (no key pairs are
+// made). Keyed by the library folder, the module
+// name as written there, and the stand-in.
+const standIns = [
+  ['drizzle-orm', '../pg-core/columns/enum.js', 'drizzlePgEnum.js'],
+  ['drizzle-orm', './pg-core/primary-keys.js', 'drizzlePgPrimaryKey.js'],
+  ['node-forge', './random', 'forgeRandom.js'],
+  ['node-forge', './prime', 'forgePrime.js'],
+];
+// Library modules that import a whole barrel for one name, pointed at the
+// module that defines it.
+const deepImports = [['drizzle-orm', '../sqlite-core/index.js', '../sqlite-core/session.js']];
+// In the browser build's production export: the database library's
+// development-tools client and its Node-only module (loaded when there is no
+// window), the HTTP client's fetch adapter (requests use its XMLHttpRequest
+// adapter) and the navigation header's search bar (no screen has one).
+const webProductionStandIns = [
+  ['expo-sqlite', 'expo/devtools', 'notInBrowserBuild.js'],
+  ['expo-sqlite', '../web/SQLiteModule.node', 'notInBrowserBuild.js'],
+  ['axios', './fetch.js', 'axiosNoFetch.js'],
+  ['@react-navigation/elements', './HeaderSearchBar.js', 'notInBrowserBuild.js'],
+];
+// The gesture library's web implementation registers every gesture it has;
+// the app makes pans, pinches and taps (and scroll views) only.
+const unusedWebGesture = /^\.\/handlers\/(LongPress|Rotation|Fling|Manual|Hover)GestureHandler$/;
+const gestureHandlerWeb = path.join(__dirname, 'metro', 'gestureHandlerWeb.js');
+
+const inPackage = (origin, name) => origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+function standInFor(context, moduleName, platform) {
+  const rules = platform === 'web' && !context.dev ? standIns.concat(webProductionStandIns) : standIns;
+  const rule = rules.find(([pkg, name]) => name === moduleName && inPackage(context.originModulePath, pkg));
+  return rule && path.join(__dirname, 'metro', rule[2]);
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = standInFor(context, moduleName, platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  const deep = deepImports.find(([pkg, name]) => name === moduleName && inPackage(context.originModulePath, pkg));
+  if (deep) return (resolveRequest ?? context.resolveRequest)(context, deep[2], platform);
   const fromGestures = context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`);
   if (platform === 'web' && fromGestures && legacyGestureModule.test(moduleName)) {
     return { type: 'sourceFile', filePath: legacyWebGestures };
+  }
+  if (platform === 'web' && !context.dev) {
+    if (moduleName === 'react-native-gesture-handler' && !fromGestures) return { type: 'sourceFile', filePath: gestureHandlerWeb };
+    if (unusedWebGesture.test(moduleName) && context.originModulePath.endsWith(`${path.sep}web${path.sep}Gestures.js`) && fromGestures) {
+      return { type: 'sourceFile', filePath: legacyWebGestures };
+    }
   }
   if (moduleName === './WorkerChannel' && path.dirname(context.originModulePath) === sqliteWebDir) {
     return { type: 'sourceFile', filePath: sqliteWorkerChannel };

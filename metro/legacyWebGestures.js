@@ -1,10 +1,11 @@
 // Stands in, in the browser build, for the gesture library's legacy web
-// implementation, the touch library under it, and its deprecated Swipeable and
-// DrawerLayout components. The app uses the library's current web
+// implementation, the touch library under it, its deprecated Swipeable and
+// DrawerLayout components, and (in the production export) the web handlers of
+// gestures the app never makes. The app uses the library's current web
 // implementation and gesture API only; reaching this code means something
-// asked for the legacy parts, which this build leaves out.
+// asked for parts this build leaves out.
 function unavailable() {
-  throw new Error('the legacy gesture code is not part of the browser build');
+  throw new Error('this gesture code is not part of the browser build');
 }
 
 class LegacyGestureHandler {

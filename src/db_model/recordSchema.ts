@@ -1,4 +1,6 @@
-import { asc, eq, type InferInsertModel, type InferSelectModel } from 'drizzle-orm';
+import type { InferInsertModel, InferSelectModel } from 'drizzle-orm';
+import { eq } from 'drizzle-orm/sql/expressions/conditions';
+import { asc } from 'drizzle-orm/sql/expressions/select';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import type { SqlDatabase } from '../platform/database';

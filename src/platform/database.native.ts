@@ -1,4 +1,4 @@
-import { drizzle } from 'drizzle-orm/expo-sqlite';
+import { drizzle } from 'drizzle-orm/expo-sqlite/driver';
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import type { DatabaseProvider } from './database';

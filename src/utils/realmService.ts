@@ -1,4 +1,4 @@
-import { sql } from 'drizzle-orm';
+import { sql } from 'drizzle-orm/sql/sql';
 
 import type { ObjectId } from '../db_model/objectId';
 import type { FetchOption, RecordSchema } from '../db_model/recordSchema';

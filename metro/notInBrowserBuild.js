@@ -1,0 +1,13 @@
+// Stands in, in the browser build, for modules the libraries load only in
+// development tools or under Node, never in a production page, and for the
+// navigation header's search bar, which no screen of the app asks for.
+function unavailable() {
+  throw new Error('this module is not part of the browser build');
+}
+
+module.exports = {
+  __esModule: true,
+  default: new Proxy({}, { get: unavailable }),
+  getDevToolsPluginClientAsync: unavailable,
+  HeaderSearchBar: unavailable,
+};

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appBarTitle, base, control, requestsTo, startAsMember } from './journeySteps';
+import { appBarTitle, control, openBankTerms, requestsTo } from './journeySteps';
 
 // Registering a bank account for the KivelPay charge: the web app's bank choice,
 // the Bank Pay terms, the account form, the bank's site and the completion.
@@ -19,22 +19,6 @@ async function scriptBankPay(page: Page, script: Record<string, unknown>): Promi
   await page.addInitScript((s) => window.localStorage.setItem('kivel.bankPayChannel', JSON.stringify(s)), script);
 }
 
-/** Card tab → charge → the web app's bank choice → the terms screen. */
-async function openTerms(page: Page): Promise<void> {
-  await startAsMember(page, { is_kivel_pay_first_show: 'false' });
-  // The member's device now exists: it has no bank account yet.
-  await control('member', { status: 3, bankAccountStatus: 0 });
-  await page.getByTestId('tab-card').click();
-  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
-  await page.getByTestId('charge-button').click();
-  const web = page.frameLocator(`iframe[src="${base()}/app/charge-setting"]`);
-  await web.getByLabel('はまかぜ銀行').check();
-  await web.locator('#pin').fill('1234');
-  await web.locator('#pin2').fill('1234');
-  await web.locator('#next').click();
-  await expect(page.getByTestId('bank-trade-regulations-page')).toBeVisible();
-}
-
 async function agreeAndOpenForm(page: Page): Promise<void> {
   await page.getByTestId('bank-terms-agree').click();
   await expect(page.getByTestId('account-info-input-page')).toBeVisible();
@@ -50,7 +34,7 @@ async function fillForm(page: Page, last: string, first: string, branch = '123',
 const siteButton = (page: Page) => page.getByTestId('bank-site-button');
 
 test('bank choice, terms, account form and the bank site register the account and land on the card tab', async ({ page }) => {
-  await openTerms(page);
+  await openBankTerms(page);
   await expect(page.getByText('「はまかぜ銀行BankPay取引規定」を必ずお読みいただき', { exact: false })).toBeVisible();
   await expect(page.getByTestId('bank-terms-link')).toHaveText('はまかぜ銀行BankPay取引規定');
   await page.screenshot({ path: 'e2e/output/bank-terms.png' });
@@ -91,7 +75,7 @@ test('bank choice, terms, account form and the bank site register the account an
 
 test('outside the bank service hours the terms show the out-of-hours message', async ({ page }) => {
   await scriptBankPay(page, { bankPayInitSDK: { platformError: 'E550001' } });
-  await openTerms(page);
+  await openBankTerms(page);
   await page.getByTestId('bank-terms-agree').click();
   await expect(page.getByText(outOfHours)).toBeVisible();
   await page.waitForTimeout(400);
@@ -102,7 +86,7 @@ test('outside the bank service hours the terms show the out-of-hours message', a
 });
 
 test('a kana name that differs from the membership keeps the form and its entries', async ({ page }) => {
-  await openTerms(page);
+  await openBankTerms(page);
   await agreeAndOpenForm(page);
   await fillForm(page, 'ヤマダ', 'タロウ');
   await siteButton(page).click();
@@ -118,7 +102,7 @@ test('a kana name that differs from the membership keeps the form and its entrie
 });
 
 test('an incomplete or invalid form keeps the button disabled and says what is wrong', async ({ page }) => {
-  await openTerms(page);
+  await openBankTerms(page);
   await agreeAndOpenForm(page);
   await fillForm(page, 'さとう', 'タロウ', '12', '1234567');
   await expect(page.getByText('カナで入力してください')).toBeVisible();

@@ -7,7 +7,9 @@ import CalendarIcon from '../../assets/icons/ic_date_edit.svg';
 import { commonDateToWeek } from '../extensions/stringExtension';
 import { registry } from '../serviceRegistry';
 import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
+import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { AppText } from './AppText';
+import { IconButton } from './IconButton';
 import {
   DATE_PICKER_ITEM_EXTENT,
   datePickerEntries,
@@ -88,11 +90,19 @@ export function CustomDatePicker({ date, onSelected, onClose }: Props) {
   };
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable style={styles.outside} onPress={onClose} testID="datePicker:outside" accessible={false} />
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} aria-label={AppLocalizationsJa.a11yMemoEditDate}>
+      {/* The cancel button closes it too: the area outside is for touch only. */}
+      <Pressable
+        style={styles.outside}
+        onPress={onClose}
+        testID="datePicker:outside"
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
+      />
       <View style={[styles.sheet, { height: screenHeight * 0.45 }]} testID="datePicker">
         <View style={styles.header}>
-          <CalendarIcon width={22} height={22} />
+          <CalendarIcon width={22} height={22} aria-hidden />
           <AppText style={styles.headerText} testID="datePicker:header">
             {commonDateToWeek(entries[selected].value)}
           </AppText>
@@ -132,9 +142,9 @@ export function CustomDatePicker({ date, onSelected, onClose }: Props) {
           </Svg>
         </View>
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" onPress={cancel} testID="datePicker:cancel">
+          <IconButton accessibilityLabel={AppLocalizationsJa.a11yDateCancel} onPress={cancel} testID="datePicker:cancel">
             <CalendarBackIcon width={48} height={48} />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
     </Modal>

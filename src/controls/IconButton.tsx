@@ -24,7 +24,7 @@ export function IconButton({ accessibilityLabel, onPress, children, disabled = f
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive} aria-busy={busy}
       disabled={inactive}
       onPress={onPress}
       hitSlop={hitSlop}
@@ -33,7 +33,7 @@ export function IconButton({ accessibilityLabel, onPress, children, disabled = f
       {busy ? (
         <ActivityIndicator size="small" color={colors.subtleText} />
       ) : (
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={disabled && { opacity: 0.4 }}>
+        <View aria-hidden style={disabled && { opacity: 0.4 }}>
           {children}
         </View>
       )}

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MenuPage } from '../feature/drawer/MenuPage';
+import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { registry } from '../serviceRegistry';
 import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
@@ -122,7 +123,13 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
       )}
       {drawerOpen && (
         <View style={StyleSheet.absoluteFill} testID="shell-drawer">
-          <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={() => shellScaffold.closeDrawer()} />
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            onPress={() => shellScaffold.closeDrawer()}
+            accessibilityRole="button"
+            accessibilityLabel={AppLocalizationsJa.a11yDrawerClose}
+            testID="shell-drawer-scrim"
+          />
           <View style={[styles.drawer, { width: Math.max(width - drawerRightGap, 0) }]}>
             <MenuPage
               callbacks={{

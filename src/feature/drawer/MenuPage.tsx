@@ -181,9 +181,14 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
         <Image source={logo} resizeMode="contain" style={{ width: 150, height: 70 }} />
       </View>
       <ScrollView testID="menu-scroll" contentContainerStyle={styles.scroll}>
-        <RippleTapper testID="menu-kivelQuorvel" onTap={() => enabled && auth('toKivelQuorvel', menuSiteUrls.quorvel())()}>
-          <View style={styles.quorvel} accessibilityState={{ disabled: !enabled }}>
-            <Image source={quorvelLogo} resizeMode="contain" style={{ width: 75, height: 24 }} />
+        <RippleTapper
+          testID="menu-kivelQuorvel"
+          accessibilityLabel={texts.menuKivelQuorvel}
+          disabled={!enabled}
+          onTap={() => auth('toKivelQuorvel', menuSiteUrls.quorvel())()}
+        >
+          <View style={styles.quorvel}>
+            <Image source={quorvelLogo} resizeMode="contain" style={{ width: 75, height: 24 }} aria-hidden alt="" />
             <AppText style={styles.quorvelLabel} numberOfLines={1} ellipsizeMode="tail">
               {texts.menuKivelQuorvel}
             </AppText>

@@ -70,7 +70,7 @@ export function HomeMemberInfo(props: HomeMemberInfoProps) {
             <AppText style={[styles.refreshText, { color: rankColor }]}>
               {formatHomeBalanceRefreshTime(balance.pointAcquireDatetime ?? '') + t.cardRefreshedSuffix}
             </AppText>
-            <RefreshIcon width={16} height={16} color={rankColor} />
+            <RefreshIcon width={16} height={16} color={rankColor} aria-hidden />
           </Pressable>
         ) : (
           <View />
@@ -87,7 +87,7 @@ export function HomeMemberInfo(props: HomeMemberInfoProps) {
 function CardBackground({ decoration }: { decoration: CardDecoration | null }) {
   if (!decoration) return null;
   if (decoration.kind === 'image') {
-    return <ImageBackground testID="home-card-platinum" source={platinumImage} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+    return <ImageBackground testID="home-card-platinum" accessible={false} source={platinumImage} resizeMode="cover" style={StyleSheet.absoluteFill} />;
   }
   const [from, to] = decoration.colors;
   const [start, end] = decoration.stops ?? [0, 1];
@@ -114,10 +114,11 @@ function HomeInfoCard({ type, isOnline, balance, cardNo, ...actions }: HomeMembe
     <View style={styles.infoCard}>
       {type === MemberType.unLink && isOnline && (
         <View testID="home-unlink-card">
-          <Image source={unlinkCardImage} resizeMode="contain" style={styles.unlinkImage} />
+          <Image source={unlinkCardImage} resizeMode="contain" style={styles.unlinkImage} accessible={false} alt="" />
           <Pressable
             testID="home-unlink-card-tap"
             accessibilityRole="button"
+            accessibilityLabel={t.quorvelLinkButton}
             onPress={actions.onOpenLinkSelection}
             style={styles.unlinkTapStrip}
           />
@@ -135,6 +136,7 @@ function HomeInfoCard({ type, isOnline, balance, cardNo, ...actions }: HomeMembe
           barHeight={68}
           framed={false}
           onPressBars={() => actions.onZoomBarcode(cardNo)}
+          onPressBarsLabel={t.a11yBarcodeZoom}
           style={styles.barcode}
         />
       )}

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CloseWhiteIcon from '../../../assets/icons/ic_close_white.svg';
+import { IconButton } from '@/controls/IconButton';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { logMemoEvent } from '../shopping_memo/memoAnalytics';
 import { doubleTapTarget, IDENTITY, isZoomed, panned, pinched, type ViewerTransform } from './imageViewerTransform';
 import { colors } from '@/theme';
@@ -92,9 +94,9 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
   return (
     <GestureHandlerRootView style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" onPress={close} testID="imageViewer:close" hitSlop={6}>
+        <IconButton accessibilityLabel={AppLocalizationsJa.a11yClose} onPress={close} testID="imageViewer:close" hitSlop={6}>
           <CloseWhiteIcon width={44} height={44} />
-        </Pressable>
+        </IconButton>
       </View>
       <GestureDetector gesture={gesture}>
         <View
@@ -109,7 +111,7 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
             ]}
             testID="imageViewer:content"
           >
-            <Image source={{ uri: imageUri }} style={styles.picture} resizeMode="contain" testID="imageViewer:picture" />
+            <Image source={{ uri: imageUri }} style={styles.picture} resizeMode="contain" testID="imageViewer:picture" alt={AppLocalizationsJa.a11yMemoImage} />
           </Animated.View>
         </View>
       </GestureDetector>

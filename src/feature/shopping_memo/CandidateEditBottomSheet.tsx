@@ -6,6 +6,7 @@ import RemoveIcon from '../../../assets/icons/ic_remove.svg';
 import WarnIcon from '../../../assets/icons/ic_warn.svg';
 import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { IconButton } from '@/controls/IconButton';
 import { PreventKeyboardDismiss } from '@/controls/PreventKeyboardDismiss';
 import { useBloc, useBlocState } from '@/base/blocReact';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
@@ -36,13 +37,13 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <MemoBottomSheet testID="candidateSheet">
+    <MemoBottomSheet testID="candidateSheet" label={t.memoCandidateEditTitle}>
       <PreventKeyboardDismiss style={styles.body}>
         <View style={styles.header}>
           <AppText style={styles.title}>{t.memoCandidateEditTitle}</AppText>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="candidateSheet:close" hitSlop={8}>
+          <IconButton accessibilityLabel={t.a11yClose} onPress={onClose} style={styles.close} testID="candidateSheet:close" hitSlop={8}>
             <CloseIcon width={28} height={28} />
-          </Pressable>
+          </IconButton>
         </View>
         <AppText style={styles.count}>{`${candidates.length}${t.memoCandidateCountSuffix}`}</AppText>
         <ScrollView style={styles.chips} contentContainerStyle={styles.chipsContent}>
@@ -50,7 +51,7 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
             <View key={c.keyId.toHexString()} style={styles.chip}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={c.name}
+                accessibilityLabel={`${c.name} ${t.a11yCandidateRemove}`}
                 testID={`candidateSheet:remove:${c.name}`}
                 hitSlop={6}
                 onPress={() => {
@@ -67,7 +68,7 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
         <View style={styles.bottom}>
           {full && (
             <View style={styles.warn} testID="candidateSheet:warning">
-              <WarnIcon width={20} height={20} />
+              <WarnIcon width={20} height={20} aria-hidden />
               <AppText style={styles.warnText}>{t.memoCandidateLimitWarning}</AppText>
             </View>
           )}

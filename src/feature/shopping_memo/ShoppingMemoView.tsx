@@ -14,6 +14,7 @@ import { useBloc, useBlocState } from '@/base/blocReact';
 import { AppText } from '@/controls/AppText';
 import { CommonLoadingOverlay } from '@/controls/CommonLoadingOverlay';
 import { CustomDatePicker } from '@/controls/CustomDatePicker';
+import { IconButton } from '@/controls/IconButton';
 import type { ShoppingMemo } from '@/db_model/shoppingMemo';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import share from '@/platform/share';
@@ -136,6 +137,8 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
               source={require('../../../assets/image/image_memo_empty.png')}
               style={[styles.emptyImage, { width: width - 32, height: ((width - 32) * 520) / 686 }]}
               resizeMode="contain"
+              accessible={false}
+              alt=""
             />
           </ScrollView>
         ) : (
@@ -161,16 +164,17 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
             {state.isShareMode ? (
               <View style={styles.buttonRow} pointerEvents="box-none">
                 <View style={styles.side} />
-                <Pressable
-                  accessibilityRole="button"
+                <IconButton
+                  accessibilityLabel={isAllSelected(groups, selection) ? t.a11yMemoUnselectAll : t.a11yMemoSelectAll}
                   testID={isAllSelected(groups, selection) ? 'memoUnselectAll' : 'memoSelectAll'}
                   onPress={() => setSelection(toggledAll(groups, selection))}
                 >
                   {isAllSelected(groups, selection) ? <AllToUnselect width={120} height={42} /> : <AllToSelect width={120} height={42} />}
-                </Pressable>
+                </IconButton>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: selectedCount === 0 }}
+                  accessibilityLabel={selectedCount === 0 ? t.memoShareSend : `${t.memoShareSend}(${selectedCount})`}
+                  aria-disabled={selectedCount === 0}
                   testID="memoSend"
                   style={styles.send}
                   onPress={send}
@@ -182,22 +186,32 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
             ) : (
               <>
                 <View style={styles.buttonRow} pointerEvents="box-none">
-                  <Pressable accessibilityRole="button" testID="memoCandidateEdit" style={styles.side} onPress={() => setSheet({ kind: 'candidates' })}>
+                  <IconButton
+                    accessibilityLabel={t.memoCandidateEditTitle}
+                    testID="memoCandidateEdit"
+                    style={styles.side}
+                    onPress={() => setSheet({ kind: 'candidates' })}
+                  >
                     <BgCandidateEdit width={42} height={42} />
                     <View style={styles.overlayIcon}>
                       <CandidateEditIcon width={24} height={24} />
                     </View>
-                  </Pressable>
+                  </IconButton>
                   {memoCount > 0 ? (
-                    <Pressable accessibilityRole="button" testID="memoDeleteAll" onPress={confirmDeleteAll}>
+                    <IconButton accessibilityLabel={t.a11yMemoDeleteAll} testID="memoDeleteAll" onPress={confirmDeleteAll}>
                       <AllTrash width={42} height={42} />
-                    </Pressable>
+                    </IconButton>
                   ) : (
                     <View />
                   )}
-                  <Pressable accessibilityRole="button" testID="memoAdd" style={[styles.side, styles.addShadow]} onPress={() => setSheet({ kind: 'newMemo' })}>
+                  <IconButton
+                    accessibilityLabel={t.a11yMemoAdd}
+                    testID="memoAdd"
+                    style={[styles.side, styles.addShadow]}
+                    onPress={() => setSheet({ kind: 'newMemo' })}
+                  >
                     <MemoAddIcon width={42} height={42} />
-                  </Pressable>
+                  </IconButton>
                 </View>
                 <View style={styles.candidateBar}>
                   <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.candidateBarContent} keyboardShouldPersistTaps="handled">

@@ -121,30 +121,30 @@ test('the memo tab and its sheets', async ({ page }) => {
   await expect(appBarTitle(page)).toHaveText('お買物メモ');
   await audit(page, 'memo (empty)');
 
-  await page.getByTestId('memoAdd').click();
-  await expect(page.getByTestId('memoTitleSheet')).toBeVisible();
+  await page.getByTestId('memo-add').click();
+  await expect(page.getByTestId('memo-title-sheet')).toBeVisible();
   await audit(page, 'memo new-memo sheet');
-  await page.getByTestId('memoTitleSheet:input').fill('牛乳');
-  await page.getByTestId('memoTitleSheet:input').press('Enter');
-  await expect(page.locator('[data-testid^="memoTile:title:"]')).toHaveText('牛乳');
-  await expect(page.getByTestId('memoTitleSheet')).toBeHidden();
+  await page.getByTestId('memo-title-sheet-input').fill('牛乳');
+  await page.getByTestId('memo-title-sheet-input').press('Enter');
+  await expect(page.locator('[data-testid^="memo-tile-title-"]')).toHaveText('牛乳');
+  await expect(page.getByTestId('memo-title-sheet')).toBeHidden();
   await audit(page, 'memo (one memo)');
 
-  const tile = page.locator('[data-testid^="memoTile:editTitle:"]').first();
+  const tile = page.locator('[data-testid^="memo-tile-edit-title-"]').first();
   await tile.click();
-  await expect(page.getByTestId('memoTitleSheet')).toBeVisible();
+  await expect(page.getByTestId('memo-title-sheet')).toBeVisible();
   await audit(page, 'memo title sheet');
-  await page.getByTestId('memoTitleSheet:close').click();
-  await expect(page.getByTestId('memoTitleSheet')).toBeHidden();
+  await page.getByTestId('memo-title-sheet-close').click();
+  await expect(page.getByTestId('memo-title-sheet')).toBeHidden();
 
-  await page.locator('[data-testid^="memoTile:editImage:"]').first().click();
-  await expect(page.getByTestId('memoImageSheet')).toBeVisible();
+  await page.locator('[data-testid^="memo-tile-edit-image-"]').first().click();
+  await expect(page.getByTestId('memo-image-sheet')).toBeVisible();
   await audit(page, 'memo picture sheet');
-  await page.getByTestId('memoImageSheet:close').click();
-  await expect(page.getByTestId('memoImageSheet')).toBeHidden();
+  await page.getByTestId('memo-image-sheet-close').click();
+  await expect(page.getByTestId('memo-image-sheet')).toBeHidden();
 
-  await page.getByTestId('memoCandidateEdit').click();
-  await expect(page.getByTestId('candidateSheet')).toBeVisible();
+  await page.getByTestId('memo-candidate-edit').click();
+  await expect(page.getByTestId('candidate-sheet')).toBeVisible();
   await audit(page, 'memo candidate sheet');
   await page.screenshot({ path: 'e2e/output/a11y-memo-candidates.png' });
 });

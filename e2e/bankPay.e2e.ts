@@ -25,10 +25,10 @@ async function agreeAndOpenForm(page: Page): Promise<void> {
 }
 
 async function fillForm(page: Page, last: string, first: string, branch = '123', account = '1234567'): Promise<void> {
-  await page.getByTestId('bank-info-lastName').fill(last);
-  await page.getByTestId('bank-info-firstName').fill(first);
-  await page.getByTestId('bank-info-branchCode').fill(branch);
-  await page.getByTestId('bank-info-accountNumber').fill(account);
+  await page.getByTestId('bank-info-last-name').fill(last);
+  await page.getByTestId('bank-info-first-name').fill(first);
+  await page.getByTestId('bank-info-branch-code').fill(branch);
+  await page.getByTestId('bank-info-account-number').fill(account);
 }
 
 const siteButton = (page: Page) => page.getByTestId('bank-site-button');
@@ -95,8 +95,8 @@ test('a kana name that differs from the membership keeps the form and its entrie
   await page.screenshot({ path: 'e2e/output/bank-kana-mismatch.png' });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('account-info-input-page')).toBeVisible();
-  await expect(page.getByTestId('bank-info-lastName')).toHaveValue('ヤマダ');
-  await expect(page.getByTestId('bank-info-accountNumber')).toHaveValue('1234567');
+  await expect(page.getByTestId('bank-info-last-name')).toHaveValue('ヤマダ');
+  await expect(page.getByTestId('bank-info-account-number')).toHaveValue('1234567');
   await expect(siteButton(page)).toBeEnabled();
   await expect(page.getByTestId('bank-site')).toHaveCount(0);
 });
@@ -110,9 +110,9 @@ test('an incomplete or invalid form keeps the button disabled and says what is w
   await expect(siteButton(page)).toBeDisabled();
   await page.screenshot({ path: 'e2e/output/bank-account-form-invalid.png' });
 
-  await page.getByTestId('bank-info-lastName').fill('サトウ');
-  await page.getByTestId('bank-info-branchCode').fill('123');
+  await page.getByTestId('bank-info-last-name').fill('サトウ');
+  await page.getByTestId('bank-info-branch-code').fill('123');
   await expect(siteButton(page)).toBeEnabled();
-  await page.getByTestId('bank-info-accountNumber').fill('');
+  await page.getByTestId('bank-info-account-number').fill('');
   await expect(siteButton(page)).toBeDisabled();
 });

@@ -38,7 +38,7 @@ function WheelRow({ entry, index, scrollY, onTap }: { entry: DatePickerEntry; in
   const rotateX = scrollY.interpolate({ inputRange: range, outputRange: ['60deg', '0deg', '-60deg'], extrapolate: 'clamp' });
   const opacity = scrollY.interpolate({ inputRange: range, outputRange: [0.4, 1, 0.4], extrapolate: 'clamp' });
   return (
-    <Pressable onPress={onTap} testID={`datePicker:entry:${index}`}>
+    <Pressable onPress={onTap} testID={`date-picker-entry-${index}`}>
       <Animated.View style={[styles.row, { opacity, transform: [{ perspective: 500 }, { rotateX }] }]}>
         <AppText style={styles.rowText}>{entry.text}</AppText>
       </Animated.View>
@@ -95,22 +95,22 @@ export function CustomDatePicker({ date, onSelected, onClose }: Props) {
       <Pressable
         style={styles.outside}
         onPress={onClose}
-        testID="datePicker:outside"
+        testID="date-picker-outside"
         accessible={false}
         tabIndex={-1}
         aria-hidden
       />
-      <View style={[styles.sheet, { height: screenHeight * 0.45 }]} testID="datePicker">
+      <View style={[styles.sheet, { height: screenHeight * 0.45 }]} testID="date-picker">
         <View style={styles.header}>
           <CalendarIcon width={22} height={22} aria-hidden />
-          <AppText style={styles.headerText} testID="datePicker:header">
+          <AppText style={styles.headerText} testID="date-picker-header">
             {commonDateToWeek(entries[selected].value)}
           </AppText>
         </View>
         <View style={[styles.wheel, { height: wheelHeight }]}>
           <View style={[styles.band, { top: pad }]} pointerEvents="none" />
           <Animated.FlatList
-            testID="datePicker:wheel"
+            testID="date-picker-wheel"
             data={entries}
             keyExtractor={(e: DatePickerEntry, i: number) => `${i}:${e.text}`}
             renderItem={({ item, index }: { item: DatePickerEntry; index: number }) => (
@@ -142,7 +142,7 @@ export function CustomDatePicker({ date, onSelected, onClose }: Props) {
           </Svg>
         </View>
         <View style={styles.footer}>
-          <IconButton accessibilityLabel={AppLocalizationsJa.a11yDateCancel} onPress={cancel} testID="datePicker:cancel">
+          <IconButton accessibilityLabel={AppLocalizationsJa.a11yDateCancel} onPress={cancel} testID="date-picker-cancel">
             <CalendarBackIcon width={48} height={48} />
           </IconButton>
         </View>

@@ -22,6 +22,7 @@ import { AppChangeBarEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/base/blocReact';
 import { AppText } from '@/controls/AppText';
+import { toKebabCase } from '@/extensions/stringExtension';
 import { RippleTapper } from '@/controls/RippleTapper';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { PackageInfo } from '@/services/packageInfo';
@@ -182,7 +183,7 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
       </View>
       <ScrollView testID="menu-scroll" contentContainerStyle={styles.scroll}>
         <RippleTapper
-          testID="menu-kivelQuorvel"
+          testID="menu-kivel-quorvel"
           accessibilityLabel={texts.menuKivelQuorvel}
           disabled={!enabled}
           onTap={() => auth('toKivelQuorvel', menuSiteUrls.quorvel())()}
@@ -203,7 +204,7 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
                 e && (
                   <MenuItem
                     key={e.id}
-                    testID={`menu-${e.id}`}
+                    testID={`menu-${toKebabCase(e.id)}`}
                     icon={e.icon}
                     label={e.label}
                     isExternalLink={e.isExternalLink}

@@ -67,7 +67,7 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
       .runOnJS(true)
-      .withTestId('imageViewer:doubleTap')
+      .withTestId('image-viewer-double-tap')
       .onEnd((_e, success) => {
         if (!success) return;
         const target = doubleTapTarget(zoomed.current, IDENTITY, screen);
@@ -94,7 +94,7 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
   return (
     <GestureHandlerRootView style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <IconButton accessibilityLabel={AppLocalizationsJa.a11yClose} onPress={close} testID="imageViewer:close" hitSlop={6}>
+        <IconButton accessibilityLabel={AppLocalizationsJa.a11yClose} onPress={close} testID="image-viewer-close" hitSlop={6}>
           <CloseWhiteIcon width={44} height={44} />
         </IconButton>
       </View>
@@ -109,9 +109,9 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
               StyleSheet.absoluteFill,
               { transformOrigin: 'top left', transform: [{ translateX: values.x }, { translateY: values.y }, { scale: values.scale }] },
             ]}
-            testID="imageViewer:content"
+            testID="image-viewer-content"
           >
-            <Image source={{ uri: imageUri }} style={styles.picture} resizeMode="contain" testID="imageViewer:picture" alt={AppLocalizationsJa.a11yMemoImage} />
+            <Image source={{ uri: imageUri }} style={styles.picture} resizeMode="contain" testID="image-viewer-picture" alt={AppLocalizationsJa.a11yMemoImage} />
           </Animated.View>
         </View>
       </GestureDetector>

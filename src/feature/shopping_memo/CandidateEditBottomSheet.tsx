@@ -37,11 +37,11 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <MemoBottomSheet testID="candidateSheet" label={t.memoCandidateEditTitle}>
+    <MemoBottomSheet testID="candidate-sheet" label={t.memoCandidateEditTitle}>
       <PreventKeyboardDismiss style={styles.body}>
         <View style={styles.header}>
           <AppText style={styles.title}>{t.memoCandidateEditTitle}</AppText>
-          <IconButton accessibilityLabel={t.a11yClose} onPress={onClose} style={styles.close} testID="candidateSheet:close" hitSlop={8}>
+          <IconButton accessibilityLabel={t.a11yClose} onPress={onClose} style={styles.close} testID="candidate-sheet-close" hitSlop={8}>
             <CloseIcon width={28} height={28} />
           </IconButton>
         </View>
@@ -52,7 +52,7 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${c.name} ${t.a11yCandidateRemove}`}
-                testID={`candidateSheet:remove:${c.name}`}
+                testID={`candidate-sheet-remove-${c.name}`}
                 hitSlop={6}
                 onPress={() => {
                   logMemoEvent('edit_candidate', `delete_btn_${c.name}`);
@@ -67,13 +67,13 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
         </ScrollView>
         <View style={styles.bottom}>
           {full && (
-            <View style={styles.warn} testID="candidateSheet:warning">
+            <View style={styles.warn} testID="candidate-sheet-warning">
               <WarnIcon width={20} height={20} aria-hidden />
               <AppText style={styles.warnText}>{t.memoCandidateLimitWarning}</AppText>
             </View>
           )}
           <CommonInputSection
-            testID="candidateSheet:input"
+            testID="candidate-sheet-input"
             value={text}
             onChanged={setText}
             enabled={!full}
@@ -83,7 +83,7 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
             bottomControls={[
               <CommonElevatedButton
                 key="add"
-                testID="candidateSheet:add"
+                testID="candidate-sheet-add"
                 text={t.memoCandidateAdd}
                 buttonStyle={CommonButtonStyle.orange}
                 enabled={trimmed !== ''}

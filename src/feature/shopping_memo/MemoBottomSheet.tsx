@@ -24,7 +24,7 @@ export function MemoBottomSheet({ children, label, onDismiss, style, testID }: P
         <Pressable
           style={[styles.fill, styles.barrier]}
           onPress={onDismiss}
-          testID={testID ? `${testID}:outside` : undefined}
+          testID={testID ? `${testID}-outside` : undefined}
           accessible={false}
           tabIndex={-1}
           aria-hidden

@@ -66,13 +66,13 @@ export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
   };
 
   return (
-    <MemoBottomSheet testID="memoImageSheet" label={t.a11yMemoEditImage}>
+    <MemoBottomSheet testID="memo-image-sheet" label={t.a11yMemoEditImage}>
       <View style={styles.body}>
         <View style={styles.header}>
           <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {memo.title}
           </AppText>
-          <IconButton accessibilityLabel={t.a11yClose} onPress={() => void saveAndClose()} testID="memoImageSheet:close" hitSlop={8}>
+          <IconButton accessibilityLabel={t.a11yClose} onPress={() => void saveAndClose()} testID="memo-image-sheet-close" hitSlop={8}>
             <CloseIcon width={28} height={28} />
           </IconButton>
         </View>
@@ -83,16 +83,16 @@ export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
               accessibilityLabel={t.a11yImageRegister}
               disabled={saving}
               onPress={() => setMenuOpen((open) => !open)}
-              testID="memoImageSheet:register"
+              testID="memo-image-sheet-register"
               style={styles.picture}
             >
               <RegisterIcon width={146} height={84} />
             </IconButton>
           ) : (
             <View style={styles.picture}>
-              <Image source={{ uri: current }} style={styles.picture} resizeMode="cover" testID="memoImageSheet:picture" alt={t.a11yMemoImage} />
+              <Image source={{ uri: current }} style={styles.picture} resizeMode="cover" testID="memo-image-sheet-picture" alt={t.a11yMemoImage} />
               {saving ? (
-                <View style={[StyleSheet.absoluteFill, styles.veil]} testID="memoImageSheet:saving" aria-busy>
+                <View style={[StyleSheet.absoluteFill, styles.veil]} testID="memo-image-sheet-saving" aria-busy>
                   <ActivityIndicator color={colors.textOnAccent} />
                 </View>
               ) : (
@@ -100,7 +100,7 @@ export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
                   accessibilityLabel={t.a11yImageDelete}
                   onPress={() => setCurrent('')}
                   style={styles.delete}
-                  testID="memoImageSheet:delete"
+                  testID="memo-image-sheet-delete"
                   hitSlop={6}
                 >
                   <ImageDeleteIcon width={24} height={24} />
@@ -109,7 +109,7 @@ export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
             </View>
           )}
           {menuOpen && (
-            <View style={styles.menu} testID="memoImageSheet:menu">
+            <View style={styles.menu} testID="memo-image-sheet-menu">
               <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => void pick('camera')}>
                 <CameraIcon width={22} height={22} aria-hidden />
                 <AppText style={styles.menuText}>{t.memoImageFromCamera}</AppText>

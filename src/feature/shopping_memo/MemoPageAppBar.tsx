@@ -7,6 +7,7 @@ import HelpIcon from '../../../assets/icons/ic_help.svg';
 import ShareIcon from '../../../assets/icons/ic_memo_share.svg';
 import ShareCancelIcon from '../../../assets/icons/ic_memo_share_cancel.svg';
 import { AppText } from '@/controls/AppText';
+import { toKebabCase } from '@/extensions/stringExtension';
 import { IconButton } from '@/controls/IconButton';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { colors } from '@/theme';
@@ -30,7 +31,7 @@ interface Props {
 export function MemoPageAppBar({ title, onClose, actions = [] }: Props) {
   return (
     <View style={styles.bar}>
-      <IconButton accessibilityLabel={AppLocalizationsJa.a11yClose} onPress={onClose} style={styles.leading} testID="appBar:close" hitSlop={8}>
+      <IconButton accessibilityLabel={AppLocalizationsJa.a11yClose} onPress={onClose} style={styles.leading} testID="memo-app-bar-close" hitSlop={8}>
         <CloseIcon width={24} height={24} />
       </IconButton>
       <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -45,7 +46,7 @@ export function MemoPageAppBar({ title, onClose, actions = [] }: Props) {
               accessibilityLabel={actionLabels[kind]}
               onPress={onPress}
               style={styles.action}
-              testID={`appBar:${kind}`}
+              testID={`memo-app-bar-${toKebabCase(kind)}`}
               hitSlop={6}
             >
               <Icon width={24} height={24} />

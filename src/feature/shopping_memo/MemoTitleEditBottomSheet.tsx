@@ -33,16 +33,16 @@ export function MemoTitleEditBottomSheet({ title, onSubmit, onClose }: Props) {
   };
 
   return (
-    <MemoBottomSheet testID="memoTitleSheet" label={title === '' ? AppLocalizationsJa.a11yMemoAdd : AppLocalizationsJa.a11yMemoEditTitle}>
+    <MemoBottomSheet testID="memo-title-sheet" label={title === '' ? AppLocalizationsJa.a11yMemoAdd : AppLocalizationsJa.a11yMemoEditTitle}>
       <PreventKeyboardDismiss style={styles.body}>
         <View style={styles.closeRow}>
-          <IconButton accessibilityLabel={AppLocalizationsJa.a11yClose} onPress={close} testID="memoTitleSheet:close" hitSlop={8}>
+          <IconButton accessibilityLabel={AppLocalizationsJa.a11yClose} onPress={close} testID="memo-title-sheet-close" hitSlop={8}>
             <CloseIcon width={28} height={28} />
           </IconButton>
         </View>
         <CommonInputSection
           inputRef={input}
-          testID="memoTitleSheet:input"
+          testID="memo-title-sheet-input"
           value={text}
           onChanged={setText}
           onSubmitted={() => submit(text)}

@@ -39,14 +39,14 @@ export function ShoppingMemoItemTile({ memo, isShareMode, isSelected, isExpired,
   const tapTitle = () => (isShareMode ? onSelectChanged(!isSelected) : actions.onToggleFinished(memo));
 
   return (
-    <View style={[styles.row, { backgroundColor: isExpired ? colors.expiredSurface : colors.surface }]} testID={`memoTile:${id}`}>
+    <View style={[styles.row, { backgroundColor: isExpired ? colors.expiredSurface : colors.surface }]} testID={`memo-tile-${id}`}>
       <View style={styles.left}>
         <Pressable
           accessibilityRole="checkbox"
           aria-checked={isShareMode ? isSelected : memo.isFinished}
           onPress={tapTitle}
           style={styles.titleArea}
-          testID={`memoTile:title:${id}`}
+          testID={`memo-tile-title-${id}`}
         >
           <MemoCheckIcon ticked={memo.isFinished} disabled={isShareMode} size={24} />
           <AppText style={[styles.title, memo.isFinished && styles.finished]}>{memo.title}</AppText>
@@ -59,7 +59,7 @@ export function ShoppingMemoItemTile({ memo, isShareMode, isSelected, isExpired,
               if (!isShareMode) onOpenImage(picture);
             }}
             style={styles.thumbnail}
-            testID={`memoTile:thumbnail:${id}`}
+            testID={`memo-tile-thumbnail-${id}`}
           >
             <Image source={{ uri: picture }} style={styles.thumbnailImage} resizeMode="cover" alt="" />
           </Pressable>
@@ -71,7 +71,7 @@ export function ShoppingMemoItemTile({ memo, isShareMode, isSelected, isExpired,
           accessibilityLabel={`${memo.title} ${t.a11yMemoSelect}`}
           aria-checked={isSelected}
           onPress={() => onSelectChanged(!isSelected)}
-          testID={`memoTile:select:${id}`}
+          testID={`memo-tile-select-${id}`}
         >
           <View aria-hidden>
             {isSelected ? <CheckedBlue width={24} height={24} /> : <UncheckedBlue width={24} height={24} />}
@@ -79,16 +79,16 @@ export function ShoppingMemoItemTile({ memo, isShareMode, isSelected, isExpired,
         </Pressable>
       ) : (
         <View style={styles.buttons}>
-          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoEditTitle} testID={`memoTile:editTitle:${id}`} onPress={() => actions.onEditTitle(memo)}>
+          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoEditTitle} testID={`memo-tile-edit-title-${id}`} onPress={() => actions.onEditTitle(memo)}>
             <TextEditIcon width={24} height={24} />
           </IconButton>
-          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoEditDate} testID={`memoTile:editDate:${id}`} onPress={() => actions.onEditDate(memo)}>
+          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoEditDate} testID={`memo-tile-edit-date-${id}`} onPress={() => actions.onEditDate(memo)}>
             <DateEditIcon width={24} height={24} />
           </IconButton>
-          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoEditImage} testID={`memoTile:editImage:${id}`} onPress={() => actions.onEditImage(memo)}>
+          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoEditImage} testID={`memo-tile-edit-image-${id}`} onPress={() => actions.onEditImage(memo)}>
             <ImageEditIcon width={24} height={24} />
           </IconButton>
-          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoDelete} testID={`memoTile:delete:${id}`} onPress={() => actions.onDelete(memo)}>
+          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoDelete} testID={`memo-tile-delete-${id}`} onPress={() => actions.onDelete(memo)}>
             <DeleteIcon width={24} height={24} />
           </IconButton>
         </View>

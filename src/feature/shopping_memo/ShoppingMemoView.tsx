@@ -131,7 +131,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
     <GestureHandlerRootView style={styles.page}>
       <CommonLoadingOverlay loading={state.kind === 'initial'}>
         {state.kind === 'initial' ? null : groups.size === 0 ? (
-          <ScrollView contentContainerStyle={{ paddingBottom: listInset }} testID="memoEmpty">
+          <ScrollView contentContainerStyle={{ paddingBottom: listInset }} testID="memo-empty">
             <AppText style={styles.emptyText}>{t.memoEmpty}</AppText>
             <Image
               source={require('../../../assets/image/image_memo_empty.png')}
@@ -166,7 +166,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
                 <View style={styles.side} />
                 <IconButton
                   accessibilityLabel={isAllSelected(groups, selection) ? t.a11yMemoUnselectAll : t.a11yMemoSelectAll}
-                  testID={isAllSelected(groups, selection) ? 'memoUnselectAll' : 'memoSelectAll'}
+                  testID={isAllSelected(groups, selection) ? 'memo-unselect-all' : 'memo-select-all'}
                   onPress={() => setSelection(toggledAll(groups, selection))}
                 >
                   {isAllSelected(groups, selection) ? <AllToUnselect width={120} height={42} /> : <AllToSelect width={120} height={42} />}
@@ -175,7 +175,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
                   accessibilityRole="button"
                   accessibilityLabel={selectedCount === 0 ? t.memoShareSend : `${t.memoShareSend}(${selectedCount})`}
                   aria-disabled={selectedCount === 0}
-                  testID="memoSend"
+                  testID="memo-send"
                   style={styles.send}
                   onPress={send}
                 >
@@ -188,7 +188,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
                 <View style={styles.buttonRow} pointerEvents="box-none">
                   <IconButton
                     accessibilityLabel={t.memoCandidateEditTitle}
-                    testID="memoCandidateEdit"
+                    testID="memo-candidate-edit"
                     style={styles.side}
                     onPress={() => setSheet({ kind: 'candidates' })}
                   >
@@ -198,7 +198,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
                     </View>
                   </IconButton>
                   {memoCount > 0 ? (
-                    <IconButton accessibilityLabel={t.a11yMemoDeleteAll} testID="memoDeleteAll" onPress={confirmDeleteAll}>
+                    <IconButton accessibilityLabel={t.a11yMemoDeleteAll} testID="memo-delete-all" onPress={confirmDeleteAll}>
                       <AllTrash width={42} height={42} />
                     </IconButton>
                   ) : (
@@ -206,7 +206,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
                   )}
                   <IconButton
                     accessibilityLabel={t.a11yMemoAdd}
-                    testID="memoAdd"
+                    testID="memo-add"
                     style={[styles.side, styles.addShadow]}
                     onPress={() => setSheet({ kind: 'newMemo' })}
                   >
@@ -219,7 +219,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
                       <Pressable
                         key={c.keyId.toHexString()}
                         accessibilityRole="button"
-                        testID={`memoCandidate:${c.name}`}
+                        testID={`memo-candidate-${c.name}`}
                         style={styles.chip}
                         onPress={() => bloc.add(new ShoppingMemoAddEvent(c.name))}
                       >

@@ -76,6 +76,7 @@ async function audit(page: Page, screen: string): Promise<void> {
       (blocking.length ? `\n  ${blocking.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`).join('\n  ')}` : '') +
       (unnamed.length ? `\n  unnamed: ${unnamed.join(', ')}` : ''),
   );
+  await page.screenshot({ path: `e2e/output/a11y-${screen.replace(/[^a-z]+/g, '-')}.png` });
   expect.soft(blocking.map((v) => v.id), `${screen}: critical or serious violations`).toEqual([]);
   expect.soft(unnamed, `${screen}: controls without a name`).toEqual([]);
 }
@@ -146,7 +147,6 @@ test('the memo tab and its sheets', async ({ page }) => {
   await page.getByTestId('memo-candidate-edit').click();
   await expect(page.getByTestId('candidate-sheet')).toBeVisible();
   await audit(page, 'memo candidate sheet');
-  await page.screenshot({ path: 'e2e/output/a11y-memo-candidates.png' });
 });
 
 test('the bank-pay terms and the account form', async ({ page }) => {

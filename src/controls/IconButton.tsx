@@ -33,7 +33,8 @@ export function IconButton({ accessibilityLabel, onPress, children, disabled = f
       {busy ? (
         <ActivityIndicator size="small" color={colors.subtleText} />
       ) : (
-        <View aria-hidden style={disabled && { opacity: 0.4 }}>
+        // Centred, so that an icon drawn over a background keeps its place.
+        <View aria-hidden style={[{ alignItems: 'center', justifyContent: 'center' }, disabled && { opacity: 0.4 }]}>
           {children}
         </View>
       )}

@@ -143,6 +143,8 @@ describe('ShoppingMemoPage', () => {
     await settle();
     expect(byTitle('a').isFinished).toBe(true);
     expect(screen.getByTestId('memo-check-icon-ic_checked_orange_circle')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'a', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'b', checked: false })).toBeTruthy();
     await fireEvent.press(screen.getByTestId(`memo-tile-delete-${id(b)}`));
     await settle();
     expect(stored().map((m) => m.title)).toEqual(['a']);
@@ -248,6 +250,9 @@ describe('ShoppingMemoPage', () => {
     await fireEvent.press(screen.getByTestId(`memo-tile-select-${id(c)}`));
     await fireEvent.press(screen.getByTestId(`memo-tile-title-${id(a)}`));
     expect(screen.getByText('送信(2)')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'c メモを選択', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'b メモを選択', checked: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '送信(2)' })).toBeTruthy();
     expect(byTitle('a').isFinished).toBe(false);
     await fireEvent.press(screen.getByTestId('memo-send'));
     await settle();

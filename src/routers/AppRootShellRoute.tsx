@@ -69,6 +69,7 @@ function log(screen: string, button: string) {
 export function AppRootShellRoute(props: AppRootShellRouteProps) {
   const { selectedTabIndex, showTitleBar, showTabBar, hasNews, isMemoShareMode } = props;
   const { width } = useWindowDimensions();
+  const drawerWidth = Math.max(width - drawerRightGap, 0);
   const drawerOpen = useSyncExternalStore(
     (onChange) => shellScaffold.drawerOpen.listen(onChange),
     () => shellScaffold.isDrawerOpen,
@@ -122,15 +123,8 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
         />
       )}
       {drawerOpen && (
-        <View style={StyleSheet.absoluteFill} testID="shell-drawer">
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-            onPress={() => shellScaffold.closeDrawer()}
-            accessibilityRole="button"
-            accessibilityLabel={AppLocalizationsJa.a11yDrawerClose}
-            testID="shell-drawer-scrim"
-          />
-          <View style={[styles.drawer, { width: Math.max(width - drawerRightGap, 0) }]}>
+        <View style={StyleSheet.absoluteFill} testID="shell-drawer" role="dialog" aria-modal aria-label={AppLocalizationsJa.a11yMenu}>
+          <View style={[styles.drawer, { width: drawerWidth }]}>
             <MenuPage
               callbacks={{
                 onOpenWeb: (url, kind, title, refresh) => {
@@ -142,6 +136,14 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
               }}
             />
           </View>
+          {/* Beside the drawer and after it, so that the menu is read first. */}
+          <Pressable
+            style={[StyleSheet.absoluteFill, { left: drawerWidth }, styles.scrim]}
+            onPress={() => shellScaffold.closeDrawer()}
+            accessibilityRole="button"
+            accessibilityLabel={AppLocalizationsJa.a11yDrawerClose}
+            testID="shell-drawer-scrim"
+          />
         </View>
       )}
     </View>

@@ -46,12 +46,12 @@ for (const key of ['browser back', 'Escape'] as const) {
 
     // With a dialog open, the key does nothing: the dialog stays.
     await tab(page, 'memo').click();
-    await page.getByTestId('memoCandidate:牛乳').click();
-    await page.getByTestId('memoDeleteAll').click();
-    await expect(page.getByTestId('commonDialog')).toBeVisible();
+    await page.getByTestId('memo-candidate-牛乳').click();
+    await page.getByTestId('memo-delete-all').click();
+    await expect(page.getByTestId('common-dialog')).toBeVisible();
     await back(page, key);
     await page.waitForTimeout(300);
-    await expect(page.getByTestId('commonDialog')).toBeVisible();
+    await expect(page.getByTestId('common-dialog')).toBeVisible();
     await page.screenshot({ path: `e2e/output/back-${key === 'Escape' ? 'escape' : 'browser'}-dialog-stays.png` });
     await expect(title(page)).toHaveText('お買物メモ');
   });

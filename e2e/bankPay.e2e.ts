@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appBarTitle, base, control, requestsTo, startAsMember } from './journeySteps';
+import { appBarTitle, control, openBankTerms, requestsTo } from './journeySteps';
 
 // Registering a bank account for the KivelPay charge: the web app's bank choice,
 // the Bank Pay terms, the account form, the bank's site and the completion.
@@ -19,38 +19,22 @@ async function scriptBankPay(page: Page, script: Record<string, unknown>): Promi
   await page.addInitScript((s) => window.localStorage.setItem('kivel.bankPayChannel', JSON.stringify(s)), script);
 }
 
-/** Card tab → charge → the web app's bank choice → the terms screen. */
-async function openTerms(page: Page): Promise<void> {
-  await startAsMember(page, { is_kivel_pay_first_show: 'false' });
-  // The member's device now exists: it has no bank account yet.
-  await control('member', { status: 3, bankAccountStatus: 0 });
-  await page.getByTestId('tab-card').click();
-  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
-  await page.getByTestId('charge-button').click();
-  const web = page.frameLocator(`iframe[src="${base()}/app/charge-setting"]`);
-  await web.getByLabel('はまかぜ銀行').check();
-  await web.locator('#pin').fill('1234');
-  await web.locator('#pin2').fill('1234');
-  await web.locator('#next').click();
-  await expect(page.getByTestId('bank-trade-regulations-page')).toBeVisible();
-}
-
 async function agreeAndOpenForm(page: Page): Promise<void> {
   await page.getByTestId('bank-terms-agree').click();
   await expect(page.getByTestId('account-info-input-page')).toBeVisible();
 }
 
 async function fillForm(page: Page, last: string, first: string, branch = '123', account = '1234567'): Promise<void> {
-  await page.getByTestId('bank-info-lastName').fill(last);
-  await page.getByTestId('bank-info-firstName').fill(first);
-  await page.getByTestId('bank-info-branchCode').fill(branch);
-  await page.getByTestId('bank-info-accountNumber').fill(account);
+  await page.getByTestId('bank-info-last-name').fill(last);
+  await page.getByTestId('bank-info-first-name').fill(first);
+  await page.getByTestId('bank-info-branch-code').fill(branch);
+  await page.getByTestId('bank-info-account-number').fill(account);
 }
 
 const siteButton = (page: Page) => page.getByTestId('bank-site-button');
 
 test('bank choice, terms, account form and the bank site register the account and land on the card tab', async ({ page }) => {
-  await openTerms(page);
+  await openBankTerms(page);
   await expect(page.getByText('「はまかぜ銀行BankPay取引規定」を必ずお読みいただき', { exact: false })).toBeVisible();
   await expect(page.getByTestId('bank-terms-link')).toHaveText('はまかぜ銀行BankPay取引規定');
   await page.screenshot({ path: 'e2e/output/bank-terms.png' });
@@ -91,7 +75,7 @@ test('bank choice, terms, account form and the bank site register the account an
 
 test('outside the bank service hours the terms show the out-of-hours message', async ({ page }) => {
   await scriptBankPay(page, { bankPayInitSDK: { platformError: 'E550001' } });
-  await openTerms(page);
+  await openBankTerms(page);
   await page.getByTestId('bank-terms-agree').click();
   await expect(page.getByText(outOfHours)).toBeVisible();
   await page.waitForTimeout(400);
@@ -102,7 +86,7 @@ test('outside the bank service hours the terms show the out-of-hours message', a
 });
 
 test('a kana name that differs from the membership keeps the form and its entries', async ({ page }) => {
-  await openTerms(page);
+  await openBankTerms(page);
   await agreeAndOpenForm(page);
   await fillForm(page, 'ヤマダ', 'タロウ');
   await siteButton(page).click();
@@ -111,14 +95,14 @@ test('a kana name that differs from the membership keeps the form and its entrie
   await page.screenshot({ path: 'e2e/output/bank-kana-mismatch.png' });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('account-info-input-page')).toBeVisible();
-  await expect(page.getByTestId('bank-info-lastName')).toHaveValue('ヤマダ');
-  await expect(page.getByTestId('bank-info-accountNumber')).toHaveValue('1234567');
+  await expect(page.getByTestId('bank-info-last-name')).toHaveValue('ヤマダ');
+  await expect(page.getByTestId('bank-info-account-number')).toHaveValue('1234567');
   await expect(siteButton(page)).toBeEnabled();
   await expect(page.getByTestId('bank-site')).toHaveCount(0);
 });
 
 test('an incomplete or invalid form keeps the button disabled and says what is wrong', async ({ page }) => {
-  await openTerms(page);
+  await openBankTerms(page);
   await agreeAndOpenForm(page);
   await fillForm(page, 'さとう', 'タロウ', '12', '1234567');
   await expect(page.getByText('カナで入力してください')).toBeVisible();
@@ -126,9 +110,9 @@ test('an incomplete or invalid form keeps the button disabled and says what is w
   await expect(siteButton(page)).toBeDisabled();
   await page.screenshot({ path: 'e2e/output/bank-account-form-invalid.png' });
 
-  await page.getByTestId('bank-info-lastName').fill('サトウ');
-  await page.getByTestId('bank-info-branchCode').fill('123');
+  await page.getByTestId('bank-info-last-name').fill('サトウ');
+  await page.getByTestId('bank-info-branch-code').fill('123');
   await expect(siteButton(page)).toBeEnabled();
-  await page.getByTestId('bank-info-accountNumber').fill('');
+  await page.getByTestId('bank-info-account-number').fill('');
   await expect(siteButton(page)).toBeDisabled();
 });

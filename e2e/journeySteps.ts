@@ -42,3 +42,19 @@ export async function startAsMember(page: Page, settings: Record<string, string>
 }
 
 export const appBarTitle = (page: Page) => page.getByTestId('app-bar-title');
+
+/** Card tab → charge → the web app's bank choice → the terms screen. */
+export async function openBankTerms(page: Page): Promise<void> {
+  await startAsMember(page, { is_kivel_pay_first_show: 'false' });
+  // The member's device now exists: it has no bank account yet.
+  await control('member', { status: 3, bankAccountStatus: 0 });
+  await page.getByTestId('tab-card').click();
+  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
+  await page.getByTestId('charge-button').click();
+  const web = page.frameLocator(`iframe[src="${base()}/app/charge-setting"]`);
+  await web.getByLabel('はまかぜ銀行').check();
+  await web.locator('#pin').fill('1234');
+  await web.locator('#pin2').fill('1234');
+  await web.locator('#next').click();
+  await expect(page.getByTestId('bank-trade-regulations-page')).toBeVisible();
+}

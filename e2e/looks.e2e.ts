@@ -71,10 +71,10 @@ test('the empty-memo picture and the web error picture show without a network', 
   await expect(page.getByText('インターネットの接続がありません')).toBeVisible();
   // A request cut off on the way may have raised the communication-error dialog.
   await page.waitForTimeout(500);
-  const ok = page.getByTestId('commonDialog').getByText('OK');
+  const ok = page.getByTestId('common-dialog').getByText('OK');
   if (await ok.isVisible()) await ok.click();
   await tab(page, 'memo').click();
-  await expect(page.getByTestId('memoEmpty')).toBeVisible();
+  await expect(page.getByTestId('memo-empty')).toBeVisible();
   await expect.poll(() => pictureShown(page, 'memoEmpty')).toBe(true);
   await page.screenshot({ path: 'e2e/output/looks-memo-empty-offline.png' });
 

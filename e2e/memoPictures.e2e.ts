@@ -12,8 +12,8 @@ async function isShown(picture: Locator): Promise<boolean> {
   return img.first().evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0);
 }
 
-const tile = (page: Page, title: string) => page.locator('[data-testid^="memoTile:"]').filter({ hasText: title }).first();
-const thumbnail = (page: Page, title: string) => tile(page, title).locator('[data-testid^="memoTile:thumbnailImage:"]');
+const tile = (page: Page, title: string) => page.locator('[data-testid^="memo-tile-"]').filter({ hasText: title }).first();
+const thumbnail = (page: Page, title: string) => tile(page, title).locator('[data-testid^="memo-tile-thumbnail-image-"]');
 
 test.beforeEach(async () => {
   await control('reset', {});
@@ -24,27 +24,27 @@ test('a picture from the file chooser is saved, shown, kept after a reload and g
   page.on('pageerror', (e) => errors.push(String(e)));
   await startOnHome(page, 3);
   await tab(page, 'memo').click();
-  await page.getByTestId('memoCandidate:牛乳').click();
-  await tile(page, '牛乳').locator('[data-testid^="memoTile:editImage:"]').click();
-  await page.getByTestId('memoImageSheet:register').click();
+  await page.getByTestId('memo-candidate-牛乳').click();
+  await tile(page, '牛乳').locator('[data-testid^="memo-tile-edit-image-"]').click();
+  await page.getByTestId('memo-image-sheet-register').click();
 
   const picture = Buffer.from(await (await fetch(`${base()}/app/images/flyers/7.png`)).arrayBuffer());
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('アルバムから読み込む').click();
   await (await chooser).setFiles({ name: 'flyer.png', mimeType: 'image/png', buffer: picture });
-  await expect.poll(() => isShown(page.getByTestId('memoImageSheet:picture'))).toBe(true);
-  await page.getByTestId('memoImageSheet:close').click();
-  await expect(page.getByTestId('memoImageSheet')).toBeHidden();
+  await expect.poll(() => isShown(page.getByTestId('memo-image-sheet-picture'))).toBe(true);
+  await page.getByTestId('memo-image-sheet-close').click();
+  await expect(page.getByTestId('memo-image-sheet')).toBeHidden();
 
   await expect.poll(() => isShown(thumbnail(page, '牛乳'))).toBe(true);
   await page.screenshot({ path: 'e2e/output/memo-picture-thumbnail.png' });
 
-  await tile(page, '牛乳').locator('[data-testid^="memoTile:thumbnail:"]').click();
-  await expect.poll(() => isShown(page.getByTestId('imageViewer:picture'))).toBe(true);
+  await tile(page, '牛乳').locator('[data-testid^="memo-tile-thumbnail-"]').click();
+  await expect.poll(() => isShown(page.getByTestId('image-viewer-picture'))).toBe(true);
   // Reduced to 540 pixels wide on the way in.
-  expect(await page.getByTestId('imageViewer:picture').locator('img').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(540);
+  expect(await page.getByTestId('image-viewer-picture').locator('img').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(540);
   await page.screenshot({ path: 'e2e/output/memo-picture-viewer.png' });
-  await page.getByTestId('imageViewer:close').click();
+  await page.getByTestId('image-viewer-close').click();
 
   await page.reload();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
@@ -53,13 +53,13 @@ test('a picture from the file chooser is saved, shown, kept after a reload and g
   await expect.poll(() => isShown(thumbnail(page, '牛乳'))).toBe(true);
   await page.screenshot({ path: 'e2e/output/memo-picture-after-reload.png' });
 
-  await tile(page, '牛乳').locator('[data-testid^="memoTile:delete:"]').click();
-  await expect(page.getByTestId('memoEmpty')).toBeVisible();
+  await tile(page, '牛乳').locator('[data-testid^="memo-tile-delete-"]').click();
+  await expect(page.getByTestId('memo-empty')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
   await tab(page, 'memo').click();
-  await expect(page.getByTestId('memoEmpty')).toBeVisible();
-  await expect(page.locator('[data-testid^="memoTile:thumbnail:"]')).toHaveCount(0);
+  await expect(page.getByTestId('memo-empty')).toBeVisible();
+  await expect(page.locator('[data-testid^="memo-tile-thumbnail-"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -76,7 +76,7 @@ test('a picture sent from a recipe page shows in the memo list and in the viewer
   const title = `${dish}の材料`;
   await expect(tile(page, title)).toBeVisible();
   await expect.poll(() => isShown(thumbnail(page, title))).toBe(true);
-  await tile(page, title).locator('[data-testid^="memoTile:thumbnail:"]').click();
-  await expect.poll(() => isShown(page.getByTestId('imageViewer:picture'))).toBe(true);
+  await tile(page, title).locator('[data-testid^="memo-tile-thumbnail-"]').click();
+  await expect.poll(() => isShown(page.getByTestId('image-viewer-picture'))).toBe(true);
   await page.screenshot({ path: 'e2e/output/memo-picture-from-recipe.png' });
 });

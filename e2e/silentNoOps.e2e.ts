@@ -14,11 +14,11 @@ test('sharing memos without a share sheet copies them and says so', async ({ pag
   // A browser without a share sheet.
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
   await tab(page, 'memo').click();
-  await page.getByTestId('memoCandidate:豆腐').click();
+  await page.getByTestId('memo-candidate-豆腐').click();
   await page.getByTestId('app-bar-share').click();
-  await page.getByTestId('memoSelectAll').click();
-  await page.getByTestId('memoSend').click();
-  await expect(page.getByTestId('commonToast')).toHaveText('メモをクリップボードにコピーしました。');
+  await page.getByTestId('memo-select-all').click();
+  await page.getByTestId('memo-send').click();
+  await expect(page.getByTestId('common-toast')).toHaveText('メモをクリップボードにコピーしました。');
   await page.screenshot({ path: 'e2e/output/share-copied.png' });
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('豆腐');
 });
@@ -27,7 +27,7 @@ test('the update button says that the store cannot be opened here', async ({ pag
   await control('settings', { appVersion: '99.0.0' });
   await page.goto(base());
   await page.getByText('アップデート（更新）する').click();
-  await expect(page.getByTestId('commonToast')).toContainText('ストアのページを開けません');
+  await expect(page.getByTestId('common-toast')).toContainText('ストアのページを開けません');
   await page.screenshot({ path: 'e2e/output/update-store-unavailable.png' });
 });
 

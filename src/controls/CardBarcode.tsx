@@ -35,6 +35,8 @@ export interface CardBarcodeProps {
   framed?: boolean;
   /** Runs on a tap on the bars. */
   onPressBars?: () => void;
+  /** What a tap on the bars does, read out by assistive technology; needed with `onPressBars`. */
+  onPressBarsLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -50,6 +52,7 @@ export function CardBarcode({
   barWidth,
   framed = true,
   onPressBars,
+  onPressBarsLabel,
   style,
   testID = 'card-barcode',
 }: CardBarcodeProps) {
@@ -71,7 +74,7 @@ export function CardBarcode({
   return (
     <View testID={testID} style={[framed && styles.frame, style]}>
       {bars && onPressBars ? (
-        <Pressable testID={`${testID}-tap`} accessibilityRole="button" onPress={onPressBars} style={styles.bars}>
+        <Pressable testID={`${testID}-tap`} accessibilityRole="button" accessibilityLabel={onPressBarsLabel} onPress={onPressBars} style={styles.bars}>
           {bars}
         </Pressable>
       ) : (

@@ -14,7 +14,7 @@ export function CommonCustomRoundCheckBox({ isSelected, onChanged, testID }: Pro
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => {
         if (!isSelected) onChanged(true);
       }}

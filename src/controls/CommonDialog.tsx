@@ -23,7 +23,7 @@ export function CommonDialog({ title, content, confirmLabel, cancelLabel, onConf
   ].filter((b) => b !== false);
 
   return (
-    <View style={styles.box} accessibilityRole="alert" testID="commonDialog">
+    <View style={styles.box} accessibilityRole="alert" testID="common-dialog">
       <View style={styles.texts}>
         <AppText style={styles.title}>{title}</AppText>
         {content !== '' && <AppText style={styles.content}>{content}</AppText>}

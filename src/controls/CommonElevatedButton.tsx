@@ -33,6 +33,8 @@ interface Props {
   radius?: number;
   /** When false the button shows its disabled colour and ignores taps. */
   enabled?: boolean;
+  /** Reported to assistive technology while the owner's request is in flight. */
+  busy?: boolean;
   /** Outer layout (width, margins). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -47,6 +49,7 @@ export function CommonElevatedButton({
   padding,
   radius = 22,
   enabled = true,
+  busy = false,
   style,
   testID,
 }: Props) {
@@ -55,7 +58,7 @@ export function CommonElevatedButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled} aria-busy={busy}
       disabled={!enabled}
       onPress={onPressed}
       style={[

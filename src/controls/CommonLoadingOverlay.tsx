@@ -27,7 +27,7 @@ export function CommonLoadingOverlay({ loading, children }: Props) {
           style={[StyleSheet.absoluteFill, styles.layer]}
           onStartShouldSetResponder={() => true}
           accessibilityViewIsModal
-          testID="loadingOverlay"
+          testID="loading-overlay"
         >
           <LoadingAnimation style={{ width: Math.max(width - 180, 0), height: 145 }} />
         </View>

@@ -6,7 +6,7 @@ import { colors, fontSizes, fontWeights, radii, spacing } from '../theme';
 /** A toast's box: white text on a dark, softly shadowed box. */
 export function CommonToast({ message }: { message: string }) {
   return (
-    <View style={styles.box} accessibilityLiveRegion="polite" accessibilityRole="alert" testID="commonToast">
+    <View style={styles.box} accessibilityLiveRegion="polite" accessibilityRole="alert" testID="common-toast">
       <AppText style={styles.text}>{message}</AppText>
     </View>
   );

@@ -5,7 +5,9 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import CalendarBackIcon from '../../assets/icons/ic_calendar_back.svg';
 import CalendarIcon from '../../assets/icons/ic_date_edit.svg';
 import { commonDateToWeek } from '../extensions/stringExtension';
+import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { AppText } from './AppText';
+import { IconButton } from './IconButton';
 import {
   DATE_PICKER_ITEM_EXTENT,
   datePickerEntries,
@@ -35,7 +37,7 @@ function WheelRow({ entry, index, scrollY, onTap }: { entry: DatePickerEntry; in
   const rotateX = scrollY.interpolate({ inputRange: range, outputRange: ['60deg', '0deg', '-60deg'], extrapolate: 'clamp' });
   const opacity = scrollY.interpolate({ inputRange: range, outputRange: [0.4, 1, 0.4], extrapolate: 'clamp' });
   return (
-    <Pressable onPress={onTap} testID={`datePicker:entry:${index}`}>
+    <Pressable onPress={onTap} testID={`date-picker-entry-${index}`}>
       <Animated.View style={[styles.row, { opacity, transform: [{ perspective: 500 }, { rotateX }] }]}>
         <AppText style={styles.rowText}>{entry.text}</AppText>
       </Animated.View>
@@ -80,19 +82,27 @@ export function CustomDatePicker({ date, onSelected, onClose }: Props) {
   };
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable style={styles.outside} onPress={onClose} testID="datePicker:outside" accessible={false} />
-      <View style={[styles.sheet, { height: screenHeight * 0.45 }]} testID="datePicker">
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} aria-label={AppLocalizationsJa.a11yMemoEditDate}>
+      {/* The cancel button closes it too: the area outside is for touch only. */}
+      <Pressable
+        style={styles.outside}
+        onPress={onClose}
+        testID="date-picker-outside"
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
+      />
+      <View style={[styles.sheet, { height: screenHeight * 0.45 }]} testID="date-picker">
         <View style={styles.header}>
-          <CalendarIcon width={22} height={22} />
-          <AppText style={styles.headerText} testID="datePicker:header">
+          <CalendarIcon width={22} height={22} aria-hidden />
+          <AppText style={styles.headerText} testID="date-picker-header">
             {commonDateToWeek(entries[selected].value)}
           </AppText>
         </View>
         <View style={[styles.wheel, { height: wheelHeight }]}>
           <View style={[styles.band, { top: pad }]} pointerEvents="none" />
           <Animated.FlatList
-            testID="datePicker:wheel"
+            testID="date-picker-wheel"
             data={entries}
             keyExtractor={(e: DatePickerEntry, i: number) => `${i}:${e.text}`}
             renderItem={({ item, index }: { item: DatePickerEntry; index: number }) => (
@@ -124,9 +134,9 @@ export function CustomDatePicker({ date, onSelected, onClose }: Props) {
           </Svg>
         </View>
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" onPress={cancel} testID="datePicker:cancel">
+          <IconButton accessibilityLabel={AppLocalizationsJa.a11yDateCancel} onPress={cancel} testID="date-picker-cancel">
             <CalendarBackIcon width={48} height={48} />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
     </Modal>

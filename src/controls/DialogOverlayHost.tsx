@@ -47,7 +47,7 @@ function DialogLayer({ request }: { request: DialogRequest }) {
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return (
     // A tap on the mask is taken and does nothing.
-    <View style={[StyleSheet.absoluteFill, styles.mask]} onStartShouldSetResponder={() => true} testID="dialogMask">
+    <View style={[StyleSheet.absoluteFill, styles.mask]} onStartShouldSetResponder={() => true} testID="dialog-mask">
       <Animated.View style={{ opacity: progress, transform: [{ scale }] }}>
         {request.kind === 'common' ? <CommonDialog {...request} /> : request.render()}
       </Animated.View>

@@ -24,7 +24,7 @@ export function IconButton({ accessibilityLabel, onPress, children, disabled = f
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive} aria-busy={busy}
       disabled={inactive}
       onPress={onPress}
       hitSlop={hitSlop}
@@ -33,7 +33,8 @@ export function IconButton({ accessibilityLabel, onPress, children, disabled = f
       {busy ? (
         <ActivityIndicator size="small" color={colors.subtleText} />
       ) : (
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={disabled && { opacity: 0.4 }}>
+        // Centred, so that an icon drawn over a background keeps its place.
+        <View aria-hidden style={[{ alignItems: 'center', justifyContent: 'center' }, disabled && { opacity: 0.4 }]}>
           {children}
         </View>
       )}

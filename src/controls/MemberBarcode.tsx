@@ -37,28 +37,34 @@ interface Props {
   /** Full width of the parent when not given. */
   width?: number;
   onPress?: () => void;
+  /** What a tap does, read out by assistive technology; needed with `onPress`. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** Black bars only (no human-readable line), stretched across the given width. */
-export function MemberBarcode({ text, height, width, onPress, style, testID = 'member-barcode' }: Props) {
+export function MemberBarcode({ text, height, width, onPress, accessibilityLabel, style, testID = 'member-barcode' }: Props) {
   const xml = useMemo(() => memberBarcodeSvg(text), [text]);
   const symbology = memberBarcodeSymbology(text);
-  const bars = xml ? (
-    <SvgXml testID={`${testID}-bars`} xml={xml} width={width ?? '100%'} height={height} preserveAspectRatio="none" />
-  ) : (
-    <View style={{ height, width: width ?? '100%' }} />
+  const bars = (
+    <View testID={`${testID}-symbol`} accessibilityRole="image" accessibilityLabel={symbology}>
+      {xml ? (
+        <SvgXml testID={`${testID}-bars`} xml={xml} width={width ?? '100%'} height={height} preserveAspectRatio="none" />
+      ) : (
+        <View style={{ height, width: width ?? '100%' }} />
+      )}
+    </View>
   );
   if (!onPress) {
     return (
-      <View testID={testID} accessibilityLabel={symbology} style={style}>
+      <View testID={testID} style={style}>
         {bars}
       </View>
     );
   }
   return (
-    <Pressable testID={testID} accessibilityLabel={symbology} accessibilityRole="button" onPress={onPress} style={style}>
+    <Pressable testID={testID} accessibilityLabel={accessibilityLabel} accessibilityRole="button" onPress={onPress} style={style}>
       {bars}
     </Pressable>
   );

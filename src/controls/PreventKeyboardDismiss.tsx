@@ -9,7 +9,7 @@ const stop = (e: GestureResponderEvent) => e.stopPropagation();
  */
 export function PreventKeyboardDismiss({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={style} onStartShouldSetResponder={() => true} onTouchStart={stop} onTouchEnd={stop} testID="preventKeyboardDismiss">
+    <View style={style} onStartShouldSetResponder={() => true} onTouchStart={stop} onTouchEnd={stop} testID="prevent-keyboard-dismiss">
       {children}
     </View>
   );

@@ -25,7 +25,7 @@ interface Props {
 export function QrCode({ text, size, testID = 'qr-code' }: Props) {
   const xml = useMemo(() => qrCodeSvg(text), [text]);
   return (
-    <View testID={testID} accessibilityLabel={text} style={{ width: size, height: size }}>
+    <View testID={testID} accessibilityRole="image" accessibilityLabel={text} style={{ width: size, height: size }}>
       {xml && <SvgXml testID={`${testID}-modules`} xml={xml} width={size} height={size} />}
     </View>
   );

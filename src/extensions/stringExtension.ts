@@ -99,3 +99,8 @@ export function commonDateToWeek(text: string, now: Date = new Date()): string {
     fields,
   );
 }
+
+/** "lastName" → "last-name", "ic_checked" → "ic-checked": test ids are kebab case throughout. */
+export function toKebabCase(text: string): string {
+  return text.replace(/([a-z0-9])([A-Z])/g, '$1-$2').replace(/_/g, '-').toLowerCase();
+}

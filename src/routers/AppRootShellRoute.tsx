@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MenuPage } from '../feature/drawer/MenuPage';
+import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { BackButtonInterceptor, type BackInterceptor } from './backButtonInterceptor';
 import { BottomNavBarView } from './BottomNavBarView';
@@ -62,6 +63,7 @@ const log = logAnalyticsEvent;
 export function AppRootShellRoute(props: AppRootShellRouteProps) {
   const { selectedTabIndex, showTitleBar, showTabBar, hasNews, isMemoShareMode } = props;
   const { width } = useWindowDimensions();
+  const drawerWidth = Math.max(width - drawerRightGap, 0);
   const drawerOpen = useSyncExternalStore(
     (onChange) => shellScaffold.drawerOpen.listen(onChange),
     () => shellScaffold.isDrawerOpen,
@@ -115,9 +117,8 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
         />
       )}
       {drawerOpen && (
-        <View style={StyleSheet.absoluteFill} testID="shell-drawer">
-          <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={() => shellScaffold.closeDrawer()} />
-          <View style={[styles.drawer, { width: Math.max(width - drawerRightGap, 0) }]}>
+        <View style={StyleSheet.absoluteFill} testID="shell-drawer" role="dialog" aria-modal aria-label={AppLocalizationsJa.a11yMenu}>
+          <View style={[styles.drawer, { width: drawerWidth }]}>
             <MenuPage
               callbacks={{
                 onOpenWeb: (url, kind, title, refresh) => {
@@ -129,6 +130,14 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
               }}
             />
           </View>
+          {/* Beside the drawer and after it, so that the menu is read first. */}
+          <Pressable
+            style={[StyleSheet.absoluteFill, { left: drawerWidth }, styles.scrim]}
+            onPress={() => shellScaffold.closeDrawer()}
+            accessibilityRole="button"
+            accessibilityLabel={AppLocalizationsJa.a11yDrawerClose}
+            testID="shell-drawer-scrim"
+          />
         </View>
       )}
     </View>

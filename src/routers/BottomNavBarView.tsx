@@ -49,7 +49,7 @@ export function BottomNavBarView(props: BottomNavBarViewProps) {
   const { width } = useWindowDimensions();
   const fontSize = width < 375 ? 9 : 11;
   return (
-    <View style={styles.bar} testID="bottom-nav-bar">
+    <View style={styles.bar} testID="bottom-nav-bar" accessibilityRole="tablist">
       {items.map((item, index) => {
         const selected = index === props.selectedTabIndex;
         const Icon = selected ? item.selected : item.normal;

@@ -1,5 +1,5 @@
 import type { FC } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import ArrowBackIcon from '../../assets/icons/ic_arrow_back.svg';
@@ -11,6 +11,7 @@ import ShareCancelIcon from '../../assets/icons/ic_memo_share_cancel.svg';
 import MenuIcon from '../../assets/icons/ic_menu.svg';
 import NotificationsIcon from '../../assets/icons/ic_notifications.svg';
 import { AppText } from '../controls/AppText';
+import { IconButton } from '../controls/IconButton';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
 
@@ -55,11 +56,11 @@ export interface CommonAppBarProps {
   onFavorite?: () => void;
 }
 
-function IconButton({ Icon, onPress, testID }: { Icon: FC<SvgProps>; onPress?: () => void; testID: string }) {
+function BarIcon({ Icon, label, onPress, testID }: { Icon: FC<SvgProps>; label: string; onPress?: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.icon}>
+    <IconButton testID={testID} accessibilityLabel={label} onPress={() => onPress?.()} hitSlop={8} style={styles.icon}>
       <Icon width={24} height={24} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -70,11 +71,11 @@ export function CommonAppBar(props: CommonAppBarProps) {
   const leading = (() => {
     switch (leadingType) {
       case AppBarLeadingType.menu:
-        return <IconButton testID="app-bar-menu" Icon={MenuIcon} onPress={props.onMenu} />;
+        return <BarIcon testID="app-bar-menu" label={texts.a11yMenu} Icon={MenuIcon} onPress={props.onMenu} />;
       case AppBarLeadingType.close:
-        return <IconButton testID="app-bar-close" Icon={CloseIcon} onPress={props.onClose} />;
+        return <BarIcon testID="app-bar-close" label={texts.a11yClose} Icon={CloseIcon} onPress={props.onClose} />;
       case AppBarLeadingType.back:
-        return <IconButton testID="app-bar-back" Icon={props.backIcon ?? ArrowBackIcon} onPress={props.onBack} />;
+        return <BarIcon testID="app-bar-back" label={texts.a11yBack} Icon={props.backIcon ?? ArrowBackIcon} onPress={props.onBack} />;
       default:
         return null;
     }
@@ -84,28 +85,32 @@ export function CommonAppBar(props: CommonAppBarProps) {
       case AppBarActionType.notification:
         return (
           <View>
-            <IconButton testID="app-bar-notification" Icon={NotificationsIcon} onPress={props.onNotification} />
-            {hasNews && <View testID="app-bar-news-dot" style={styles.dot} />}
+            <BarIcon
+              testID="app-bar-notification"
+              label={hasNews ? texts.a11yNotificationNew : texts.a11yNotification}
+              Icon={NotificationsIcon} onPress={props.onNotification} />
+            {hasNews && <View testID="app-bar-news-dot" style={styles.dot} aria-hidden />}
           </View>
         );
       case AppBarActionType.favorite:
-        return <IconButton testID="app-bar-favorite" Icon={FavoriteIcon} onPress={props.onFavorite} />;
+        return <BarIcon testID="app-bar-favorite" label={texts.menuFavorites} Icon={FavoriteIcon} onPress={props.onFavorite} />;
       case AppBarActionType.help:
-        return <IconButton testID="app-bar-help" Icon={HelpIcon} onPress={props.onHelp} />;
+        return <BarIcon testID="app-bar-help" label={texts.memoUsageTitle} Icon={HelpIcon} onPress={props.onHelp} />;
       case AppBarActionType.share:
-        return <IconButton testID="app-bar-share" Icon={ShareIcon} onPress={props.onShare} />;
+        return <BarIcon testID="app-bar-share" label={texts.a11yShare} Icon={ShareIcon} onPress={props.onShare} />;
       case AppBarActionType.shareCancel:
-        return <IconButton testID="app-bar-share-cancel" Icon={ShareCancelIcon} onPress={props.onShareCancel} />;
+        return <BarIcon testID="app-bar-share-cancel" label={texts.a11yShareCancel} Icon={ShareCancelIcon} onPress={props.onShareCancel} />;
     }
   };
   return (
     <View style={styles.bar} testID="common-app-bar">
+      {/* The title lies across the whole bar; the leading icon comes first in reading order. */}
+      <View style={styles.leading}>{leading}</View>
       <View style={styles.titleBox} pointerEvents="none">
-        <AppText style={styles.title} numberOfLines={1} testID="app-bar-title">
+        <AppText style={styles.title} numberOfLines={1} testID="app-bar-title" accessibilityRole="header">
           {title}
         </AppText>
       </View>
-      <View style={styles.leading}>{leading}</View>
       <View style={styles.actions}>
         {actions.map((a) => (
           <View key={a} style={styles.actionSlot}>

@@ -31,7 +31,7 @@ describe('CommonLoadingOverlay', () => {
     );
     await fireEvent.press(screen.getByText('ページのボタン', { includeHiddenElements: true }));
     expect(onPress).toHaveBeenCalledTimes(runs);
-    expect(screen.queryByTestId('loadingOverlay') !== null).toBe(loading);
+    expect(screen.queryByTestId('loading-overlay') !== null).toBe(loading);
   });
 });
 
@@ -74,7 +74,7 @@ describe('DialogOverlayHost', () => {
 
     expect(screen.getByText('エラー')).toBeTruthy();
     expect(screen.getByText('残高を取得できませんでした')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('dialogMask'));
+    await fireEvent.press(screen.getByTestId('dialog-mask'));
     expect(dialogOverlay.isDialogShowing).toBe(true);
 
     await fireEvent.press(screen.getByText('OK'));
@@ -88,7 +88,7 @@ describe('DialogOverlayHost', () => {
     await act(() =>
       SmartDialogUtil.showCommonDialog({ title: '確認', content: '', confirmLabel: 'OK', cancelLabel: '' }),
     );
-    expect(screen.getByTestId('commonDialog')).toBeTruthy();
+    expect(screen.getByTestId('common-dialog')).toBeTruthy();
     expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['確認', 'OK']);
   });
 

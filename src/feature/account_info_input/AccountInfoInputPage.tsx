@@ -7,6 +7,7 @@ import { AppChangeGlobalLoadingEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/base/blocReact';
 import { AppText } from '@/controls/AppText';
+import { toKebabCase } from '@/extensions/stringExtension';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
@@ -109,7 +110,7 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
 
   const field = (type: BankInfoType) => (
     <CommonBankInfoInputSection
-      testID={`bank-info-${type}`}
+      testID={`bank-info-${toKebabCase(type)}`}
       type={type}
       value={values[type]}
       onReport={(ok, text) => {

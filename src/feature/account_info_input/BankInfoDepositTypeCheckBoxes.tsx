@@ -25,7 +25,7 @@ export function BankInfoDepositTypeCheckBoxes({ style, onReport }: Props) {
             key={s}
             testID={`deposit-type-${s}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             style={styles.row}
             onPress={() => {
               if (on) {

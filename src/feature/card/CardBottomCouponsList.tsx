@@ -44,7 +44,7 @@ export function CardBottomCouponsList({ state }: { state: CardDataLoadState }) {
         <Pressable
           testID="coupon-panel-toggle"
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={() => setExpanded((e) => !e)}
           style={styles.toggle}
           hitSlop={8}

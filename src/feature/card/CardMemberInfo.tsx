@@ -5,6 +5,7 @@ import ChargeImage from '../../../assets/icons/button_charge_normal.svg';
 import RefreshIcon from '../../../assets/icons/ic_refresh.svg';
 import QrPlaceholder from '../../../assets/icons/image_default_qr_code.svg';
 import { AppText } from '@/controls/AppText';
+import { IconButton } from '@/controls/IconButton';
 import { LoadingAnimation } from '@/controls/LoadingAnimation';
 import { MemberBarcode } from '@/controls/MemberBarcode';
 import { QrCode } from '@/controls/QrCode';
@@ -95,6 +96,7 @@ export function CardMemberInfo(props: CardMemberInfoProps) {
             text={barcodeText}
             height={show.paymentMode ? 50 : 77}
             onPress={() => props.onZoom(barcodeText)}
+            accessibilityLabel={texts.a11yBarcodeZoom}
           />
           {show.paymentMode ? (
             <View style={styles.paymentRow}>
@@ -106,9 +108,9 @@ export function CardMemberInfo(props: CardMemberInfoProps) {
                   onTimeUp={props.onRefreshBarcode}
                   style={styles.countdown}
                 />
-                <Pressable testID="barcode-refresh" accessibilityRole="button" onPress={props.onRefreshBarcode} hitSlop={8}>
+                <IconButton testID="barcode-refresh" accessibilityLabel={texts.a11yBarcodeRefresh} onPress={props.onRefreshBarcode} hitSlop={8}>
                   <RefreshIcon width={20} height={20} color={colors.text} />
-                </Pressable>
+                </IconButton>
               </View>
             </View>
           ) : (
@@ -141,11 +143,15 @@ export function CardMemberInfo(props: CardMemberInfoProps) {
                 testID="charge-button"
                 accessibilityRole="button"
                 accessibilityLabel={texts.cardChargeButton}
-                accessibilityState={{ disabled: !show.chargeEnabled }}
-                onPress={show.chargeEnabled ? props.onCharge : undefined}
+                aria-disabled={!show.chargeEnabled}
+                disabled={!show.chargeEnabled}
+                onPress={props.onCharge}
                 style={styles.charge}
               >
-                {show.chargeEnabled ? <ChargeImage width={96} height={32} /> : <ChargeDisabledImage width={96} height={32} />}
+                {/* The picture carries the word; the label speaks for it. */}
+                <View aria-hidden>
+                  {show.chargeEnabled ? <ChargeImage width={96} height={32} /> : <ChargeDisabledImage width={96} height={32} />}
+                </View>
               </Pressable>
             )}
           </View>

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import ProgressLogo from '../../../assets/icons/ic_kivel_progress_logo.svg';
 import ProgressLogoDisabled from '../../../assets/icons/ic_kivel_progress_logo_disable.svg';
 import RefreshIcon from '../../../assets/icons/ic_refresh.svg';
 import { AppText } from '@/controls/AppText';
+import { IconButton } from '@/controls/IconButton';
 import { formatCardBalanceRefreshTime } from '@/extensions/stringExtension';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { MemberType, type BalanceModel } from '@/model/balanceModel';
@@ -34,9 +35,9 @@ export function CardMemberPointInfo({ isOffline, balance, onRefresh }: Props) {
         {/* Kept in the layout for a store-card member, but invisible and inert. */}
         <View testID="point-refresh-row" style={[styles.timeRow, isCardOnly && styles.invisible]} pointerEvents={isCardOnly ? 'none' : 'auto'}>
           <AppText style={styles.time}>{time + texts.cardRefreshedSuffix}</AppText>
-          <Pressable testID="point-refresh" accessibilityRole="button" disabled={isCardOnly} onPress={onRefresh} hitSlop={8}>
+          <IconButton testID="point-refresh" accessibilityLabel={texts.a11yPointRefresh} disabled={isCardOnly} onPress={onRefresh} hitSlop={8}>
             <RefreshIcon width={18} height={18} color={colors.subtleText} />
-          </Pressable>
+          </IconButton>
         </View>
         <AppText testID="point-value" style={[styles.points, { color }]}>
           {balance.getPoint()}

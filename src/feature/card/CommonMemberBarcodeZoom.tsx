@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import CloseWhite from '../../../assets/icons/ic_close_white.svg';
 import { AppText } from '@/controls/AppText';
+import { IconButton } from '@/controls/IconButton';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { MemberBarcode } from '@/controls/MemberBarcode';
 import { registry } from '@/serviceRegistry';
 import { BrightnessController } from '@/utils/brightnessController';
@@ -38,9 +40,9 @@ export function CommonMemberBarcodeZoom({ barcode, resetBright, onClose }: Commo
   return (
     <View testID="barcode-zoom" style={styles.page}>
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
           testID="barcode-zoom-close"
-          accessibilityRole="button"
+          accessibilityLabel={AppLocalizationsJa.a11yClose}
           hitSlop={12}
           style={styles.leading}
           onPress={() => {
@@ -49,7 +51,7 @@ export function CommonMemberBarcodeZoom({ barcode, resetBright, onClose }: Commo
           }}
         >
           <CloseWhite width={24} height={24} />
-        </Pressable>
+        </IconButton>
       </View>
       <View style={styles.body}>
         <View style={styles.panel}>

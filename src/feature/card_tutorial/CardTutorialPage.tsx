@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import Prompt1 from '../../../assets/icons/image_tutorial_prompt_1.svg';
 import Prompt2 from '../../../assets/icons/image_tutorial_prompt_2.svg';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { SharedService } from '@/utils/sharedService';
 import { logBankPayEvent } from '../bank_pay/bankPayAnalytics';
 import { tutorialHole, tutorialLayout, type TutorialStep } from './tutorialLayout';
@@ -53,12 +54,20 @@ export function CardTutorialPage({ onClose }: CardTutorialPageProps) {
   return (
     <View testID="card-tutorial-page" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.fill}>
-        <Image source={titleBar} style={{ width, height: 56 * r }} />
-        <Image source={content} style={{ width, height: width * contentAspect }} />
-        <Image source={navigationBar} style={[styles.bottom, { width, height: navigationBarHeight * r }]} />
+        {/* A picture of the card tab under the veil: the prompts say what it shows. */}
+        <Image source={titleBar} style={{ width, height: 56 * r }} aria-hidden alt="" />
+        <Image source={content} style={{ width, height: width * contentAspect }} aria-hidden alt="" />
+        <Image source={navigationBar} style={[styles.bottom, { width, height: navigationBarHeight * r }]} aria-hidden alt="" />
 
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: veil }]}>
-          <Pressable testID="card-tutorial-veil" style={StyleSheet.absoluteFill} onPress={step === 1 ? next : close}>
+          {/* The tap areas below do the same: the veil is for touch only. */}
+          <Pressable
+            testID="card-tutorial-veil"
+            style={StyleSheet.absoluteFill}
+            onPress={step === 1 ? next : close}
+            accessible={false}
+            tabIndex={-1}
+          >
             <Svg width={width} height={pageHeight}>
               <Path
                 testID={`card-tutorial-hole-${step}`}
@@ -73,19 +82,20 @@ export function CardTutorialPage({ onClose }: CardTutorialPageProps) {
 
         {step === 1 ? (
           <>
-            <View pointerEvents="none" style={[styles.prompt, { top: 177 * r }]}>
+            <View pointerEvents="none" style={[styles.prompt, { top: 177 * r }]} accessibilityRole="image" accessibilityLabel={texts.cardTutorialPrompt1}>
               <Prompt1 width={width} height={prompt1Height * r} />
             </View>
-            <TapArea testID="card-tutorial-next" at={taps.next} onPress={next} />
-            <TapArea testID="card-tutorial-close" at={taps.close} onPress={close} />
+            <TapArea testID="card-tutorial-close" label={texts.a11yClose} at={taps.close} onPress={close} />
+            <TapArea testID="card-tutorial-next" label={texts.a11yTutorialNext} at={taps.next} onPress={next} />
           </>
         ) : (
           <>
-            <View pointerEvents="none" style={[styles.prompt, { top: 377 * r }]}>
+            <View pointerEvents="none" style={[styles.prompt, { top: 377 * r }]} accessibilityRole="image" accessibilityLabel={texts.cardTutorialPrompt2}>
               <Prompt2 width={width} height={prompt2Height * r} />
             </View>
             <TapArea
               testID="card-tutorial-skip"
+              label={texts.dialogOk}
               at={taps.skip}
               onPress={() => {
                 logBankPayEvent('pay_link_tutorial', 'skip_btn_to_card_page');
@@ -99,11 +109,13 @@ export function CardTutorialPage({ onClose }: CardTutorialPageProps) {
   );
 }
 
-function TapArea({ at, onPress, testID }: { at: { left: number; top: number }; onPress: () => void; testID: string }) {
+/** A button drawn in the prompt picture: `label` is the word the picture shows on it. */
+function TapArea({ at, label, onPress, testID }: { at: { left: number; top: number }; label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.tap, { left: at.left, top: at.top }]}
     />

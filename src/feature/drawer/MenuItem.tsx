@@ -21,9 +21,9 @@ export interface MenuItemProps {
 /** One row of the drawer: icon, one-line label, and the link-out mark. */
 export function MenuItem({ icon: Icon, label, onTap, isExternalLink = false, enabled, testID }: MenuItemProps) {
   return (
-    <RippleTapper testID={testID} onTap={() => enabled && onTap()}>
-      <View style={styles.row} accessibilityState={{ disabled: !enabled }}>
-        <Icon width={24} height={24} />
+    <RippleTapper testID={testID} accessibilityLabel={label} disabled={!enabled} onTap={onTap}>
+      <View style={styles.row}>
+        <Icon width={24} height={24} aria-hidden />
         <AppText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </AppText>

@@ -22,6 +22,7 @@ import { AppChangeBarEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/base/blocReact';
 import { AppText } from '@/controls/AppText';
+import { toKebabCase } from '@/extensions/stringExtension';
 import { RippleTapper } from '@/controls/RippleTapper';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { PackageInfo } from '@/services/packageInfo';
@@ -182,9 +183,14 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
         <Image source={logo} resizeMode="contain" style={{ width: 150, height: 70 }} />
       </View>
       <ScrollView testID="menu-scroll" contentContainerStyle={styles.scroll}>
-        <RippleTapper testID="menu-kivelQuorvel" onTap={() => enabled && auth('toKivelQuorvel', menuSiteUrls.quorvel())()}>
-          <View style={styles.quorvel} accessibilityState={{ disabled: !enabled }}>
-            <Image source={quorvelLogo} resizeMode="contain" style={{ width: 75, height: 24 }} />
+        <RippleTapper
+          testID="menu-kivel-quorvel"
+          accessibilityLabel={texts.menuKivelQuorvel}
+          disabled={!enabled}
+          onTap={() => auth('toKivelQuorvel', menuSiteUrls.quorvel())()}
+        >
+          <View style={styles.quorvel}>
+            <Image source={quorvelLogo} resizeMode="contain" style={{ width: 75, height: 24 }} aria-hidden alt="" />
             <AppText style={styles.quorvelLabel} numberOfLines={1} ellipsizeMode="tail">
               {texts.menuKivelQuorvel}
             </AppText>
@@ -199,7 +205,7 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
                 e && (
                   <MenuItem
                     key={e.id}
-                    testID={`menu-${e.id}`}
+                    testID={`menu-${toKebabCase(e.id)}`}
                     icon={e.icon}
                     label={e.label}
                     isExternalLink={e.isExternalLink}

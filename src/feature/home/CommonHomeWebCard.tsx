@@ -7,7 +7,7 @@ import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 /** A white rounded shortcut card whose one-line title shrinks to fit. */
 export function CommonHomeWebCard({ title, onTap, testID }: { title: string; onTap: () => void; testID?: string }) {
   return (
-    <RippleTapper testID={testID} onTap={onTap} borderRadius={radii.card} decoration={styles.card}>
+    <RippleTapper testID={testID} accessibilityLabel={title} onTap={onTap} borderRadius={radii.card} decoration={styles.card}>
       <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.title}>
         {title}
       </AppText>

@@ -95,15 +95,16 @@ function HomeCouponCard({
   const image = webAppImageUrl(coupon.image);
   const id = coupon.couponId ?? 'none';
   return (
-    <Pressable testID={`home-coupon-${id}`} accessibilityRole="button" onPress={onOpen} style={styles.card}>
+    // A link, not a button: it opens the coupon's page and holds the use button inside it.
+    <Pressable testID={`home-coupon-${id}`} accessibilityRole="link" onPress={onOpen} style={styles.card}>
       <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
         {coupon.title ?? ''}
       </AppText>
       <View style={styles.body}>
         <View style={styles.picture}>
-          {image !== '' && <Image source={{ uri: image }} resizeMode="cover" style={styles.pictureImage} />}
+          {image !== '' && <Image source={{ uri: image }} resizeMode="cover" style={styles.pictureImage} alt={coupon.title ?? ''} />}
           {coupon.multiImageFlag === 1 && (
-            <View style={styles.multiImages} testID={`home-coupon-${id}-multi`}>
+            <View style={styles.multiImages} testID={`home-coupon-${id}-multi`} aria-hidden>
               <MultiImagesIcon width={20} height={20} />
             </View>
           )}
@@ -143,26 +144,34 @@ function CouponUseControl({
   if (coupon.isUsed !== 0) {
     const Icon = coupon.isUsed === 2 ? CouponUsedIcon : CouponUsingIcon;
     return (
-      <Pressable testID={testID} onPress={() => undefined} style={styles.useControl}>
+      <Pressable
+        testID={testID}
+        onPress={() => undefined}
+        style={styles.useControl}
+        tabIndex={-1}
+        accessibilityRole="image"
+        accessibilityLabel={coupon.isUsed === 2 ? t.couponUsedLabel : t.couponUsingLabel}
+      >
         <Icon testID={`${testID}-${coupon.isUsed === 2 ? 'used' : 'using'}`} width={78} height={28} />
       </Pressable>
     );
   }
   return (
-    <Pressable testID={`${testID}-area`} onPress={() => undefined} style={styles.useControl}>
+    <Pressable testID={`${testID}-area`} onPress={() => undefined} style={styles.useControl} tabIndex={-1} accessible={false}>
       <CommonElevatedButton
         testID={testID}
         text={coupon.getButtonText()}
         buttonStyle={CommonButtonStyle.orange}
         textStyle={styles.useLabel}
         enabled={coupon.couponCanUse()}
+        busy={isUsing}
         onPressed={onUse}
         radius={14}
         style={styles.useButton}
       />
       {isUsing && (
         // Covers the button while the request is in flight; a second tap lands here.
-        <Pressable testID={`${testID}-busy`} onPress={() => undefined} style={styles.busyLayer}>
+        <Pressable testID={`${testID}-busy`} onPress={() => undefined} style={styles.busyLayer} tabIndex={-1} accessible={false}>
           <ActivityIndicator size="small" color={orange} />
         </Pressable>
       )}

@@ -70,7 +70,7 @@ export function HomeMemberInfo(props: HomeMemberInfoProps) {
             <AppText style={[styles.refreshText, { color: rankColor }]}>
               {formatHomeBalanceRefreshTime(balance.pointAcquireDatetime ?? '') + t.cardRefreshedSuffix}
             </AppText>
-            <RefreshIcon width={16} height={16} color={rankColor} />
+            <RefreshIcon width={16} height={16} color={rankColor} aria-hidden />
           </Pressable>
         ) : (
           <View />
@@ -91,6 +91,7 @@ function CardBackground({ decoration }: { decoration: CardDecoration | null }) {
     return (
       <ImageBackground
         testID="home-card-platinum"
+        accessible={false}
         source={platinumImage}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
@@ -123,10 +124,11 @@ function HomeInfoCard({ type, isOnline, balance, cardNo, ...actions }: HomeMembe
     <View style={styles.infoCard}>
       {type === MemberType.unLink && isOnline && (
         <View testID="home-unlink-card">
-          <Image source={unlinkCardImage} resizeMode="contain" style={styles.unlinkImage} />
+          <Image source={unlinkCardImage} resizeMode="contain" style={styles.unlinkImage} accessible={false} alt="" />
           <Pressable
             testID="home-unlink-card-tap"
             accessibilityRole="button"
+            accessibilityLabel={t.quorvelLinkButton}
             onPress={actions.onOpenLinkSelection}
             style={styles.unlinkTapStrip}
           />
@@ -144,6 +146,7 @@ function HomeInfoCard({ type, isOnline, balance, cardNo, ...actions }: HomeMembe
           barHeight={68}
           framed={false}
           onPressBars={() => actions.onZoomBarcode(cardNo)}
+          onPressBarsLabel={t.a11yBarcodeZoom}
           style={styles.barcode}
         />
       )}

@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CloseWhiteIcon from '../../../assets/icons/ic_close_white.svg';
+import { IconButton } from '@/controls/IconButton';
 import { LocalImage } from '@/controls/LocalImage';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { logMemoEvent } from '../shopping_memo/memoAnalytics';
 import { doubleTapTarget, IDENTITY, isZoomed, panned, pinched, type ViewerTransform } from './imageViewerTransform';
 import { colors, spacing } from '@/theme';
@@ -66,7 +68,7 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
       .runOnJS(true)
-      .withTestId('imageViewer:doubleTap')
+      .withTestId('image-viewer-double-tap')
       .onEnd((_e, success) => {
         if (!success) return;
         const target = doubleTapTarget(zoomed.current, IDENTITY, screen);
@@ -93,9 +95,9 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
   return (
     <GestureHandlerRootView style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" onPress={close} testID="imageViewer:close" hitSlop={6}>
+        <IconButton accessibilityLabel={AppLocalizationsJa.a11yClose} onPress={close} testID="image-viewer-close" hitSlop={6}>
           <CloseWhiteIcon width={44} height={44} />
-        </Pressable>
+        </IconButton>
       </View>
       <GestureDetector gesture={gesture}>
         <View
@@ -108,9 +110,9 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
               StyleSheet.absoluteFill,
               { transformOrigin: 'top left', transform: [{ translateX: values.x }, { translateY: values.y }, { scale: values.scale }] },
             ]}
-            testID="imageViewer:content"
+            testID="image-viewer-content"
           >
-            <LocalImage location={imageUri} style={styles.picture} resizeMode="contain" testID="imageViewer:picture" />
+            <LocalImage location={imageUri} style={styles.picture} resizeMode="contain" testID="image-viewer-picture" alt={AppLocalizationsJa.a11yMemoImage} />
           </Animated.View>
         </View>
       </GestureDetector>

@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import CloseIcon from '../../../assets/icons/ic_close.svg';
 import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { IconButton } from '@/controls/IconButton';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { colors, fontSizes, fontWeights, spacing } from '@/theme';
 
@@ -71,10 +72,10 @@ function FittedPicture({ source, width }: { source: number; width: number }) {
 function QuorvelSelectTitleBar({ onClose }: { onClose: () => void }) {
   return (
     <View testID="quorvel-select-app-bar" style={styles.bar}>
-      <Pressable testID="quorvel-select-close" accessibilityRole="button" onPress={onClose} hitSlop={12} style={styles.leading}>
+      <IconButton testID="quorvel-select-close" accessibilityLabel={texts.a11yClose} onPress={onClose} hitSlop={12} style={styles.leading}>
         <CloseIcon width={24} height={24} />
-      </Pressable>
-      <AppText style={styles.barTitle}>{texts.quorvelSelectTitle}</AppText>
+      </IconButton>
+      <AppText style={styles.barTitle} accessibilityRole="header">{texts.quorvelSelectTitle}</AppText>
       <View style={styles.leading} />
     </View>
   );

@@ -6,6 +6,7 @@ import RemoveIcon from '../../../assets/icons/ic_remove.svg';
 import WarnIcon from '../../../assets/icons/ic_warn.svg';
 import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { IconButton } from '@/controls/IconButton';
 import { PreventKeyboardDismiss } from '@/controls/PreventKeyboardDismiss';
 import { useBloc, useBlocState } from '@/base/blocReact';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
@@ -36,13 +37,13 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <MemoBottomSheet testID="candidateSheet">
+    <MemoBottomSheet testID="candidate-sheet" label={t.memoCandidateEditTitle}>
       <PreventKeyboardDismiss style={styles.body}>
         <View style={styles.header}>
           <AppText style={styles.title}>{t.memoCandidateEditTitle}</AppText>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="candidateSheet:close" hitSlop={8}>
+          <IconButton accessibilityLabel={t.a11yClose} onPress={onClose} style={styles.close} testID="candidate-sheet-close" hitSlop={8}>
             <CloseIcon width={28} height={28} />
-          </Pressable>
+          </IconButton>
         </View>
         <AppText style={styles.count}>{`${candidates.length}${t.memoCandidateCountSuffix}`}</AppText>
         <ScrollView style={styles.chips} contentContainerStyle={styles.chipsContent}>
@@ -50,8 +51,8 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
             <View key={c.keyId.toHexString()} style={styles.chip}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={c.name}
-                testID={`candidateSheet:remove:${c.name}`}
+                accessibilityLabel={`${c.name} ${t.a11yCandidateRemove}`}
+                testID={`candidate-sheet-remove-${c.name}`}
                 hitSlop={6}
                 onPress={() => {
                   logMemoEvent('edit_candidate', `delete_btn_${c.name}`);
@@ -66,13 +67,13 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
         </ScrollView>
         <View style={styles.bottom}>
           {full && (
-            <View style={styles.warn} testID="candidateSheet:warning">
-              <WarnIcon width={20} height={20} />
+            <View style={styles.warn} testID="candidate-sheet-warning">
+              <WarnIcon width={20} height={20} aria-hidden />
               <AppText style={styles.warnText}>{t.memoCandidateLimitWarning}</AppText>
             </View>
           )}
           <CommonInputSection
-            testID="candidateSheet:input"
+            testID="candidate-sheet-input"
             value={text}
             onChanged={setText}
             enabled={!full}
@@ -82,7 +83,7 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
             bottomControls={[
               <CommonElevatedButton
                 key="add"
-                testID="candidateSheet:add"
+                testID="candidate-sheet-add"
                 text={t.memoCandidateAdd}
                 buttonStyle={CommonButtonStyle.orange}
                 enabled={trimmed !== ''}

@@ -22,5 +22,5 @@ export function memoCheckIconName(ticked: boolean, disabled: boolean): string {
 export function MemoCheckIcon({ ticked, disabled, size = 24 }: { ticked: boolean; disabled: boolean; size?: number }) {
   const name = memoCheckIconName(ticked, disabled);
   const Icon = icons[name];
-  return <Icon width={size} height={size} testID={`memoCheckIcon:${name}`} />;
+  return <Icon width={size} height={size} testID={`memo-check-icon-${name}`} />;
 }

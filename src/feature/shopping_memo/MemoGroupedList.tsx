@@ -56,7 +56,7 @@ function DraggableRow({
       Gesture.Pan()
         .activateAfterLongPress(LONG_PRESS_MS)
         .runOnJS(true)
-        .withTestId(`memoDrag:${id}`)
+        .withTestId(`memo-drag-${id}`)
         .onStart(() => onStart(pos.current))
         .onUpdate((e) => onMove(e.translationY))
         .onEnd((e, success) => onEnd(success ? e.translationY : undefined))
@@ -122,7 +122,7 @@ export function MemoGroupedList({ groups, renderRow, onDrop, bottomInset }: Prop
       style={styles.list}
       contentContainerStyle={{ paddingTop: spacing.xxl, paddingBottom: bottomInset }}
       scrollEnabled={drag === null}
-      testID="memoList"
+      testID="memo-list"
     >
       {entries.map(([key, memos], listIndex) => [
         <View
@@ -131,7 +131,7 @@ export function MemoGroupedList({ groups, renderRow, onDrop, bottomInset }: Prop
           onLayout={(e) => {
             section(listIndex).header = place(e);
           }}
-          testID={`memoHeader:${listIndex}`}
+          testID={`memo-header-${listIndex}`}
         >
           <AppText style={styles.headerText}>{commonDateToWeek(key)}</AppText>
         </View>,

@@ -7,6 +7,7 @@ import ImageDeleteIcon from '../../../assets/icons/ic_image_delete.svg';
 import PhotoLibraryIcon from '../../../assets/icons/ic_photo_library.svg';
 import RegisterIcon from '../../../assets/icons/ic_register.svg';
 import { AppText } from '@/controls/AppText';
+import { IconButton } from '@/controls/IconButton';
 import { LocalImage } from '@/controls/LocalImage';
 import type { ShoppingMemo } from '@/db_model/shoppingMemo';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
@@ -67,57 +68,57 @@ export function MemoImageEditBottomSheet({ memo, onSave, onClose }: Props) {
   };
 
   return (
-    <MemoBottomSheet testID="memoImageSheet">
+    <MemoBottomSheet testID="memo-image-sheet" label={t.a11yMemoEditImage}>
       <View style={styles.body}>
         <View style={styles.header}>
           <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {memo.title}
           </AppText>
-          <Pressable accessibilityRole="button" onPress={() => void saveAndClose()} testID="memoImageSheet:close" hitSlop={8}>
+          <IconButton accessibilityLabel={t.a11yClose} onPress={() => void saveAndClose()} testID="memo-image-sheet-close" hitSlop={8}>
             <CloseIcon width={28} height={28} />
-          </Pressable>
+          </IconButton>
         </View>
         <AppText style={styles.section}>{t.memoImageSection}</AppText>
         <View>
           {current === '' ? (
-            <Pressable
-              accessibilityRole="button"
+            <IconButton
+              accessibilityLabel={t.a11yImageRegister}
               disabled={saving}
               onPress={() => setMenuOpen((open) => !open)}
-              testID="memoImageSheet:register"
+              testID="memo-image-sheet-register"
               style={styles.picture}
             >
               <RegisterIcon width={146} height={84} />
-            </Pressable>
+            </IconButton>
           ) : (
             <View style={styles.picture}>
-              <LocalImage location={current} style={styles.picture} resizeMode="cover" testID="memoImageSheet:picture" />
+              <LocalImage location={current} style={styles.picture} resizeMode="cover" testID="memo-image-sheet-picture" alt={t.a11yMemoImage} />
               {saving ? (
-                <View style={[StyleSheet.absoluteFill, styles.veil]} testID="memoImageSheet:saving">
+                <View style={[StyleSheet.absoluteFill, styles.veil]} testID="memo-image-sheet-saving" aria-busy>
                   <ActivityIndicator color={colors.textOnAccent} />
                 </View>
               ) : (
-                <Pressable
-                  accessibilityRole="button"
+                <IconButton
+                  accessibilityLabel={t.a11yImageDelete}
                   onPress={() => setCurrent('')}
                   style={styles.delete}
-                  testID="memoImageSheet:delete"
+                  testID="memo-image-sheet-delete"
                   hitSlop={6}
                 >
                   <ImageDeleteIcon width={24} height={24} />
-                </Pressable>
+                </IconButton>
               )}
             </View>
           )}
           {menuOpen && (
-            <View style={styles.menu} testID="memoImageSheet:menu">
+            <View style={styles.menu} testID="memo-image-sheet-menu">
               <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => void pick('camera')}>
-                <CameraIcon width={22} height={22} />
+                <CameraIcon width={22} height={22} aria-hidden />
                 <AppText style={styles.menuText}>{t.memoImageFromCamera}</AppText>
               </Pressable>
               <View style={styles.divider} />
               <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => void pick('gallery')}>
-                <PhotoLibraryIcon width={22} height={22} />
+                <PhotoLibraryIcon width={22} height={22} aria-hidden />
                 <AppText style={styles.menuText}>{t.memoImageFromAlbum}</AppText>
               </Pressable>
             </View>

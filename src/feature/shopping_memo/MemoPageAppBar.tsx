@@ -1,5 +1,5 @@
 import type { FC } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import CloseIcon from '../../../assets/icons/ic_close.svg';
@@ -7,11 +7,19 @@ import HelpIcon from '../../../assets/icons/ic_help.svg';
 import ShareIcon from '../../../assets/icons/ic_memo_share.svg';
 import ShareCancelIcon from '../../../assets/icons/ic_memo_share_cancel.svg';
 import { AppText } from '@/controls/AppText';
+import { toKebabCase } from '@/extensions/stringExtension';
+import { IconButton } from '@/controls/IconButton';
+import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { colors, fontSizes, fontWeights, spacing } from '@/theme';
 
 export type MemoAppBarAction = 'help' | 'share' | 'shareCancel';
 
 const actionIcons: Record<MemoAppBarAction, FC<SvgProps>> = { help: HelpIcon, share: ShareIcon, shareCancel: ShareCancelIcon };
+const actionLabels: Record<MemoAppBarAction, string> = {
+  help: AppLocalizationsJa.memoUsageTitle,
+  share: AppLocalizationsJa.a11yShare,
+  shareCancel: AppLocalizationsJa.a11yShareCancel,
+};
 
 interface Props {
   title: string;
@@ -23,19 +31,26 @@ interface Props {
 export function MemoPageAppBar({ title, onClose, actions = [] }: Props) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" onPress={onClose} style={styles.leading} testID="appBar:close" hitSlop={8}>
+      <IconButton accessibilityLabel={AppLocalizationsJa.a11yClose} onPress={onClose} style={styles.leading} testID="memo-app-bar-close" hitSlop={8}>
         <CloseIcon width={24} height={24} />
-      </Pressable>
-      <AppText style={styles.title} numberOfLines={1}>
+      </IconButton>
+      <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </AppText>
       <View style={styles.actions}>
         {actions.map(({ kind, onPress }) => {
           const Icon = actionIcons[kind];
           return (
-            <Pressable key={kind} accessibilityRole="button" onPress={onPress} style={styles.action} testID={`appBar:${kind}`} hitSlop={6}>
+            <IconButton
+              key={kind}
+              accessibilityLabel={actionLabels[kind]}
+              onPress={onPress}
+              style={styles.action}
+              testID={`memo-app-bar-${toKebabCase(kind)}`}
+              hitSlop={6}
+            >
               <Icon width={24} height={24} />
-            </Pressable>
+            </IconButton>
           );
         })}
       </View>

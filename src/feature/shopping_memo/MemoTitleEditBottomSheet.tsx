@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import CloseIcon from '../../../assets/icons/ic_close.svg';
+import { IconButton } from '@/controls/IconButton';
 import { PreventKeyboardDismiss } from '@/controls/PreventKeyboardDismiss';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { CommonInputSection } from './CommonInputSection';
@@ -33,16 +34,16 @@ export function MemoTitleEditBottomSheet({ title, onSubmit, onClose }: Props) {
   };
 
   return (
-    <MemoBottomSheet testID="memoTitleSheet">
+    <MemoBottomSheet testID="memo-title-sheet" label={title === '' ? AppLocalizationsJa.a11yMemoAdd : AppLocalizationsJa.a11yMemoEditTitle}>
       <PreventKeyboardDismiss style={styles.body}>
         <View style={styles.closeRow}>
-          <Pressable accessibilityRole="button" onPress={close} testID="memoTitleSheet:close" hitSlop={8}>
+          <IconButton accessibilityLabel={AppLocalizationsJa.a11yClose} onPress={close} testID="memo-title-sheet-close" hitSlop={8}>
             <CloseIcon width={28} height={28} />
-          </Pressable>
+          </IconButton>
         </View>
         <CommonInputSection
           inputRef={input}
-          testID="memoTitleSheet:input"
+          testID="memo-title-sheet-input"
           value={text}
           onChanged={setText}
           onSubmitted={() => submit(text)}

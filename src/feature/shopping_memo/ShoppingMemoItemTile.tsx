@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import DateEditIcon from '../../../assets/icons/ic_date_edit.svg';
@@ -8,8 +7,10 @@ import ImageEditIcon from '../../../assets/icons/ic_image_edit.svg';
 import TextEditIcon from '../../../assets/icons/ic_text_edit.svg';
 import UncheckedBlue from '../../../assets/icons/ic_unchecked_blue_circle.svg';
 import { AppText } from '@/controls/AppText';
+import { IconButton } from '@/controls/IconButton';
 import { LocalImage } from '@/controls/LocalImage';
 import type { ShoppingMemo } from '@/db_model/shoppingMemo';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { MemoCheckIcon } from './MemoCheckIcon';
 import { colors, fontSizes, radii, spacing } from '@/theme';
@@ -39,54 +40,61 @@ export function ShoppingMemoItemTile({ memo, isShareMode, isSelected, isExpired,
   const tapTitle = () => (isShareMode ? onSelectChanged(!isSelected) : actions.onToggleFinished(memo));
 
   return (
-    <View style={[styles.row, { backgroundColor: isExpired ? colors.expiredSurface : colors.surface }]} testID={`memoTile:${id}`}>
+    <View style={[styles.row, { backgroundColor: isExpired ? colors.expiredSurface : colors.surface }]} testID={`memo-tile-${id}`}>
       <View style={styles.left}>
-        <Pressable accessibilityRole="button" onPress={tapTitle} style={styles.titleArea} testID={`memoTile:title:${id}`}>
+        <Pressable
+          accessibilityRole="checkbox"
+          aria-checked={isShareMode ? isSelected : memo.isFinished}
+          onPress={tapTitle}
+          style={styles.titleArea}
+          testID={`memo-tile-title-${id}`}
+        >
           <MemoCheckIcon ticked={memo.isFinished} disabled={isShareMode} size={24} />
           <AppText style={[styles.title, memo.isFinished && styles.finished]}>{memo.title}</AppText>
         </Pressable>
         {memo.imageUri !== '' && (
           <Pressable
             accessibilityRole="imagebutton"
+            accessibilityLabel={t.a11yMemoImage}
             onPress={() => {
               if (!isShareMode) onOpenImage(picture);
             }}
             style={styles.thumbnail}
-            testID={`memoTile:thumbnail:${id}`}
+            testID={`memo-tile-thumbnail-${id}`}
           >
-            <LocalImage location={picture} style={styles.thumbnailImage} resizeMode="cover" testID={`memoTile:thumbnailImage:${id}`} />
+            <LocalImage location={picture} style={styles.thumbnailImage} resizeMode="cover" alt="" testID={`memo-tile-thumbnail-image-${id}`} />
           </Pressable>
         )}
       </View>
       {isShareMode ? (
-        <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: isSelected }} onPress={() => onSelectChanged(!isSelected)} testID={`memoTile:select:${id}`}>
-          {isSelected ? <CheckedBlue width={24} height={24} /> : <UncheckedBlue width={24} height={24} />}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${memo.title} ${t.a11yMemoSelect}`}
+          aria-checked={isSelected}
+          onPress={() => onSelectChanged(!isSelected)}
+          testID={`memo-tile-select-${id}`}
+        >
+          <View aria-hidden>
+            {isSelected ? <CheckedBlue width={24} height={24} /> : <UncheckedBlue width={24} height={24} />}
+          </View>
         </Pressable>
       ) : (
         <View style={styles.buttons}>
-          <IconButton testID={`memoTile:editTitle:${id}`} onPress={() => actions.onEditTitle(memo)}>
+          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoEditTitle} testID={`memo-tile-edit-title-${id}`} onPress={() => actions.onEditTitle(memo)}>
             <TextEditIcon width={24} height={24} />
           </IconButton>
-          <IconButton testID={`memoTile:editDate:${id}`} onPress={() => actions.onEditDate(memo)}>
+          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoEditDate} testID={`memo-tile-edit-date-${id}`} onPress={() => actions.onEditDate(memo)}>
             <DateEditIcon width={24} height={24} />
           </IconButton>
-          <IconButton testID={`memoTile:editImage:${id}`} onPress={() => actions.onEditImage(memo)}>
+          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoEditImage} testID={`memo-tile-edit-image-${id}`} onPress={() => actions.onEditImage(memo)}>
             <ImageEditIcon width={24} height={24} />
           </IconButton>
-          <IconButton testID={`memoTile:delete:${id}`} onPress={() => actions.onDelete(memo)}>
+          <IconButton hitSlop={6} accessibilityLabel={t.a11yMemoDelete} testID={`memo-tile-delete-${id}`} onPress={() => actions.onDelete(memo)}>
             <DeleteIcon width={24} height={24} />
           </IconButton>
         </View>
       )}
     </View>
-  );
-}
-
-function IconButton({ children, onPress, testID }: { children: ReactNode; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} hitSlop={6}>
-      {children}
-    </Pressable>
   );
 }
 

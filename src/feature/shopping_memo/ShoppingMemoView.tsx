@@ -14,6 +14,7 @@ import { useBloc, useBlocState } from '@/base/blocReact';
 import { AppText } from '@/controls/AppText';
 import { CommonLoadingOverlay } from '@/controls/CommonLoadingOverlay';
 import { CustomDatePicker } from '@/controls/CustomDatePicker';
+import { IconButton } from '@/controls/IconButton';
 import type { ShoppingMemo } from '@/db_model/shoppingMemo';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import share from '@/platform/share';
@@ -134,12 +135,14 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
     <GestureHandlerRootView style={styles.page}>
       <CommonLoadingOverlay loading={state.kind === 'initial'}>
         {state.kind === 'initial' ? null : groups.size === 0 ? (
-          <ScrollView contentContainerStyle={{ paddingBottom: listInset }} testID="memoEmpty">
+          <ScrollView contentContainerStyle={{ paddingBottom: listInset }} testID="memo-empty">
             <AppText style={styles.emptyText}>{t.memoEmpty}</AppText>
             <Image
               source={require('../../../assets/image/image_memo_empty.png')}
               style={[styles.emptyImage, { width: width - 32, height: ((width - 32) * 520) / 686 }]}
               resizeMode="contain"
+              accessible={false}
+              alt=""
             />
           </ScrollView>
         ) : (
@@ -165,17 +168,18 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
             {state.isShareMode ? (
               <View style={styles.buttonRow} pointerEvents="box-none">
                 <View style={styles.side} />
-                <Pressable
-                  accessibilityRole="button"
-                  testID={isAllSelected(groups, selection) ? 'memoUnselectAll' : 'memoSelectAll'}
+                <IconButton
+                  accessibilityLabel={isAllSelected(groups, selection) ? t.a11yMemoUnselectAll : t.a11yMemoSelectAll}
+                  testID={isAllSelected(groups, selection) ? 'memo-unselect-all' : 'memo-select-all'}
                   onPress={() => setSelection(toggledAll(groups, selection))}
                 >
                   {isAllSelected(groups, selection) ? <AllToUnselect width={120} height={42} /> : <AllToSelect width={120} height={42} />}
-                </Pressable>
+                </IconButton>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: selectedCount === 0 }}
-                  testID="memoSend"
+                  accessibilityLabel={selectedCount === 0 ? t.memoShareSend : `${t.memoShareSend}(${selectedCount})`}
+                  aria-disabled={selectedCount === 0}
+                  testID="memo-send"
                   style={styles.send}
                   onPress={send}
                 >
@@ -186,22 +190,32 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
             ) : (
               <>
                 <View style={styles.buttonRow} pointerEvents="box-none">
-                  <Pressable accessibilityRole="button" testID="memoCandidateEdit" style={styles.side} onPress={() => setSheet({ kind: 'candidates' })}>
+                  <IconButton
+                    accessibilityLabel={t.memoCandidateEditTitle}
+                    testID="memo-candidate-edit"
+                    style={styles.side}
+                    onPress={() => setSheet({ kind: 'candidates' })}
+                  >
                     <BgCandidateEdit width={42} height={42} />
                     <View style={styles.overlayIcon}>
                       <CandidateEditIcon width={24} height={24} />
                     </View>
-                  </Pressable>
+                  </IconButton>
                   {memoCount > 0 ? (
-                    <Pressable accessibilityRole="button" testID="memoDeleteAll" onPress={confirmDeleteAll}>
+                    <IconButton accessibilityLabel={t.a11yMemoDeleteAll} testID="memo-delete-all" onPress={confirmDeleteAll}>
                       <AllTrash width={42} height={42} />
-                    </Pressable>
+                    </IconButton>
                   ) : (
                     <View />
                   )}
-                  <Pressable accessibilityRole="button" testID="memoAdd" style={[styles.side, styles.addShadow]} onPress={() => setSheet({ kind: 'newMemo' })}>
+                  <IconButton
+                    accessibilityLabel={t.a11yMemoAdd}
+                    testID="memo-add"
+                    style={[styles.side, styles.addShadow]}
+                    onPress={() => setSheet({ kind: 'newMemo' })}
+                  >
                     <MemoAddIcon width={42} height={42} />
-                  </Pressable>
+                  </IconButton>
                 </View>
                 <View style={styles.candidateBar}>
                   <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.candidateBarContent} keyboardShouldPersistTaps="handled">
@@ -209,7 +223,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
                       <Pressable
                         key={c.keyId.toHexString()}
                         accessibilityRole="button"
-                        testID={`memoCandidate:${c.name}`}
+                        testID={`memo-candidate-${c.name}`}
                         style={styles.chip}
                         onPress={() => bloc.add(new ShoppingMemoAddEvent(c.name))}
                       >

@@ -30,7 +30,7 @@ export function ShoppingMemoUsagePage({ onClose }: ShoppingMemoUsagePageProps) {
       <MemoPageAppBar title={AppLocalizationsJa.memoUsageTitle} onClose={onClose} />
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: spacing.huge + insets.bottom }]}>
         {pictures.map((source, i) => (
-          <Image key={i} source={source} style={{ width: w, height: (w * 900) / 686 }} resizeMode="contain" testID={`memoUsage:${i + 1}`} />
+          <Image key={i} source={source} style={{ width: w, height: (w * 900) / 686 }} resizeMode="contain" testID={`memo-usage-${i + 1}`} />
         ))}
       </ScrollView>
     </View>

@@ -112,9 +112,9 @@ describe('the web view', () => {
 
   it('shows the loading overlay until the page has loaded', async () => {
     await show();
-    expect(screen.queryByTestId('loadingOverlay')).not.toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
     await finishLoad();
-    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });
 
@@ -217,7 +217,7 @@ describe('load errors and connectivity', () => {
     connectivityFake.report(['none']);
     await show();
     expect(screen.getByTestId('webview-error-view')).toBeTruthy();
-    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it.each([
@@ -227,7 +227,7 @@ describe('load errors and connectivity', () => {
   ])('%s', async (_, error, errorView, dialog) => {
     const m = await show();
     await act(async () => m.props.onError?.({ url: pageUrl, description: 'x', ...error }));
-    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.queryByTestId('webview-error-view') !== null).toBe(errorView);
     expect(dialogOverlay.dialog?.kind === 'common').toBe(dialog);
   });

@@ -210,6 +210,6 @@ describe('WebviewPage', () => {
     const { props } = await show();
     await act(async () => props().onError?.({ url: `${member}/x`, isMainFrame, code, description: '' }));
     expect(dialogOverlay.isDialogShowing).toBe(dialog);
-    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { AccountInfoInputBloc } from '../accountInfoInputBloc';
 import { BankKanaConfirmEvent, type AccountInfoInputEvent } from '../accountInfoInputEvent';
 import { AccountInfoRegisterCompletionState, BankToPreviousState, type AccountInfoInputState } from '../accountInfoInputState';
 import { AccountInfoInputPage, type AccountInfoInputPageProps } from '../AccountInfoInputPage';
+import { toKebabCase } from '@/extensions/stringExtension';
 
 /** The real bloc, except that the form's button only records its event and the test can emit states. */
 class RecordingBloc extends AccountInfoInputBloc {
@@ -60,7 +61,7 @@ async function open(overrides: Partial<AccountInfoInputPageProps> = {}) {
   return { bloc, props };
 }
 
-const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`bank-info-${field}`), text);
+const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`bank-info-${toKebabCase(field)}`), text);
 const buttonEnabled = () => !screen.getByTestId('bank-site-button').props.accessibilityState.disabled;
 
 describe('AccountInfoInputPage form', () => {
@@ -105,7 +106,7 @@ describe('AccountInfoInputPage form', () => {
 
   it('a bank that asks only for the name gets empty branch and account texts and the ordinary deposit type', async () => {
     const { bloc } = await open({ depositTypeFlag: false, branchCodeFlag: false, accountNumberFlag: false });
-    expect(screen.queryByTestId('bank-info-branchCode')).toBeNull();
+    expect(screen.queryByTestId('bank-info-branch-code')).toBeNull();
     expect(screen.queryByTestId('deposit-type-regular')).toBeNull();
     await type('lastName', 'ヤマダ');
     await type('firstName', 'タロウ');

@@ -113,7 +113,7 @@ describe('CardPage member card', () => {
     await start(membership.qvLinkWithPay);
 
     expect(screen.getByTestId('barcode-block-payment')).toBeTruthy();
-    expect(screen.getByTestId('card-barcode-bars').props.accessibilityLabel).toBe('codabar');
+    expect(screen.getByTestId('card-barcode-bars-symbol').props.accessibilityLabel).toBe('codabar');
     expect(screen.getByTestId('countdown-timer')).toHaveTextContent('05:00');
     expect(screen.getByTestId('qr-code').props.accessibilityLabel).toBe('12345678901234567');
     expect(shows(texts.cardTapToZoom)).toBe(true);
@@ -143,7 +143,7 @@ describe('CardPage member card', () => {
     await start(row.status, row.routes, { offline: row.offline });
 
     expect(screen.getByTestId('barcode-block-card')).toBeTruthy();
-    expect(screen.getByTestId('card-barcode-bars').props.accessibilityLabel).toBe('ean13');
+    expect(screen.getByTestId('card-barcode-bars-symbol').props.accessibilityLabel).toBe('ean13');
     expect(screen.getByText(cardNo)).toBeTruthy();
     expect(screen.getByTestId('qr-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('qr-code')).toBeNull();

@@ -14,6 +14,7 @@ import { harness, membership, ok, texts, type Harness, type Route } from '@/feat
 import { MenuBloc } from '../menuBloc';
 import { MenuPage } from '../MenuPage';
 import type { MenuPageCallbacks } from '../menuPageCallbacks';
+import { toKebabCase } from '@/extensions/stringExtension';
 
 const server = new TestServer();
 beforeAll(() => server.start());
@@ -89,7 +90,7 @@ describe('MenuPage', () => {
     ['copyright', membership.kcLink, '/copyright-info', false, false],
   ])('opens %s in the web app and applies its bars when online', async (id, status, path, title, tab) => {
     await start(status);
-    await tap(`menu-${id}`);
+    await tap(`menu-${toKebabCase(id)}`);
     expect(callbacks.onOpenWeb.mock.calls).toEqual([[`${webApp}${path}`, 'VUE', '', false]]);
     expect(appEvents).toEqual([expect.any(AppChangeBarEvent)]);
     expect(appEvents[0]).toMatchObject({ showTitleBar: title, showTabBar: tab });
@@ -110,7 +111,7 @@ describe('MenuPage', () => {
     ['memberWithdraw', '/member/accounts/cancel', 'クオーベルを退会する', true],
   ])('signs in, then opens %s in the plain web view', async (id, path, title, refresh) => {
     await start(membership.qvLinkWithoutPay);
-    await tap(`menu-${id}`);
+    await tap(`menu-${toKebabCase(id)}`);
     await h.until(() => callbacks.onOpenWeb.mock.calls.length > 0, 'the page');
     expect(JSON.parse(server.to(authPath)[0].body)).toEqual({ url: `${member}${path}` });
     expect(callbacks.onOpenWeb.mock.calls).toEqual([['https://member.example/signed-in', 'WebView', title, refresh]]);
@@ -141,7 +142,7 @@ describe('MenuPage', () => {
 
   it('goes to the system-error screen on a server failure while online', async () => {
     await start(membership.qvLinkWithPay, { status: 500, body: 'down' });
-    await tap('menu-memberWithdraw');
+    await tap('menu-member-withdraw');
     await h.until(() => callbacks.toSystemError.mock.calls.length > 0, 'the system error');
     expect(callbacks.onOpenWeb).not.toHaveBeenCalled();
   });
@@ -153,7 +154,7 @@ describe('MenuPage', () => {
       return ok({ url: 'https://member.example/signed-in' });
     });
     await tap('menu-inquiry');
-    for (const id of ['kivelQuorvel', 'kivelCardLink', 'news', 'userGuide', 'jobs', 'gift', 'copyright']) await tap(`menu-${id}`);
+    for (const id of ['kivelQuorvel', 'kivelCardLink', 'news', 'userGuide', 'jobs', 'gift', 'copyright']) await tap(`menu-${toKebabCase(id)}`);
     expect(callbacks.onOpenWeb).not.toHaveBeenCalled();
     expect(linkingFake.checked).toEqual([]);
     expect(server.to(authPath)).toHaveLength(1);
@@ -169,7 +170,7 @@ describe('MenuPage', () => {
     ['faq', `${appConfig.corporateSiteUrl.replace(/\/$/, '')}/contact/faq/#a08`, 'よくある質問'],
   ])('opens %s directly in the plain web view', async (id, url, title) => {
     await start(membership.kcLink);
-    await tap(`menu-${id}`);
+    await tap(`menu-${toKebabCase(id)}`);
     expect(callbacks.onOpenWeb.mock.calls).toEqual([[url, 'WebView', title, false]]);
     expect(server.to(authPath)).toHaveLength(0);
   });
@@ -188,7 +189,7 @@ describe('MenuPage', () => {
 
   it('closes the drawer and shows the card number as a barcode', async () => {
     await start(membership.qvLinkWithPayExpired);
-    await tap('menu-kivelCardBarcode');
+    await tap('menu-kivel-card-barcode');
     expect(callbacks.onCloseDrawer).toHaveBeenCalledTimes(1);
     const dialog = dialogOverlay.dialog;
     expect(dialog?.kind).toBe('custom');

@@ -99,14 +99,14 @@ describe('ShoppingMemoPage', () => {
   it('shows the empty view with working bottom controls, and a candidate tap adds an undated memo', async () => {
     await show();
     expect(screen.getByText(t.memoEmpty)).toBeTruthy();
-    expect(screen.queryByTestId('memoDeleteAll')).toBeNull();
-    expect(screen.getByTestId('memoAdd')).toBeTruthy();
-    expect(screen.getByTestId('memoCandidateEdit')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('memoCandidate:牛乳'));
+    expect(screen.queryByTestId('memo-delete-all')).toBeNull();
+    expect(screen.getByTestId('memo-add')).toBeTruthy();
+    expect(screen.getByTestId('memo-candidate-edit')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('memo-candidate-牛乳'));
     await settle();
     expect(stored()).toMatchObject([{ title: '牛乳', date: NO_DATE_KEY, sortId: 1 }]);
-    expect(screen.getByTestId(`memoTile:${id(stored()[0])}`)).toHaveTextContent('牛乳');
-    expect(screen.getByTestId('memoDeleteAll')).toBeTruthy();
+    expect(screen.getByTestId(`memo-tile-${id(stored()[0])}`)).toHaveTextContent('牛乳');
+    expect(screen.getByTestId('memo-delete-all')).toBeTruthy();
   });
 
   it('heads the groups and marks only expired rows light red; a new date moves the row out of it', async () => {
@@ -115,30 +115,30 @@ describe('ShoppingMemoPage', () => {
     await show();
     expect(screen.getByText('日付指定なし')).toBeTruthy();
     expect(screen.getByText('期限切れ')).toBeTruthy();
-    expect(screen.getByTestId(`memoTile:${id(old)}`)).toHaveStyle({ backgroundColor: '#FFEBEE' });
-    await fireEvent.press(screen.getByTestId(`memoTile:editDate:${id(old)}`));
+    expect(screen.getByTestId(`memo-tile-${id(old)}`)).toHaveStyle({ backgroundColor: '#FFEBEE' });
+    await fireEvent.press(screen.getByTestId(`memo-tile-edit-date-${id(old)}`));
     // Entry 2 is tomorrow; scroll it into the band and tap any row.
-    await fireEvent.scroll(screen.getByTestId('datePicker:wheel'), { nativeEvent: { contentOffset: { y: 70, x: 0 } } });
-    await fireEvent.press(screen.getByTestId('datePicker:entry:1'));
+    await fireEvent.scroll(screen.getByTestId('date-picker-wheel'), { nativeEvent: { contentOffset: { y: 70, x: 0 } } });
+    await fireEvent.press(screen.getByTestId('date-picker-entry-1'));
     await settle();
     expect(byTitle('古い').date).toBe(tomorrow());
     expect(screen.queryByText('期限切れ')).toBeNull();
-    expect(screen.getByTestId(`memoTile:${id(old)}`)).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId(`memo-tile-${id(old)}`)).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
 
   it('stores today\'s date text for "今日", and the picker cancel changes nothing', async () => {
     const [m] = seed(NO_DATE_KEY, ['a']);
     await show();
-    await fireEvent.press(screen.getByTestId(`memoTile:editDate:${id(m)}`));
-    await fireEvent.press(screen.getByTestId('datePicker:cancel'));
+    await fireEvent.press(screen.getByTestId(`memo-tile-edit-date-${id(m)}`));
+    await fireEvent.press(screen.getByTestId('date-picker-cancel'));
     await settle();
     expect(byTitle('a').date).toBe(NO_DATE_KEY);
     expect(buttons()).toEqual(['cancel_btn_to_edit_memo_page']);
-    await fireEvent.press(screen.getByTestId(`memoTile:editDate:${id(m)}`));
-    expect(screen.getByTestId('datePicker:header')).toHaveTextContent('日付指定なし');
-    await fireEvent.scroll(screen.getByTestId('datePicker:wheel'), { nativeEvent: { contentOffset: { y: 35, x: 0 } } });
-    expect(screen.getByTestId('datePicker:header')).toHaveTextContent('今日');
-    await fireEvent.press(screen.getByTestId('datePicker:entry:0'));
+    await fireEvent.press(screen.getByTestId(`memo-tile-edit-date-${id(m)}`));
+    expect(screen.getByTestId('date-picker-header')).toHaveTextContent('日付指定なし');
+    await fireEvent.scroll(screen.getByTestId('date-picker-wheel'), { nativeEvent: { contentOffset: { y: 35, x: 0 } } });
+    expect(screen.getByTestId('date-picker-header')).toHaveTextContent('今日');
+    await fireEvent.press(screen.getByTestId('date-picker-entry-0'));
     await settle();
     expect(byTitle('a').date).toBe(commonDateFormat(new Date()));
   });
@@ -146,19 +146,21 @@ describe('ShoppingMemoPage', () => {
   it('ticks a row, deletes a row at once, and deletes all only after the dialog', async () => {
     const [a, b] = seed(NO_DATE_KEY, ['a', 'b']);
     await show();
-    await fireEvent.press(screen.getByTestId(`memoTile:title:${id(a)}`));
+    await fireEvent.press(screen.getByTestId(`memo-tile-title-${id(a)}`));
     await settle();
     expect(byTitle('a').isFinished).toBe(true);
-    expect(screen.getByTestId('memoCheckIcon:ic_checked_orange_circle')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId(`memoTile:delete:${id(b)}`));
+    expect(screen.getByTestId('memo-check-icon-ic-checked-orange-circle')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'a', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'b', checked: false })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`memo-tile-delete-${id(b)}`));
     await settle();
     expect(stored().map((m) => m.title)).toEqual(['a']);
 
-    await fireEvent.press(screen.getByTestId('memoDeleteAll'));
+    await fireEvent.press(screen.getByTestId('memo-delete-all'));
     expect(screen.getByText(t.memoDeleteAllMessage)).toBeTruthy();
     await fireEvent.press(screen.getByText('キャンセル'));
     expect(stored()).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('memoDeleteAll'));
+    await fireEvent.press(screen.getByTestId('memo-delete-all'));
     await fireEvent.press(screen.getByText('削除'));
     await settle();
     expect(stored()).toHaveLength(0);
@@ -167,31 +169,31 @@ describe('ShoppingMemoPage', () => {
 
   it('adds a memo from the title sheet trimmed, and keeps the sheet open on a blank title', async () => {
     await show();
-    await fireEvent.press(screen.getByTestId('memoAdd'));
-    await fireEvent.changeText(screen.getByTestId('memoTitleSheet:input'), '   ');
-    await fireEvent(screen.getByTestId('memoTitleSheet:input'), 'submitEditing', { nativeEvent: { text: '   ' } });
+    await fireEvent.press(screen.getByTestId('memo-add'));
+    await fireEvent.changeText(screen.getByTestId('memo-title-sheet-input'), '   ');
+    await fireEvent(screen.getByTestId('memo-title-sheet-input'), 'submitEditing', { nativeEvent: { text: '   ' } });
     await settle();
-    expect(screen.getByTestId('memoTitleSheet')).toBeTruthy();
+    expect(screen.getByTestId('memo-title-sheet')).toBeTruthy();
     expect(stored()).toHaveLength(0);
-    await fireEvent.changeText(screen.getByTestId('memoTitleSheet:input'), '  りんご ');
-    await fireEvent(screen.getByTestId('memoTitleSheet:input'), 'submitEditing', { nativeEvent: { text: '  りんご ' } });
+    await fireEvent.changeText(screen.getByTestId('memo-title-sheet-input'), '  りんご ');
+    await fireEvent(screen.getByTestId('memo-title-sheet-input'), 'submitEditing', { nativeEvent: { text: '  りんご ' } });
     await settle();
-    expect(screen.queryByTestId('memoTitleSheet')).toBeNull();
+    expect(screen.queryByTestId('memo-title-sheet')).toBeNull();
     expect(stored().map((m) => m.title)).toEqual(['りんご']);
   });
 
   it('edits a title, and the close button leaves it unchanged', async () => {
     const [m] = seed(NO_DATE_KEY, ['a', 'b']);
     await show();
-    await fireEvent.press(screen.getByTestId(`memoTile:editTitle:${id(m)}`));
-    expect(screen.getByTestId('memoTitleSheet:input').props.value).toBe('a');
-    await fireEvent.changeText(screen.getByTestId('memoTitleSheet:input'), 'x');
-    await fireEvent.press(screen.getByTestId('memoTitleSheet:close'));
+    await fireEvent.press(screen.getByTestId(`memo-tile-edit-title-${id(m)}`));
+    expect(screen.getByTestId('memo-title-sheet-input').props.value).toBe('a');
+    await fireEvent.changeText(screen.getByTestId('memo-title-sheet-input'), 'x');
+    await fireEvent.press(screen.getByTestId('memo-title-sheet-close'));
     await settle();
     expect(byTitle('a')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId(`memoTile:editTitle:${id(m)}`));
-    await fireEvent.changeText(screen.getByTestId('memoTitleSheet:input'), 'A');
-    await fireEvent(screen.getByTestId('memoTitleSheet:input'), 'submitEditing', { nativeEvent: { text: 'A' } });
+    await fireEvent.press(screen.getByTestId(`memo-tile-edit-title-${id(m)}`));
+    await fireEvent.changeText(screen.getByTestId('memo-title-sheet-input'), 'A');
+    await fireEvent(screen.getByTestId('memo-title-sheet-input'), 'submitEditing', { nativeEvent: { text: 'A' } });
     await settle();
     expect(stored().map((s) => `${s.title}:${s.sortId}`).sort()).toEqual(['A:1', 'b:2']);
   });
@@ -202,44 +204,44 @@ describe('ShoppingMemoPage', () => {
       Array.from({ length: 29 }, (_, i) => new ShoppingCandidate(ObjectId.generate(), `w${i}`)),
     );
     await show();
-    await fireEvent.press(screen.getByTestId('memoCandidateEdit'));
+    await fireEvent.press(screen.getByTestId('memo-candidate-edit'));
     expect(screen.getByText(`29${t.memoCandidateCountSuffix}`)).toBeTruthy();
-    const input = () => screen.getByTestId('candidateSheet:input');
+    const input = () => screen.getByTestId('candidate-sheet-input');
     await fireEvent.changeText(input(), '  ');
-    expect(screen.getByTestId('candidateSheet:add')).toBeDisabled();
+    expect(screen.getByTestId('candidate-sheet-add')).toBeDisabled();
     await fireEvent.changeText(input(), ' りんご ');
-    await fireEvent.press(screen.getByTestId('candidateSheet:add'));
+    await fireEvent.press(screen.getByTestId('candidate-sheet-add'));
     await settle();
     expect(screen.getByText(`30${t.memoCandidateCountSuffix}`)).toBeTruthy();
-    expect(screen.getByTestId('candidateSheet:warning')).toBeTruthy();
+    expect(screen.getByTestId('candidate-sheet-warning')).toBeTruthy();
     expect(input().props.editable).toBe(false);
     expect(input().props.value).toBe('');
-    await fireEvent.press(screen.getByTestId('candidateSheet:remove:w0'));
+    await fireEvent.press(screen.getByTestId('candidate-sheet-remove-w0'));
     await settle();
-    expect(screen.queryByTestId('candidateSheet:warning')).toBeNull();
+    expect(screen.queryByTestId('candidate-sheet-warning')).toBeNull();
     expect(input().props.editable).toBe(true);
     expect(buttons()).toEqual(['add_new_candidate_btn_りんご', 'delete_btn_w0']);
-    await fireEvent.press(screen.getByTestId('candidateSheet:close'));
-    expect(screen.getByTestId('memoCandidate:りんご')).toBeTruthy();
-    expect(screen.queryByTestId('memoCandidate:w0')).toBeNull();
+    await fireEvent.press(screen.getByTestId('candidate-sheet-close'));
+    expect(screen.getByTestId('memo-candidate-りんご')).toBeTruthy();
+    expect(screen.queryByTestId('memo-candidate-w0')).toBeNull();
   });
 
   it('stores nothing when the picture sheet closes unchanged, and the empty name when the picture is removed', async () => {
     const [m] = seed(NO_DATE_KEY, ['a'], { imageUri: 'p.jpg' });
     await show();
-    await fireEvent.press(screen.getByTestId(`memoTile:thumbnail:${id(m)}`));
+    await fireEvent.press(screen.getByTestId(`memo-tile-thumbnail-${id(m)}`));
     expect(opened).toEqual([ImagePathFixer.getAbsolutePath('p.jpg')]);
-    await fireEvent.press(screen.getByTestId(`memoTile:editImage:${id(m)}`));
-    await fireEvent.press(screen.getByTestId('memoImageSheet:close'));
+    await fireEvent.press(screen.getByTestId(`memo-tile-edit-image-${id(m)}`));
+    await fireEvent.press(screen.getByTestId('memo-image-sheet-close'));
     await settle();
     expect(byTitle('a').imageUri).toBe('p.jpg');
-    await fireEvent.press(screen.getByTestId(`memoTile:editImage:${id(m)}`));
-    await fireEvent.press(screen.getByTestId('memoImageSheet:delete'));
-    expect(screen.getByTestId('memoImageSheet:register')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('memoImageSheet:close'));
+    await fireEvent.press(screen.getByTestId(`memo-tile-edit-image-${id(m)}`));
+    await fireEvent.press(screen.getByTestId('memo-image-sheet-delete'));
+    expect(screen.getByTestId('memo-image-sheet-register')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('memo-image-sheet-close'));
     await settle();
     expect(byTitle('a').imageUri).toBe('');
-    expect(screen.queryByTestId('memoImageSheet')).toBeNull();
+    expect(screen.queryByTestId('memo-image-sheet')).toBeNull();
   });
 
   it('says so when a picked picture cannot be saved, and the memo keeps its picture', async () => {
@@ -251,12 +253,12 @@ describe('ShoppingMemoPage', () => {
     fileSystemState.failWrites = true;
     try {
       await show();
-      await fireEvent.press(screen.getByTestId(`memoTile:editImage:${id(m)}`));
-      await fireEvent.press(screen.getByTestId('memoImageSheet:delete'));
-      await fireEvent.press(screen.getByTestId('memoImageSheet:register'));
+      await fireEvent.press(screen.getByTestId(`memo-tile-edit-image-${id(m)}`));
+      await fireEvent.press(screen.getByTestId('memo-image-sheet-delete'));
+      await fireEvent.press(screen.getByTestId('memo-image-sheet-register'));
       await fireEvent.press(screen.getByText(t.memoImageFromAlbum));
       await settle();
-      await fireEvent.press(screen.getByTestId('memoImageSheet:close'));
+      await fireEvent.press(screen.getByTestId('memo-image-sheet-close'));
       expect(await screen.findByText(t.memoImageSaveFailed)).toBeTruthy();
       expect(byTitle('a').imageUri).toBe('p.jpg');
     } finally {
@@ -272,24 +274,27 @@ describe('ShoppingMemoPage', () => {
     const c = byTitle('c');
     await show();
     await shareMode(true);
-    expect(screen.queryByTestId('memoAdd')).toBeNull();
-    expect(screen.getAllByTestId('memoCheckIcon:ic_unchecked_disable_circle')).toHaveLength(3);
-    await fireEvent.press(screen.getByTestId('memoSend'));
+    expect(screen.queryByTestId('memo-add')).toBeNull();
+    expect(screen.getAllByTestId('memo-check-icon-ic-unchecked-disable-circle')).toHaveLength(3);
+    await fireEvent.press(screen.getByTestId('memo-send'));
     expect(screen.getByText('送信')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId(`memoTile:select:${id(c)}`));
-    await fireEvent.press(screen.getByTestId(`memoTile:title:${id(a)}`));
+    await fireEvent.press(screen.getByTestId(`memo-tile-select-${id(c)}`));
+    await fireEvent.press(screen.getByTestId(`memo-tile-title-${id(a)}`));
     expect(screen.getByText('送信(2)')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'c メモを選択', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'b メモを選択', checked: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '送信(2)' })).toBeTruthy();
     expect(byTitle('a').isFinished).toBe(false);
-    await fireEvent.press(screen.getByTestId('memoSend'));
+    await fireEvent.press(screen.getByTestId('memo-send'));
     await settle();
     expect(shareFake.shared).toEqual([
       { text: 'これ買ってきてね(^^)\n\na\nc\n\nよろしくお願いします', anchor: { x: 0, y: 0, width: 1, height: 1 } },
     ]);
-    await fireEvent.press(screen.getByTestId('memoSelectAll'));
+    await fireEvent.press(screen.getByTestId('memo-select-all'));
     expect(screen.getByText('送信(3)')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('memoUnselectAll'));
+    await fireEvent.press(screen.getByTestId('memo-unselect-all'));
     expect(screen.getByText('送信')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId(`memoTile:select:${id(b)}`));
+    await fireEvent.press(screen.getByTestId(`memo-tile-select-${id(b)}`));
     await shareMode(false);
     await shareMode(true);
     expect(screen.getByText('送信')).toBeTruthy();
@@ -300,8 +305,8 @@ describe('ShoppingMemoPage', () => {
     shareFake.outcome = 'copied';
     await show();
     await shareMode(true);
-    await fireEvent.press(screen.getByTestId(`memoTile:select:${id(a)}`));
-    await fireEvent.press(screen.getByTestId('memoSend'));
+    await fireEvent.press(screen.getByTestId(`memo-tile-select-${id(a)}`));
+    await fireEvent.press(screen.getByTestId('memo-send'));
     expect(await screen.findByText(t.memoShareCopied)).toBeTruthy();
     expect(shareFake.shared.map((s) => s.text)).toEqual(['これ買ってきてね(^^)\n\na\n\nよろしくお願いします']);
   });
@@ -310,16 +315,16 @@ describe('ShoppingMemoPage', () => {
     const [m] = seed(NO_DATE_KEY, ['a'], { imageUri: 'p.jpg' });
     await show();
     await shareMode(true);
-    await fireEvent.press(screen.getByTestId(`memoTile:thumbnail:${id(m)}`));
+    await fireEvent.press(screen.getByTestId(`memo-tile-thumbnail-${id(m)}`));
     expect(opened).toEqual([]);
   });
 
   it('with no memos in share mode, select-all selects nothing and send stays disabled', async () => {
     await show();
     await shareMode(true);
-    await fireEvent.press(screen.getByTestId('memoSelectAll'));
-    expect(screen.getByTestId('memoSelectAll')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('memoSend'));
+    await fireEvent.press(screen.getByTestId('memo-select-all'));
+    expect(screen.getByTestId('memo-select-all')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('memo-send'));
     expect(shareFake.shared).toEqual([]);
   });
 
@@ -331,17 +336,17 @@ describe('ShoppingMemoPage', () => {
       fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height } } });
     // Rows are laid out inside their drag views, the tiles' parents.
     const rowLayout = async (m: ShoppingMemo, y: number) => {
-      const tile = screen.getByTestId(`memoTile:${id(m)}`);
+      const tile = screen.getByTestId(`memo-tile-${id(m)}`);
       await fireEvent(tile.parent!, 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height: 50 } } });
     };
-    await layout('memoHeader:0', 20, 28);
+    await layout('memo-header-0', 20, 28);
     await rowLayout(a, 48);
     await rowLayout(byTitle('b'), 98);
-    await layout('memoHeader:1', 148, 28);
+    await layout('memo-header-1', 148, 28);
     await rowLayout(x, 176);
     await rowLayout(byTitle('y'), 226);
     await act(async () => {
-      fireGestureHandler(getByGestureTestId(`memoDrag:${id(a)}`), [
+      fireGestureHandler(getByGestureTestId(`memo-drag-${id(a)}`), [
         { state: State.BEGAN, translationY: 0 },
         { state: State.ACTIVE, translationY: 0 },
         { state: State.ACTIVE, translationY: 150 },

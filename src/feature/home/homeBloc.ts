@@ -290,15 +290,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
         systemError: this.onSystemError,
       });
     }
-    if (memberNum) {
-      await this.handleResult({
-        request: () => memberNum,
-        onSuccess: (answer) => this.onMemberNumSuccess(answer),
-        externalError: (answer) => this.onMemberNumExternalError(answer),
-        error: () => this.onMemberNumError(),
-        systemError: this.onSystemError,
-      });
-    }
+    if (memberNum) await this.handleMemberNumResult(memberNum);
     if (balance) {
       await this.handleBalanceResult(balance);
     }

@@ -165,6 +165,17 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
     });
   }
 
+  /** A member-number check's answer: the member is dropped when the server no longer knows the link. */
+  protected handleMemberNumResult(memberNum: Promise<Result<MemberNumRegistrationResponse>>): Promise<void> {
+    return this.handleResult({
+      request: () => memberNum,
+      onSuccess: (answer) => this.onMemberNumSuccess(answer),
+      externalError: (answer) => this.onMemberNumExternalError(answer),
+      error: () => this.onMemberNumError(),
+      systemError: this.onSystemError,
+    });
+  }
+
   protected storeBalance(answer: BalanceResponse): void {
     this.balance = answer.toModel();
     this.settings.setBalanceInfo(this.balance);
@@ -314,15 +325,7 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
     const balance = stored.isQVLink() ? this.memberUseCase.getBalance() : undefined;
     await Promise.all([memberNum, balance]);
 
-    if (memberNum) {
-      await this.handleResult({
-        request: () => memberNum,
-        onSuccess: (answer) => this.onMemberNumSuccess(answer),
-        externalError: (answer) => this.onMemberNumExternalError(answer),
-        error: () => this.onMemberNumError(),
-        systemError: this.onSystemError,
-      });
-    }
+    if (memberNum) await this.handleMemberNumResult(memberNum);
     if (balance) {
       await this.handleBalanceResult(balance);
     }

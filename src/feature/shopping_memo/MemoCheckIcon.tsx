@@ -5,6 +5,7 @@ import CheckedDisable from '../../../assets/icons/ic_checked_disable_circle.svg'
 import CheckedOrange from '../../../assets/icons/ic_checked_orange_circle.svg';
 import UncheckedBlack from '../../../assets/icons/ic_unchecked_black_circle.svg';
 import UncheckedDisable from '../../../assets/icons/ic_unchecked_disable_circle.svg';
+import { toKebabCase } from '@/extensions/stringExtension';
 
 const icons: Record<string, FC<SvgProps>> = {
   ic_checked_orange_circle: CheckedOrange,
@@ -22,5 +23,5 @@ export function memoCheckIconName(ticked: boolean, disabled: boolean): string {
 export function MemoCheckIcon({ ticked, disabled, size = 24 }: { ticked: boolean; disabled: boolean; size?: number }) {
   const name = memoCheckIconName(ticked, disabled);
   const Icon = icons[name];
-  return <Icon width={size} height={size} testID={`memo-check-icon-${name}`} />;
+  return <Icon width={size} height={size} testID={`memo-check-icon-${toKebabCase(name)}`} />;
 }

@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { appBarTitle, control, openBankTerms, startAsMember } from './journeySteps';
+import { control, openBankTerms, startAsMember, title } from './support';
+
 
 // Every main screen passes axe-core without a critical or serious finding, and
 // every control a member can reach has a name a screen reader can say.
@@ -88,7 +89,7 @@ test.beforeEach(async () => {
 
 test('home, the drawer, the card tutorial, the card tab and the web tabs', async ({ page }) => {
   await startAsMember(page);
-  await expect(appBarTitle(page)).toHaveText('ホーム');
+  await expect(title(page)).toHaveText('ホーム');
   await audit(page, 'home');
 
   await page.getByTestId('app-bar-menu').click();
@@ -104,22 +105,22 @@ test('home, the drawer, the card tutorial, the card tab and the web tabs', async
   await page.getByTestId('card-tutorial-next').click();
   await page.getByTestId('card-tutorial-skip').click();
   await expect(page.getByTestId('card-tutorial-page')).toBeHidden();
-  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
+  await expect(title(page)).toHaveText('キヴェルカード');
   await expect(page.getByTestId('charge-button')).toBeVisible();
   await audit(page, 'card');
 
   await page.getByTestId('tab-otoku').click();
-  await expect(appBarTitle(page)).toHaveText('おトク');
+  await expect(title(page)).toHaveText('おトク');
   await audit(page, 'web tab (otoku)');
   await page.getByTestId('tab-recipe').click();
-  await expect(appBarTitle(page)).toHaveText('献立サポート');
+  await expect(title(page)).toHaveText('献立サポート');
   await audit(page, 'web tab (recipe)');
 });
 
 test('the memo tab and its sheets', async ({ page }) => {
   await startAsMember(page, { is_kivel_pay_first_show: 'false' });
   await page.getByTestId('tab-memo').click();
-  await expect(appBarTitle(page)).toHaveText('お買物メモ');
+  await expect(title(page)).toHaveText('お買物メモ');
   await audit(page, 'memo (empty)');
 
   await page.getByTestId('memo-add').click();

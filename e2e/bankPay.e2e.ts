@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appBarTitle, control, openBankTerms, requestsTo } from './journeySteps';
+import { control, openBankTerms, requestsTo, title } from './support';
+
 
 // Registering a bank account for the KivelPay charge: the web app's bank choice,
 // the Bank Pay terms, the account form, the bank's site and the completion.
@@ -64,7 +65,7 @@ test('bank choice, terms, account form and the bank site register the account an
   await page.screenshot({ path: 'e2e/output/bank-registration-complete.png' });
   await page.getByTestId('account-register-completion-ok').click();
 
-  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
+  await expect(title(page)).toHaveText('キヴェルカード');
   await expect(page.getByTestId('tab-card')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('account-info-input-page')).toBeHidden();
   await expect(page.getByTestId('bank-trade-regulations-page')).toBeHidden();

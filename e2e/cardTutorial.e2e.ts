@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { appBarTitle, control, startAsMember } from './journeySteps';
+import { control, startAsMember, title } from './support';
+
 
 // The first-time KivelPay tutorial over the card tab, shown once per member.
 
@@ -24,18 +25,18 @@ test('the first card-tab visit shows the tutorial; after skipping it the card ta
   await page.getByTestId('card-tutorial-skip').click();
 
   await expect(page.getByTestId('card-tutorial-page')).toBeHidden();
-  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
+  await expect(title(page)).toHaveText('キヴェルカード');
 
   await page.getByTestId('tab-home').click();
   await page.getByTestId('tab-card').click();
-  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
+  await expect(title(page)).toHaveText('キヴェルカード');
   await expect(page.getByTestId('card-tutorial-page')).toHaveCount(0);
 
   // The flag is stored: a new start goes straight to the card tab too.
   await page.reload();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-card').click();
-  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
+  await expect(title(page)).toHaveText('キヴェルカード');
   await expect(page.getByTestId('card-tutorial-page')).toHaveCount(0);
 });
 
@@ -46,5 +47,5 @@ test('a tap on the veil moves on, and a second tap closes the tutorial', async (
   await page.mouse.click(195, 40);
   await expect(page.getByTestId('card-tutorial-hole-2')).toBeAttached();
   await page.mouse.click(195, 780);
-  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
+  await expect(title(page)).toHaveText('キヴェルカード');
 });

@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { appBarTitle, control, startAsMember } from './journeySteps';
+import { control, startAsMember, title } from './support';
+
 
 // Home, card and memo of a returning member, compared with the pictures in e2e/baselines/.
 // Regenerate them with `npx playwright test --config e2e/playwright.config.ts lookUnchanged --update-snapshots`
@@ -38,18 +39,18 @@ test.beforeEach(async ({ page }) => {
 
 test('home, card and memo look as they did', async ({ page }) => {
   await startAsMember(page, { is_kivel_pay_first_show: 'false' });
-  await expect(appBarTitle(page)).toHaveText('ホーム');
+  await expect(title(page)).toHaveText('ホーム');
   await page.waitForLoadState('networkidle');
   await expect(page).toHaveScreenshot('home.png', { ...compare, mask: changing(page) });
 
   await page.getByTestId('tab-card').click();
-  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
+  await expect(title(page)).toHaveText('キヴェルカード');
   await expect(page.getByTestId('card-page-online')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(page).toHaveScreenshot('card.png', { ...compare, mask: changing(page) });
 
   await page.getByTestId('tab-memo').click();
-  await expect(appBarTitle(page)).toHaveText('お買物メモ');
+  await expect(title(page)).toHaveText('お買物メモ');
   await page.waitForLoadState('networkidle');
   await expect(page).toHaveScreenshot('memo.png', { ...compare, mask: changing(page) });
 });

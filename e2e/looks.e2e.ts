@@ -75,7 +75,7 @@ test('the empty-memo picture and the web error picture show without a network', 
   if (await ok.isVisible()) await ok.click();
   await tab(page, 'memo').click();
   await expect(page.getByTestId('memo-empty')).toBeVisible();
-  await expect.poll(() => pictureShown(page, 'memoEmpty')).toBe(true);
+  await expect.poll(() => pictureShown(page, 'memo-empty')).toBe(true);
   await page.screenshot({ path: 'e2e/output/looks-memo-empty-offline.png' });
 
   await context.setOffline(false);

@@ -13,7 +13,7 @@ async function isShown(picture: Locator): Promise<boolean> {
 }
 
 const tile = (page: Page, title: string) => page.locator('[data-testid^="memo-tile-"]').filter({ hasText: title }).first();
-const thumbnail = (page: Page, title: string) => tile(page, title).locator('[data-testid^="memo-tile-thumbnail-image-"]');
+const thumbnail = (page: Page, title: string) => tile(page, title).locator('[data-testid^="memo-tile-picture-"]');
 
 test.beforeEach(async () => {
   await control('reset', {});

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { appBarTitle, base, control, startAsMember } from './journeySteps';
+import { base, control, startAsMember, title } from './support';
+
 
 // Every branch of the shell keeps its pages while another tab is shown.
 
@@ -22,7 +23,7 @@ test('an inner web-app page survives a tab switch and is there again when the pa
 
   // To the card tab, whose title bar opens a second notification page on the same branch.
   await page.getByTestId('tab-card').click();
-  await expect(appBarTitle(page)).toHaveText('キヴェルカード');
+  await expect(title(page)).toHaveText('キヴェルカード');
   await page.screenshot({ path: 'e2e/output/shell-stack-card-tab.png' });
   await page.getByTestId('app-bar-notification').click();
   await expect(notifications).toHaveCount(2);

@@ -62,7 +62,7 @@ export function ShoppingMemoItemTile({ memo, isShareMode, isSelected, isExpired,
             style={styles.thumbnail}
             testID={`memo-tile-thumbnail-${id}`}
           >
-            <LocalImage location={picture} style={styles.thumbnailImage} resizeMode="cover" alt="" testID={`memo-tile-thumbnail-image-${id}`} />
+            <LocalImage location={picture} style={styles.thumbnailImage} resizeMode="cover" alt="" testID={`memo-tile-picture-${id}`} />
           </Pressable>
         )}
       </View>

@@ -11,18 +11,18 @@ const srcAlias = {
     type: 'suggestion',
     fixable: 'code',
     schema: [],
-    messages: { alias: "Import '{{spec}}' as '{{next}}'." },
+    messages: { alias: "Import '{{specifier}}' as '{{next}}'." },
   },
   create(context) {
     const check = (node) => {
       if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
-      const spec = node.value;
-      if (!/^(\.\.\/){2,}/.test(spec)) return;
-      const target = path.resolve(path.dirname(context.filename), spec);
+      const specifier = node.value;
+      if (!/^(\.\.\/){2,}/.test(specifier)) return;
+      const target = path.resolve(path.dirname(context.filename), specifier);
       if (!target.startsWith(srcDir + path.sep)) return;
       const next = '@/' + path.relative(srcDir, target).split(path.sep).join('/');
       const quote = node.raw[0];
-      context.report({ node, messageId: 'alias', data: { spec, next }, fix: (f) => f.replaceText(node, quote + next + quote) });
+      context.report({ node, messageId: 'alias', data: { specifier, next }, fix: (f) => f.replaceText(node, quote + next + quote) });
     };
     const isModuleCall = (callee) =>
       (callee.type === 'Identifier' && callee.name === 'require') ||

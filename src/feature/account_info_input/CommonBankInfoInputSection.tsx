@@ -15,7 +15,7 @@ interface Props {
 
 /** One labelled field of the account form; it shows its error only after the first change. */
 export function CommonBankInfoInputSection({ type, value, onReport, testID }: Props) {
-  const spec = bankInfoTypes[type];
+  const field = bankInfoTypes[type];
   const [valid, setValid] = useState(true);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
@@ -28,17 +28,17 @@ export function CommonBankInfoInputSection({ type, value, onReport, testID }: Pr
   const borderColor = focused ? (valid ? colors.accent : palette.signalRed) : valid ? colors.border : palette.signalRed;
   return (
     <View style={styles.section}>
-      <AppText style={styles.label}>{spec.label}</AppText>
+      <AppText style={styles.label}>{field.label}</AppText>
       <AppTextInput
         ref={input}
         testID={testID}
-        accessibilityLabel={spec.label}
+        accessibilityLabel={field.label}
         style={[styles.field, { borderColor }]}
         value={value}
-        placeholder={spec.hint}
+        placeholder={field.hint}
         placeholderTextColor={palette.grey300}
-        keyboardType={spec.keyboard}
-        maxLength={spec.length}
+        keyboardType={field.keyboard}
+        maxLength={field.length}
         autoCorrect={false}
         autoCapitalize="none"
         onFocus={() => setFocused(true)}
@@ -49,7 +49,7 @@ export function CommonBankInfoInputSection({ type, value, onReport, testID }: Pr
           onReport(ok, text);
         }}
       />
-      {!valid && <AppText style={styles.error}>{spec.errorText}</AppText>}
+      {!valid && <AppText style={styles.error}>{field.errorText}</AppText>}
     </View>
   );
 }

@@ -56,8 +56,8 @@ export const bankInfoTypes: Readonly<Record<BankInfoType, BankInfoTypeSpec>> = {
 
 /** The field's text matches its pattern and, where one is fixed, its length. */
 export function isValidBankInfo(type: BankInfoType, text: string): boolean {
-  const spec = bankInfoTypes[type];
-  return spec.pattern.test(text) && (spec.length === undefined || text.length === spec.length);
+  const field = bankInfoTypes[type];
+  return field.pattern.test(text) && (field.length === undefined || text.length === field.length);
 }
 
 /** The deposit type, with the code the Bank Pay component is sent. */

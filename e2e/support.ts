@@ -20,9 +20,10 @@ const firstLaunchDone: Record<string, string> = {
   welcome_screen_access_completed: '1',
   my_store_registration_screen_access_completed: '1',
   tutorial_completed: '1',
-  // The KivelPay tutorial before the first card tab has its own journey.
-  is_kivel_pay_first_show: 'false',
 };
+
+// A returning member has also seen the KivelPay tutorial before the first card tab (it has its own journey).
+const returningMember: Record<string, string> = { ...firstLaunchDone, is_kivel_pay_first_show: 'false' };
 
 function storeFirstLaunchDone(done: Record<string, string>): void {
   for (const [k, v] of Object.entries(done)) window.localStorage.setItem(`kivel.preferences\\${k}`, v);
@@ -30,7 +31,7 @@ function storeFirstLaunchDone(done: Record<string, string>): void {
 
 /** What the first-launch pages store once they are done. */
 export async function finishFirstLaunch(page: Page): Promise<void> {
-  await page.evaluate(storeFirstLaunchDone, firstLaunchDone);
+  await page.evaluate(storeFirstLaunchDone, returningMember);
 }
 
 /**
@@ -40,7 +41,7 @@ export async function finishFirstLaunch(page: Page): Promise<void> {
  */
 export async function startOnHome(page: Page, status: number): Promise<void> {
   await control('member', { status });
-  await page.addInitScript(storeFirstLaunchDone, firstLaunchDone);
+  await page.addInitScript(storeFirstLaunchDone, returningMember);
   await page.goto(base());
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
 }
@@ -62,17 +63,7 @@ export async function requestsTo(path: string): Promise<{ body?: unknown }[]> {
 export async function startAsMember(page: Page, settings: Record<string, string> = {}): Promise<void> {
   await page.goto(base());
   await expect(page.getByTestId('splash-page')).toBeHidden({ timeout: 20_000 });
-  const values: Record<string, string> = {
-    agreed_terms_version: '1.0',
-    agreed_pay_terms_version: '1.0',
-    welcome_screen_access_completed: '1',
-    my_store_registration_screen_access_completed: '1',
-    tutorial_completed: '1',
-    ...settings,
-  };
-  await page.evaluate((v) => {
-    for (const [k, value] of Object.entries(v)) window.localStorage.setItem(`kivel.preferences\\${k}`, value);
-  }, values);
+  await page.evaluate(storeFirstLaunchDone, { ...firstLaunchDone, ...settings });
   await page.reload();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
 }

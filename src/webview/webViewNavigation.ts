@@ -141,14 +141,9 @@ export function decideNavigation(u: string, ctx: NavigationContext): NavigationD
 function withTestCredentials(u: string, entry: TestEnvRewrite): string | undefined {
   const origin = originOf(entry.origin);
   if (origin === '' || originOf(u) !== origin) return undefined;
-  let target: URL;
-  let credentialed: URL;
-  try {
-    target = new URL(u);
-    credentialed = new URL(entry.rewritten);
-  } catch {
-    return undefined;
-  }
+  const target = standardUrl(u);
+  const credentialed = standardUrl(entry.rewritten);
+  if (!target || !credentialed) return undefined;
   if (target.username === credentialed.username && target.password === credentialed.password) return undefined;
   target.username = credentialed.username;
   target.password = credentialed.password;

@@ -107,8 +107,7 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
       toggleAppBar(true, true);
       switchBranch(4);
       memoPageKey.add(new ShoppingMemoInitialEvent());
-      memoPageKey.add(new ShoppingMemoShareEvent(false));
-      appPageKey.add(new AppChangeMemoShareStateEvent(false));
+      memoShare(false);
       log('home', 'memo_btn_to_memo_page');
       log('memo');
     },

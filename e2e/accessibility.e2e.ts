@@ -59,10 +59,9 @@ async function audit(page: Page, screen: string): Promise<void> {
   const counts = Object.fromEntries(impacts.map((i) => [i, 0])) as Record<Impact, number>;
   for (const v of result.violations) if (v.impact) counts[v.impact as Impact] += v.nodes.length;
   const unnamed = await unnamedControls(page);
-  // Contrast is the palette's matter (white on the brand orange is 2.5:1): it is printed with its
-  // colour pairs so that the figures stay in view, and it does not fail the journey.
   const contrast = result.violations.filter((v) => v.id === 'color-contrast');
-  const blocking = result.violations.filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast');
+  const blocking = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const lesser = result.violations.filter((v) => v.impact === 'moderate' || v.impact === 'minor');
   const pairs = new Set(
     contrast.flatMap((v) =>
       v.nodes.map((n) => {
@@ -74,6 +73,7 @@ async function audit(page: Page, screen: string): Promise<void> {
   console.log(
     `[a11y] ${screen}: critical ${counts.critical}, serious ${counts.serious} (contrast ${contrast.reduce((n, v) => n + v.nodes.length, 0)}), moderate ${counts.moderate}, minor ${counts.minor}, unnamed controls ${unnamed.length}` +
       (pairs.size ? `\n  contrast: ${[...pairs].join(', ')}` : '') +
+      (lesser.length ? `\n  lesser: ${lesser.map((v) => `${v.id} ${v.nodes.length}`).join(', ')}` : '') +
       (blocking.length ? `\n  ${blocking.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`).join('\n  ')}` : '') +
       (unnamed.length ? `\n  unnamed: ${unnamed.join(', ')}` : ''),
   );

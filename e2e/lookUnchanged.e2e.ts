@@ -28,7 +28,7 @@ function changing(page: Page): Locator[] {
   return ['home-balance-refresh', 'barcode-block-payment', 'qr-code', 'point-refresh-row'].map((id) => page.getByTestId(id));
 }
 
-const compare = { maxDiffPixelRatio: 0.002, animations: 'disabled', caret: 'hide' } as const;
+const compare = { maxDiffPixelRatio: 0.002, threshold: 0.05, animations: 'disabled', caret: 'hide' } as const;
 
 test.beforeEach(async ({ page }) => {
   test.skip(!japaneseFont().includes(BASELINE_FONT), `the baselines were drawn with ${BASELINE_FONT}`);

@@ -10,7 +10,7 @@ export enum CommonButtonStyle {
 
 const looks: Record<CommonButtonStyle, { background: string; disabled: string; border?: ViewStyle; label: TextStyle }> = {
   [CommonButtonStyle.orange]: {
-    background: colors.accent,
+    background: colors.accentFill,
     disabled: colors.accentDisabled,
     label: { color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: fontWeights.semibold },
   },

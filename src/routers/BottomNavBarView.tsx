@@ -26,7 +26,7 @@ export interface BottomNavBarViewProps {
 }
 
 export const tabBarHeight = 70;
-const selectionOrange = colors.accent;
+const selectionOrange = colors.accentFill;
 
 interface Item {
   id: string;

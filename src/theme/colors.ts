@@ -7,7 +7,7 @@ export const colors = {
   titleText: palette.grey900,
   subtleText: palette.grey800,
   mutedText: palette.grey700,
-  hintText: palette.grey500,
+  hintText: palette.grey700,
   infoText: palette.grey450,
   dateText: palette.grey550,
   disabledText: palette.grey400,
@@ -49,6 +49,8 @@ export const colors = {
 
   // Accent and state.
   accent: palette.orange,
+  /** Fills that carry white text (buttons, the selected tab): the accent at a readable contrast. */
+  accentFill: palette.deepOrange,
   accentDisabled: palette.orange40,
   danger: palette.red,
   badge: palette.brightRed,

@@ -12,9 +12,8 @@ export const palette = {
   grey900: '#333333',
   grey800: '#4C4C4C',
   grey700: '#666666',
-  grey600: '#8A8A8A',
+  grey600: '#737373',
   grey550: '#8C8C8C',
-  grey500: '#999999',
   grey450: '#9A9A9A',
   grey400: '#AAAAAA',
   grey350: '#B5B5B5',
@@ -30,6 +29,8 @@ export const palette = {
   grey25: '#F8F8F8',
 
   orange: '#FF7F0D',
+  // The brand orange darkened until white text on it reads at 4.5:1.
+  deepOrange: '#C45100',
   amber: '#FDA92B',
   red: '#CC0000',
   signalRed: '#E60012',

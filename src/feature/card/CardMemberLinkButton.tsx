@@ -27,6 +27,6 @@ export function CardMemberLinkButton({ prompt, buttonText, sideInset, onPressed,
 const styles = StyleSheet.create({
   box: { marginTop: spacing.xxxl },
   prompt: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.text, textAlign: 'center', marginBottom: spacing.lg },
-  pill: { backgroundColor: colors.accent, borderRadius: radii.pill, paddingVertical: 13, alignItems: 'center' },
+  pill: { backgroundColor: colors.accentFill, borderRadius: radii.pill, paddingVertical: 13, alignItems: 'center' },
   label: { color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: fontWeights.semibold },
 });

@@ -1,11 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, openBankTerms, startAsMember, title } from './support';
+import { base, control, openBankTerms, startAsMember, startOnHome, title } from './support';
 
 
-// Every main screen passes axe-core without a critical or serious finding, and
-// every control a member can reach has a name a screen reader can say.
+// Every main screen passes axe-core without a finding of any impact, and every
+// control a member can reach has a name a screen reader can say.
 
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 const impacts: Impact[] = ['critical', 'serious', 'moderate', 'minor'];
@@ -60,8 +60,7 @@ async function audit(page: Page, screen: string): Promise<void> {
   for (const v of result.violations) if (v.impact) counts[v.impact as Impact] += v.nodes.length;
   const unnamed = await unnamedControls(page);
   const contrast = result.violations.filter((v) => v.id === 'color-contrast');
-  const blocking = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  const lesser = result.violations.filter((v) => v.impact === 'moderate' || v.impact === 'minor');
+  const blocking = result.violations;
   const pairs = new Set(
     contrast.flatMap((v) =>
       v.nodes.map((n) => {
@@ -73,12 +72,11 @@ async function audit(page: Page, screen: string): Promise<void> {
   console.log(
     `[a11y] ${screen}: critical ${counts.critical}, serious ${counts.serious} (contrast ${contrast.reduce((n, v) => n + v.nodes.length, 0)}), moderate ${counts.moderate}, minor ${counts.minor}, unnamed controls ${unnamed.length}` +
       (pairs.size ? `\n  contrast: ${[...pairs].join(', ')}` : '') +
-      (lesser.length ? `\n  lesser: ${lesser.map((v) => `${v.id} ${v.nodes.length}`).join(', ')}` : '') +
-      (blocking.length ? `\n  ${blocking.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`).join('\n  ')}` : '') +
+      (blocking.length ? `\n  ${blocking.map((v) => `${v.id} ${v.impact} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`).join('\n  ')}` : '') +
       (unnamed.length ? `\n  unnamed: ${unnamed.join(', ')}` : ''),
   );
   await page.screenshot({ path: `e2e/output/a11y-${screen.replace(/[^a-z]+/g, '-')}.png` });
-  expect.soft(blocking.map((v) => v.id), `${screen}: critical or serious violations`).toEqual([]);
+  expect.soft(blocking.map((v) => v.id), `${screen}: violations`).toEqual([]);
   expect.soft(unnamed, `${screen}: controls without a name`).toEqual([]);
 }
 
@@ -170,4 +168,43 @@ test('the update and system-error screens', async ({ page }) => {
   await page.reload();
   await expect(page.getByTestId('system-error-page')).toBeVisible({ timeout: 20_000 });
   await audit(page, 'system error');
+});
+
+test('the membership-link choice', async ({ page }) => {
+  await startOnHome(page, 0);
+  await page.getByTestId('home-unlink-card-tap').click();
+  await expect(page.getByTestId('quorvel-select-page')).toBeVisible();
+  await audit(page, 'membership-link choice');
+});
+
+test('the news page and the zoomed card barcode', async ({ page }) => {
+  await startAsMember(page, { is_kivel_pay_first_show: 'false' });
+  await page.getByTestId('home-news-see-more').click();
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
+  await expect(page.locator(`iframe[src^="${base()}/app/news"]`)).toBeVisible();
+  await audit(page, 'news');
+
+  await page.getByTestId('tab-card').click();
+  await expect(title(page)).toHaveText('キヴェルカード');
+  await page.getByTestId('card-barcode-bars').click();
+  await expect(page.getByTestId('barcode-zoom')).toBeVisible();
+  await audit(page, 'barcode zoom');
+});
+
+test('the memo picture viewer', async ({ page }) => {
+  await startAsMember(page, { is_kivel_pay_first_show: 'false' });
+  await page.getByTestId('tab-memo').click();
+  await page.getByTestId('memo-candidate-牛乳').click();
+  await page.locator('[data-testid^="memo-tile-edit-image-"]').first().click();
+  await page.getByTestId('memo-image-sheet-register').click();
+  const picture = Buffer.from(await (await fetch(`${base()}/app/images/flyers/7.png`)).arrayBuffer());
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('アルバムから読み込む').click();
+  await (await chooser).setFiles({ name: 'flyer.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByTestId('memo-image-sheet-picture')).toBeVisible();
+  await page.getByTestId('memo-image-sheet-close').click();
+  await expect(page.getByTestId('memo-image-sheet')).toBeHidden();
+  await page.locator('[data-testid^="memo-tile-thumbnail-"]').first().click();
+  await expect(page.getByTestId('image-viewer-picture')).toBeVisible();
+  await audit(page, 'memo picture viewer');
 });

@@ -105,7 +105,7 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
           onNotification={onNotification}
         />
       )}
-      <View style={styles.body}>{props.navigationShell}</View>
+      <View style={styles.body} role="main">{props.navigationShell}</View>
       {showTabBar && (
         <BottomNavBarView
           selectedTabIndex={selectedTabIndex}

@@ -49,28 +49,30 @@ export function BottomNavBarView(props: BottomNavBarViewProps) {
   const { width } = useWindowDimensions();
   const fontSize = width < 375 ? 9 : 11;
   return (
-    <View style={styles.bar} testID="bottom-nav-bar" accessibilityRole="tablist">
-      {items.map((item, index) => {
-        const selected = index === props.selectedTabIndex;
-        const Icon = selected ? item.selected : item.normal;
-        const middle = index === 2;
-        return (
-          <View key={item.id} style={[styles.slot, middle && styles.raisedBase]}>
-            <Pressable
-              testID={`tab-${item.id}`}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={item.onPress(props)}
-              style={[styles.item, selected && styles.itemSelected]}
-            >
-              <Icon width={24} height={24} />
-              <AppText numberOfLines={1} style={[styles.label, { fontSize }, selected ? styles.labelSelected : styles.labelNormal]}>
-                {item.label}
-              </AppText>
-            </Pressable>
-          </View>
-        );
-      })}
+    <View role="navigation">
+      <View style={styles.bar} testID="bottom-nav-bar" accessibilityRole="tablist">
+        {items.map((item, index) => {
+          const selected = index === props.selectedTabIndex;
+          const Icon = selected ? item.selected : item.normal;
+          const middle = index === 2;
+          return (
+            <View key={item.id} style={[styles.slot, middle && styles.raisedBase]}>
+              <Pressable
+                testID={`tab-${item.id}`}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                onPress={item.onPress(props)}
+                style={[styles.item, selected && styles.itemSelected]}
+              >
+                <Icon width={24} height={24} />
+                <AppText numberOfLines={1} style={[styles.label, { fontSize }, selected ? styles.labelSelected : styles.labelNormal]}>
+                  {item.label}
+                </AppText>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }

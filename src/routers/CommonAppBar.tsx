@@ -103,7 +103,7 @@ export function CommonAppBar(props: CommonAppBarProps) {
     }
   };
   return (
-    <View style={styles.bar} testID="common-app-bar">
+    <View style={styles.bar} testID="common-app-bar" role="banner">
       {/* The title lies across the whole bar; the leading icon comes first in reading order. */}
       <View style={styles.leading}>{leading}</View>
       <View style={styles.titleBox} pointerEvents="none">

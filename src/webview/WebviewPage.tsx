@@ -77,7 +77,7 @@ export function WebviewPage({ url, title, onClose, onQuorvelRegistered }: Webvie
       <View style={{ paddingTop: insets.top }}>
         <CommonAppBar leadingType={AppBarLeadingType.close} title={title ?? ''} onClose={() => callbacks.current.onClose()} />
       </View>
-      <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.fill, { paddingBottom: insets.bottom }]} role="main">
         <CommonLoadingOverlay loading={loading}>
           <webView.PlatformWebView
             key={url}

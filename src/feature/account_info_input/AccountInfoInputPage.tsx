@@ -129,7 +129,7 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
         title={texts.bankAccountInputTitle}
         onBack={props.onBack}
       />
-      <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <AppText style={styles.label}>{texts.bankAccountInputBankLabel}</AppText>
         <AppText style={styles.bankName}>{props.bankName}</AppText>
         {props.accountNameFlag && (

@@ -34,6 +34,7 @@ export function DeadEndLayout({ cardNo, title, body, action, testID }: Props) {
   return (
     <ScrollView
       testID={testID}
+      role="main"
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 45, paddingBottom: insets.bottom + 24 }]}
       bounces={false}

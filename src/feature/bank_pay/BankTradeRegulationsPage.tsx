@@ -108,7 +108,7 @@ function BankTradeRegulationsBody(props: BankTradeRegulationsPageProps & { bankI
         title={texts.webTitleBankTerms}
         onBack={props.onBack}
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <View style={styles.flex} />
         <AppText style={styles.lead}>{texts.bankTermsLeadHead + bankName + texts.bankTermsLeadTail}</AppText>
         <View style={styles.gap40} />

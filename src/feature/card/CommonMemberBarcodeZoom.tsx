@@ -38,7 +38,7 @@ export function CommonMemberBarcodeZoom({ barcode, resetBright, onClose }: Commo
   }, []);
 
   return (
-    <View testID="barcode-zoom" style={styles.page}>
+    <View testID="barcode-zoom" role="main" style={styles.page}>
       <View style={styles.bar}>
         <IconButton
           testID="barcode-zoom-close"

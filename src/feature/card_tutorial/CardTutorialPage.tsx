@@ -52,7 +52,7 @@ export function CardTutorialPage({ onClose }: CardTutorialPageProps) {
   const taps = tutorialLayout(r);
 
   return (
-    <View testID="card-tutorial-page" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="card-tutorial-page" role="main" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.fill}>
         {/* A picture of the card tab under the veil: the prompts say what it shows. */}
         <Image source={titleBar} style={{ width, height: 56 * r }} aria-hidden alt="" />

@@ -1,7 +1,7 @@
 import { JsonReader, type JsonObject } from '@/apis/base/json';
 
 export class BankKanaConfirmResponse {
-  /** 1 on success. */
+  /** 0 when the kana name matches the member's registered name. */
   readonly result?: number;
 
   constructor(json: JsonObject) {

@@ -21,6 +21,10 @@ config.resolver.sourceExts.push('svg');
 // the replacement, which passes the rest on to the library's own module.
 const sqliteWebDir = path.dirname(require.resolve('expo-sqlite/package.json')) + `${path.sep}web`;
 const sqliteWorkerChannel = path.join(__dirname, 'src', 'platform', 'sqliteWorkerChannel.ts');
+// Its worker's pool of file handles waits for files that the previous page's
+// worker still holds (src/platform/sqliteAccessHandlePool.ts says why).
+const sqliteAccessHandlePool = path.join(__dirname, 'src', 'platform', 'sqliteAccessHandlePool.ts');
+const libraryAccessHandlePool = 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS';
 
 // Pictures shown when there is no network (the empty memo list, the web
 // view's load error) travel inside the browser build's bundle as data
@@ -99,6 +103,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './WorkerChannel' && path.dirname(context.originModulePath) === sqliteWebDir) {
     return { type: 'sourceFile', filePath: sqliteWorkerChannel };
+  }
+  if (moduleName === './wa-sqlite/AccessHandlePoolVFS' && path.dirname(context.originModulePath) === sqliteWebDir) {
+    return { type: 'sourceFile', filePath: sqliteAccessHandlePool };
+  }
+  if (moduleName === libraryAccessHandlePool) {
+    return { type: 'sourceFile', filePath: path.join(sqliteWebDir, 'wa-sqlite', 'AccessHandlePoolVFS.js') };
   }
   const inlined = platform === 'web' && inlineOnWeb.get(path.resolve(path.dirname(context.originModulePath), moduleName));
   if (inlined) return { type: 'sourceFile', filePath: inlined };

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { base, control, startOnHome, title } from './support';
+import { base, control, startOnHome, tab, title } from './support';
 
 // A new member registers on the (stand-in) membership site inside the plain
 // web view and comes back linked.
@@ -9,12 +9,13 @@ test.beforeEach(async () => {
   await control('reset', {});
 });
 
-test('a new member registers through the membership site and lands linked on home', async ({ page }) => {
-  await startOnHome(page, 0);
-  await page.getByTestId('home-unlink-card-tap').click();
-  await page.getByTestId('quorvel-select-register').click();
+/**
+ * Fills in and sends the membership site's form in the open web view; the
+ * registration-complete address closes it and the link page follows, with the
+ * new ID filled in. Links there and closes the link page.
+ */
+async function registerAndLink(page: Page, screenshot: string): Promise<void> {
   await expect(page.getByTestId('webview-page')).toBeVisible();
-
   const site = page.frameLocator('[data-testid="webview"] iframe');
   await site.locator('#phone').fill('09012345678');
   await site.locator('#send-code').click();
@@ -25,22 +26,46 @@ test('a new member registers through the membership site and lands linked on hom
   await site.locator('#first_name_kana').fill('ハナコ');
   await site.locator('#login_id').fill('kivel.hanako');
   await site.locator('#password').fill('kivel-hanako-1');
-  await page.screenshot({ path: 'e2e/output/registration-form.png' });
+  await page.screenshot({ path: screenshot });
   await site.locator('#submit').click();
 
   // The registration-complete address is taken over: the web view closes and the link follows.
   await expect(page.getByTestId('webview-page')).toBeHidden({ timeout: 15_000 });
-  // The link page opens with the new ID filled in.
   const link = page.frameLocator(`iframe[src^="${base()}/app/quorvel-link"]`);
   await expect(link.locator('input').first()).toHaveValue('kivel.hanako');
   await link.getByText('ログインして連携する').click();
   await expect(link.getByText('連携が完了しました。')).toBeVisible();
   await link.getByRole('button', { name: '閉じる' }).click();
+}
+
+async function linkedDevices(): Promise<number[]> {
+  const state = (await control('state')) as { devices: { status: number }[] };
+  return state.devices.map((d) => d.status);
+}
+
+test('a new member registers through the membership site and lands linked on home', async ({ page }) => {
+  await startOnHome(page, 0);
+  await page.getByTestId('home-unlink-card-tap').click();
+  await page.getByTestId('quorvel-select-register').click();
+  await registerAndLink(page, 'e2e/output/registration-form.png');
 
   await expect(title(page)).toHaveText('ホーム', { timeout: 15_000 });
   await expect(page.getByTestId('home-unlink-card')).toBeHidden();
   await expect(page.getByTestId('home-points')).toBeVisible();
-  const state = (await control('state')) as { devices: { status: number }[] };
-  expect(state.devices.map((d) => d.status)).toEqual([2]);
+  expect(await linkedDevices()).toEqual([2]);
   await page.screenshot({ path: 'e2e/output/registration-linked.png' });
+});
+
+test('a member who registers from the card tab comes back to the card tab showing the new card', async ({ page }) => {
+  await startOnHome(page, 0);
+  await tab(page, 'card').click();
+  await expect(page.getByTestId('quorvel-select-page')).toBeVisible();
+  await page.getByTestId('quorvel-select-register').click();
+  await registerAndLink(page, 'e2e/output/registration-form-from-card.png');
+
+  await expect(title(page)).toHaveText('キヴェルカード', { timeout: 15_000 });
+  await expect(page.getByTestId('card-page-column')).toBeVisible();
+  await expect(page.getByTestId('quorvel-select-page')).toBeHidden();
+  expect(await linkedDevices()).toEqual([2]);
+  await page.screenshot({ path: 'e2e/output/registration-linked-card.png' });
 });

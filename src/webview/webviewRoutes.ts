@@ -1,7 +1,7 @@
 import { withQuery } from '../extensions/stringExtension';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
 import { WebViewCloseType } from '../routers/allRouter';
-import { go, openInnerVue, toggleAppBar, webApp } from '../routers/navigation';
+import { go, openInnerVueWithResult, toggleAppBar, webApp } from '../routers/navigation';
 import type { WebviewParams } from '../routers/routeParams';
 import { registry } from '../serviceRegistry';
 import { CryptoUtils } from '../utils/cryptoUtils';
@@ -29,7 +29,7 @@ export async function onQuorvelRegistered(
   loginId: string,
   password: string,
   hash: string,
-  pop: () => void,
+  pop: (result: Promise<unknown>) => void,
 ): Promise<void> {
   const decoded = [deviceId, loginId, password].map((v) => {
     const text = decodeQueryValue(v);
@@ -51,8 +51,10 @@ export async function onQuorvelRegistered(
   toggleAppBar(false, false);
   const address = withQuery(webApp('/quorvel-link'), { login_id: login, pass });
   if (registry.get(SharedService).getWelcomeScreenAccessCompleted()) {
-    pop();
-    await openInnerVue(address);
+    // Whoever waits for the web view waits on until the link page that takes its place has closed.
+    let linkClosed!: (result: unknown) => void;
+    pop(new Promise((resolve) => (linkClosed = resolve)));
+    linkClosed(await openInnerVueWithResult(address));
     return;
   }
   go('/innerVuewWebview', {
@@ -73,7 +75,7 @@ export function webviewPageProps(
       pop(extra.webviewResultType === true ? true : undefined);
     },
     onQuorvelRegistered: (deviceId, loginId, password, hash) =>
-      void onQuorvelRegistered(deviceId ?? '', loginId ?? '', password ?? '', hash ?? '', () => pop()),
+      void onQuorvelRegistered(deviceId ?? '', loginId ?? '', password ?? '', hash ?? '', pop),
   };
 }
 

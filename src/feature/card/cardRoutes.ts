@@ -24,6 +24,10 @@ const log = logAnalyticsEvent;
 
 export function cardPageCallbacks(mounted: Mounted): CardPageCallbacks {
   const reset = () => void brightness().resetBrightness();
+  // A link or registration started here has ended, linked or not: the tab shows the member as now stored.
+  const showStoredMember = () => {
+    if (mounted()) cardPageKey.add(new CardLoadEvent());
+  };
   return {
     async openQuorvelLink() {
       reset();
@@ -31,14 +35,15 @@ export function cardPageCallbacks(mounted: Mounted): CardPageCallbacks {
       if (!(await onlineCheck())) return;
       toggleAppBar(false, false);
       await openInnerVueWithResult(webApp('/quorvel-link'));
-      // The link flow has ended, linked or not: the tab shows the member as now stored.
-      if (mounted()) cardPageKey.add(new CardLoadEvent());
+      showStoredMember();
     },
     async openQuorvelRegistration() {
       reset();
       log('card', 'quorvel_register_btn_to_external_link_quorvel_register_page');
       if (!(await onlineCheck())) return;
+      // A completed registration answers once the link page that follows it has closed.
       const result = await openWebViewWithResult(registrationUrl(), texts.webTitleQuorvelRegistration);
+      showStoredMember();
       if (result != null && mounted()) void brightness().setHighBrightness();
     },
     toSystemError() {

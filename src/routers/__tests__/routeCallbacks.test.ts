@@ -13,7 +13,7 @@ import { onQuorvelRegistered } from '@/webview/webviewRoutes';
 jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),
   go: jest.fn(),
-  openInnerVue: jest.fn(async () => undefined),
+  openInnerVueWithResult: jest.fn(async () => true),
   toggleAppBar: jest.fn(),
 }));
 
@@ -46,19 +46,30 @@ describe('the registration-complete values', () => {
     const pop = jest.fn();
     await onQuorvelRegistered(d, l, p, h, pop);
     expect(navigation.go).not.toHaveBeenCalled();
-    expect(navigation.openInnerVue).not.toHaveBeenCalled();
+    expect(navigation.openInnerVueWithResult).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
     expect(dialogOverlay.toasts.map((t) => t.message)).toContain(AppLocalizationsJa.quorvelRegistrationFailed);
   });
 
-  test('verified after the welcome flow: the web view closes and the link page opens over the tabs', async () => {
+  test('verified after the welcome flow: the web view closes, the link page opens over the tabs, and the opener hears when it has closed', async () => {
     SharedService.instance.setWelcomeScreenAccessCompleted();
-    const pop = jest.fn();
-    await onQuorvelRegistered(enc('DEV-1'), ` ${enc('login@x')} `, enc('p@ss'), hash(), pop);
+    let closeLink!: (result: unknown) => void;
+    jest.mocked(navigation.openInnerVueWithResult).mockReturnValueOnce(new Promise((resolve) => (closeLink = resolve)));
+    const pop = jest.fn<void, [Promise<unknown>]>();
+    const done = onQuorvelRegistered(enc('DEV-1'), ` ${enc('login@x')} `, enc('p@ss'), hash(), pop);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(navigation.toggleAppBar).toHaveBeenCalledWith(false, false);
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(navigation.openInnerVue).toHaveBeenCalledWith(linkAddress);
+    expect(navigation.openInnerVueWithResult).toHaveBeenCalledWith(linkAddress);
     expect(navigation.go).not.toHaveBeenCalled();
+
+    const answer = jest.fn();
+    void pop.mock.calls[0][0].then(answer);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answer).not.toHaveBeenCalled();
+    closeLink(true);
+    await done;
+    expect(answer).toHaveBeenCalledWith(true);
   });
 
   test('verified during the first launch: the link page becomes the only page and closing it leaves the app', async () => {

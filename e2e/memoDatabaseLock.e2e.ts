@@ -49,3 +49,18 @@ test('a page that starts while the previous one still holds the memo database sh
   await expect(tile(next, '豆腐')).toBeVisible();
   expect(complaints).toEqual([]);
 });
+
+test('while another page keeps the memo database, the memo tab says it cannot open it and the rest of the app works', async ({ page, context }) => {
+  await startOnHome(page, 3);
+  await tab(page, 'memo').click();
+  await expect(page.getByTestId('memo-candidate-牛乳')).toBeVisible();
+
+  const next = await context.newPage();
+  await next.goto(base());
+  await expect(next.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
+  await tab(next, 'memo').click();
+  await expect(next.getByText('お買物メモを開けませんでした。アプリを起動し直してからもう一度お試しください。')).toBeVisible();
+  await next.screenshot({ path: 'e2e/output/memo-database-held.png' });
+  await tab(next, 'card').click();
+  await expect(next.getByTestId('card-page-online')).toBeVisible();
+});

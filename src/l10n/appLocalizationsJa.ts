@@ -53,6 +53,7 @@ export const AppLocalizationsJa = {
   // ---- memo screens ----
   memoTitle: 'お買物メモ',
   memoEmpty: 'まだ何もメモされていません',
+  memoStoreUnavailable: 'お買物メモを開けませんでした。アプリを起動し直してからもう一度お試しください。',
   memoDeleteAllTitle: 'メモを削除',
   memoDeleteAllMessage: 'すべてのメモを削除しますか？',
   memoDeleteAllConfirm: '削除',

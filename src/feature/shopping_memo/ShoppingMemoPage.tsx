@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { BlocProvider } from '@/base/blocReact';
 import { memoPageKey } from './memoPageKey';
+import { MemoStoreGate } from './MemoStoreGate';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import { ShoppingMemoInitialEvent } from './shoppingMemoEvent';
 import { ShoppingMemoView, type MemoSelection } from './ShoppingMemoView';
@@ -22,8 +23,10 @@ export const createShoppingMemoBloc = (): ShoppingMemoBloc => {
 export function ShoppingMemoPage({ onOpenImage }: ShoppingMemoPageProps) {
   const [selection, setSelection] = useState<MemoSelection>(() => new Set());
   return (
-    <BlocProvider create={createShoppingMemoBloc} pageKey={memoPageKey}>
-      <ShoppingMemoView variant="tab" selection={selection} setSelection={setSelection} onOpenImage={onOpenImage} />
-    </BlocProvider>
+    <MemoStoreGate>
+      <BlocProvider create={createShoppingMemoBloc} pageKey={memoPageKey}>
+        <ShoppingMemoView variant="tab" selection={selection} setSelection={setSelection} onOpenImage={onOpenImage} />
+      </BlocProvider>
+    </MemoStoreGate>
   );
 }

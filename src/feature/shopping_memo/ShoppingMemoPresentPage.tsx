@@ -7,6 +7,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/base/blocReact';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { logMemoEvent } from './memoAnalytics';
 import { MemoPageAppBar } from './MemoPageAppBar';
+import { MemoStoreGate } from './MemoStoreGate';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import { ShoppingMemoShareEvent } from './shoppingMemoEvent';
 import { createShoppingMemoBloc } from './ShoppingMemoPage';
@@ -78,10 +79,19 @@ function PresentContent({ onClose, onHelp, onOpenImage }: ShoppingMemoPresentPag
 
 /** The memo presented full-screen over the web app, with its own title bar. */
 export function ShoppingMemoPresentPage(props: ShoppingMemoPresentPageProps) {
+  const insets = useSafeAreaInsets();
   return (
-    <BlocProvider create={createShoppingMemoBloc}>
-      <PresentContent {...props} />
-    </BlocProvider>
+    <MemoStoreGate
+      header={
+        <View style={{ paddingTop: insets.top }}>
+          <MemoPageAppBar title={AppLocalizationsJa.memoTitle} onClose={props.onClose} />
+        </View>
+      }
+    >
+      <BlocProvider create={createShoppingMemoBloc}>
+        <PresentContent {...props} />
+      </BlocProvider>
+    </MemoStoreGate>
   );
 }
 

@@ -177,3 +177,31 @@ for (const key of ['browser back', 'Escape'] as const) {
     expect(page.url()).toBe(`${base()}/`);
   });
 }
+
+test('a form sent inside the plain web view still leaves back with the app', async ({ page }) => {
+  await startOnHome(page, 3);
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-user-guide').click();
+  const site = page.frameLocator('[data-testid="webview"] iframe');
+  await expect(site.locator('h1')).toHaveText('アプリの使い方');
+  const frame = await (await page.locator('[data-testid="webview"] iframe').elementHandle())!.contentFrame();
+
+  await frame!.evaluate(() => {
+    location.href = '/member/login';
+  });
+  await expect(site.locator('#login_id')).toBeVisible();
+  // A sent form cannot be redone in place: it is an entry of the tab's history, with the app's on top of it.
+  await site.locator('#login_id').fill('nobody');
+  await site.locator('#pass').fill('wrong');
+  await site.locator('button[type="submit"]').click();
+  await expect(site.locator('.error')).toBeVisible();
+
+  await back(page, 'browser back');
+  await expect(site.locator('#login_id')).toBeVisible();
+  expect(await reachedBy(frame!)).toBe('replace');
+  await back(page, 'browser back');
+  await expect(site.locator('h1')).toHaveText('アプリの使い方');
+  await back(page, 'browser back');
+  await expect(page.getByTestId('webview-page')).toBeHidden();
+  await expect(title(page)).toHaveText('ホーム');
+});

@@ -187,6 +187,8 @@ export class IframeBridgeHost implements WebViewTransport {
     const w = this.sameOriginWindow();
     w?.addEventListener('keydown', this.forwardEscape);
     this.watch(w);
+    // The first address, when the frame was given it after this host was made.
+    this.lastUrl ??= this.frame.src || undefined;
     this.recordLoad(w);
     const loaded = w?.location.href;
     // An iframe cannot stop a navigation before it happens; a page of this

@@ -31,7 +31,7 @@ function isInside(w: Window, ancestor: Window): boolean {
 const withoutFragment = (url: string) => url.replace(/#.*$/, '');
 
 /** How the frame's next document enters the frame's own history. */
-type HistoryStep = 'push' | 'replace' | 'back';
+type HistoryStep = 'push' | 'replace';
 
 function jsonValue(v: unknown): unknown {
   if (v === undefined) return null;
@@ -132,7 +132,7 @@ export class IframeBridgeHost implements WebViewTransport {
     const url = w ? w.location.href : step !== undefined || this.entries.length === 0 ? this.lastUrl : undefined;
     if (url === undefined || url === 'about:blank') return;
     const last = this.entries.length - 1;
-    if (last >= 0 && (step === 'replace' || step === 'back' || (step === undefined && this.entries[last] === url))) {
+    if (last >= 0 && (step === 'replace' || (step === undefined && this.entries[last] === url))) {
       this.entries[last] = url;
     } else {
       this.entries.push(url);
@@ -265,7 +265,8 @@ export class IframeBridgeHost implements WebViewTransport {
     this.entries.pop();
     const previous = this.entries[this.entries.length - 1];
     this.lastUrl = previous;
-    this.navigateFrame(previous, 'back');
+    // The previous document again, as the current entry.
+    this.navigateFrame(previous, 'replace');
     this.events.onLoadStart?.(previous);
   }
 

@@ -8,7 +8,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
-const targets = { hermes: 5 * 1024 * 1024, web: 2 * 1024 * 1024 };
+// Decimal megabytes, as the targets are stated.
+const targets = { hermes: 5_000_000, web: 2_000_000 };
 
 interface SourceMap {
   sources: string[];
@@ -80,8 +81,9 @@ function packageOf(source: string): string {
   return parts[at + 1].startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : parts[at + 1];
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0).padStart(6)} KB`;
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const grouped = (bytes: number) => bytes.toLocaleString('en-US');
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0).padStart(6)} KB`;
 
 function report(label: string, dir: string, ext: RegExp, target: number): void {
   let found: string[];
@@ -93,8 +95,9 @@ function report(label: string, dir: string, ext: RegExp, target: number): void {
     return;
   }
   const bytes = found.reduce((sum, f) => sum + statSync(f).size, 0);
-  console.log(`\n${label}: ${mb(bytes)} in ${found.length} file(s) (target ≤ ${mb(target)})`);
-  if (found.length > 1) for (const f of found) console.log(`  ${mb(statSync(f).size).padStart(8)}  ${path.basename(f)}`);
+  const verdict = bytes <= target ? `${grouped(target - bytes)} under` : `${grouped(bytes - target)} OVER`;
+  console.log(`\n${label}: ${grouped(bytes)} bytes (${mb(bytes)}) in ${found.length} file(s); target ≤ ${grouped(target)}: ${verdict}`);
+  if (found.length > 1) for (const f of found) console.log(`  ${grouped(statSync(f).size).padStart(10)}  ${path.basename(f)}`);
 
   const packages = new Map<string, number>();
   let mapped = 0;

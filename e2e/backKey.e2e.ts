@@ -110,3 +110,98 @@ test('on the otoku tab the key is handed to the web app page', async ({ page }) 
   await page.waitForTimeout(300);
   expect((await pageScripts(page, src)).filter((n) => n === 'handleBackNavigation')).toHaveLength(2);
 });
+
+/** How the frame's current document was reached: "push", "replace", "reload" or "traverse". */
+async function reachedBy(frame: Frame): Promise<string | undefined> {
+  return frame.evaluate(() => window.navigation.activation?.navigationType);
+}
+
+test('after a link inside the otoku page, back still goes through the app to the web app', async ({ page }) => {
+  await startOnHome(page, 3);
+  await tab(page, 'otoku').click();
+  const src = `${base()}/app/otoku`;
+  await expect.poll(() => pageScripts(page, src)).toContain('onPageShow');
+  const lengthBefore = await page.evaluate(() => window.history.length);
+
+  const frame = await webPage(page, src);
+  await frame.locator('#tabs button[data-tab="coupon"]').click();
+  await frame.locator('li[data-id]').first().click();
+  await expect.poll(() => new URL(frame.url()).pathname).toMatch(/^\/app\/otoku\/coupon-detail\//);
+  // The frame's move leaves the tab's history as it was: nothing there for the browser to go back to behind the app.
+  expect(await page.evaluate(() => window.history.length)).toBe(lengthBefore);
+
+  // With the drawer open only the drawer closes; the page stays where the member went.
+  await page.getByTestId('app-bar-menu').click();
+  await back(page, 'browser back');
+  await expect(page.getByTestId('shell-drawer')).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(new URL(frame.url()).pathname).toMatch(/^\/app\/otoku\/coupon-detail\//);
+
+  // Then back is handed to the web app, which returns to its previous page in place.
+  await back(page, 'browser back');
+  await expect.poll(() => new URL(frame.url()).pathname).toBe('/app/otoku');
+  expect(await reachedBy(frame)).toBe('replace');
+  await page.screenshot({ path: 'e2e/output/back-otoku-after-link.png' });
+  expect(page.url()).toBe(`${base()}/`);
+  await expect(title(page)).toHaveText('おトク');
+  expect(await page.evaluate(() => window.history.length)).toBe(lengthBefore);
+});
+
+for (const key of ['browser back', 'Escape'] as const) {
+  test(`${key} in the plain web view goes back in its own pages first, then closes it`, async ({ page }) => {
+    await startOnHome(page, 3);
+    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('menu-user-guide').click();
+    await expect(page.getByTestId('webview-page')).toBeVisible();
+    const site = page.frameLocator('[data-testid="webview"] iframe');
+    await expect(site.locator('h1')).toHaveText('アプリの使い方');
+    const lengthBefore = await page.evaluate(() => window.history.length);
+
+    await site.locator('header a').click();
+    await expect(site.locator('h1')).toHaveText('株式会社キヴェル');
+    await site.locator('a[href="/corporate/rank"]').click();
+    await expect(site.locator('h1')).toHaveText('ランク・コルネ特典');
+    expect(await page.evaluate(() => window.history.length)).toBe(lengthBefore);
+
+    if (key === 'Escape') await site.locator('h1').click();
+    await back(page, key);
+    await expect(site.locator('h1')).toHaveText('株式会社キヴェル');
+    await back(page, key);
+    await expect(site.locator('h1')).toHaveText('アプリの使い方');
+    await page.screenshot({ path: `e2e/output/back-webview-own-pages-${key === 'Escape' ? 'escape' : 'browser'}.png` });
+    await expect(page.getByTestId('webview-page')).toBeVisible();
+
+    await back(page, key);
+    await expect(page.getByTestId('webview-page')).toBeHidden();
+    await expect(title(page)).toHaveText('ホーム');
+    expect(page.url()).toBe(`${base()}/`);
+  });
+}
+
+test('a form sent inside the plain web view still leaves back with the app', async ({ page }) => {
+  await startOnHome(page, 3);
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-user-guide').click();
+  const site = page.frameLocator('[data-testid="webview"] iframe');
+  await expect(site.locator('h1')).toHaveText('アプリの使い方');
+  const frame = await (await page.locator('[data-testid="webview"] iframe').elementHandle())!.contentFrame();
+
+  await frame!.evaluate(() => {
+    location.href = '/member/login';
+  });
+  await expect(site.locator('#login_id')).toBeVisible();
+  // A sent form cannot be redone in place: it is an entry of the tab's history, with the app's on top of it.
+  await site.locator('#login_id').fill('nobody');
+  await site.locator('#pass').fill('wrong');
+  await site.locator('button[type="submit"]').click();
+  await expect(site.locator('.error')).toBeVisible();
+
+  await back(page, 'browser back');
+  await expect(site.locator('#login_id')).toBeVisible();
+  expect(await reachedBy(frame!)).toBe('replace');
+  await back(page, 'browser back');
+  await expect(site.locator('h1')).toHaveText('アプリの使い方');
+  await back(page, 'browser back');
+  await expect(page.getByTestId('webview-page')).toBeHidden();
+  await expect(title(page)).toHaveText('ホーム');
+});

@@ -30,6 +30,9 @@ function isInside(w: Window, ancestor: Window): boolean {
 
 const withoutFragment = (url: string) => url.replace(/#.*$/, '');
 
+/** How the frame's next document enters the frame's own history. */
+type HistoryStep = 'push' | 'replace';
+
 function jsonValue(v: unknown): unknown {
   if (v === undefined) return null;
   const text = JSON.stringify(v);
@@ -41,11 +44,23 @@ function jsonValue(v: unknown): unknown {
  * `parent.postMessage`; answers go back as messages addressed to the sender's
  * origin, so the browser drops them once the frame shows another origin.
  * Scripts can only be run in a page of the app's own origin.
+ *
+ * A frame's navigations would be entries of the browser tab's history, and
+ * browser back would move the frame behind the app's back handling. So the
+ * frame is moved on in place of its current entry, and its own history (what
+ * `canGoBack` and `goBack` use) is kept here, as the phone's web view keeps it.
+ * Pages of another origin cannot be watched: their own moves are not in that
+ * history, and a form a page sends still makes a tab entry.
  */
 export class IframeBridgeHost implements WebViewTransport {
   private lastUrl: string | undefined;
   /** The address being checked after its load. */
   private checking: string | undefined;
+  /** Addresses of the frame's documents, the current one last. */
+  private readonly entries: string[] = [];
+  private nextStep: HistoryStep | undefined;
+  /** The frame's document whose navigations are being watched. */
+  private watched: Window | undefined;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -65,6 +80,63 @@ export class IframeBridgeHost implements WebViewTransport {
   stop(): void {
     this.host.removeEventListener('message', this.onHostMessage);
     this.frame.removeEventListener('load', this.onFrameLoad);
+    this.watch(undefined);
+  }
+
+  private watch(w: Window | undefined): void {
+    try {
+      this.watched?.navigation?.removeEventListener('navigate', this.onFrameNavigate);
+    } catch {
+      // That document is gone or of another origin now.
+    }
+    this.watched = w;
+    w?.navigation?.addEventListener('navigate', this.onFrameNavigate);
+  }
+
+  /** Moves the frame on in place of its current entry of the tab's history. */
+  private navigateFrame(url: string, step: HistoryStep): void {
+    this.nextStep = step;
+    const w = this.frame.contentWindow;
+    // Allowed on a page of another origin as well.
+    if (w) w.location.replace(url);
+    else this.frame.src = url;
+  }
+
+  /** A page of the frame moves on by itself: a link, a script or a form. */
+  private readonly onFrameNavigate = (e: NavigateEvent): void => {
+    const w = this.watched;
+    if (!w) return;
+    if (e.navigationType === 'replace' || e.navigationType === 'reload') {
+      if (!e.destination.sameDocument) this.nextStep ??= 'replace';
+      return;
+    }
+    if (e.navigationType !== 'push') return;
+    const { sameDocument } = e.destination;
+    // A script's own history entries (pushState) stay the page's; a sent form cannot be redone in place.
+    const redoable = e.cancelable && e.downloadRequest === null && (sameDocument ? e.hashChange : e.formData === null);
+    if (!sameDocument) {
+      // The page leaving: its entry keeps the address it ended on.
+      if (this.entries.length > 0) this.entries[this.entries.length - 1] = w.location.href;
+      this.nextStep = 'push';
+    }
+    if (!redoable) return;
+    e.preventDefault();
+    w.location.replace(e.destination.url);
+  };
+
+  /** Enters the document that has just loaded (`w` when it is of this origin) in the frame's history. */
+  private recordLoad(w: Window | undefined): void {
+    const step = this.nextStep;
+    this.nextStep = undefined;
+    // Of another origin, only an address asked for here is known, not where its page moved by itself.
+    const url = w ? w.location.href : step !== undefined || this.entries.length === 0 ? this.lastUrl : undefined;
+    if (url === undefined || url === 'about:blank') return;
+    const last = this.entries.length - 1;
+    if (last >= 0 && (step === 'replace' || (step === undefined && this.entries[last] === url))) {
+      this.entries[last] = url;
+    } else {
+      this.entries.push(url);
+    }
   }
 
   /** The frame's window when its page is of this origin; otherwise nothing. */
@@ -114,9 +186,13 @@ export class IframeBridgeHost implements WebViewTransport {
   private readonly onFrameLoad = (): void => {
     const w = this.sameOriginWindow();
     w?.addEventListener('keydown', this.forwardEscape);
+    this.watch(w);
+    // The first address, when the frame was given it after this host was made.
+    this.lastUrl ??= this.frame.src || undefined;
+    this.recordLoad(w);
+    const loaded = w?.location.href;
     // An iframe cannot stop a navigation before it happens; a page of this
     // origin is checked once it is there, and the check may move the frame on.
-    const loaded = w?.location.href;
     if (loaded && loaded !== 'about:blank' && this.events.onLoaded) {
       this.checking = loaded;
       try {
@@ -165,10 +241,12 @@ export class IframeBridgeHost implements WebViewTransport {
 
   loadUrl(url: string): void {
     this.lastUrl = url;
+    const checked = this.checking;
     // Asked to load the page that has just loaded (what the phone does with a
     // navigation it took over): it is already there.
-    if (this.checking !== undefined && withoutFragment(url) === withoutFragment(this.checking)) return;
-    this.frame.src = url;
+    if (checked !== undefined && withoutFragment(url) === withoutFragment(checked)) return;
+    // Asked while checking: the phone would have loaded this instead of the checked page.
+    this.navigateFrame(url, checked === undefined ? 'push' : 'replace');
     this.events.onLoadStart?.(url);
   }
 
@@ -177,18 +255,23 @@ export class IframeBridgeHost implements WebViewTransport {
     if (w) {
       w.location.reload();
     } else if (this.lastUrl) {
-      this.frame.src = this.lastUrl;
+      this.navigateFrame(this.lastUrl, 'replace');
     }
     this.events.onLoadStart?.(this.currentUrl() ?? '');
   }
 
   goBack(): void {
-    this.sameOriginWindow()?.history.back();
+    if (!this.canGoBack()) return;
+    this.entries.pop();
+    const previous = this.entries[this.entries.length - 1];
+    this.lastUrl = previous;
+    // The previous document again, as the current entry.
+    this.navigateFrame(previous, 'replace');
+    this.events.onLoadStart?.(previous);
   }
 
-  /** The iframe's history is the browser tab's: it cannot be told apart. */
   canGoBack(): boolean {
-    return false;
+    return this.entries.length > 1;
   }
 
   currentUrl(): string | undefined {

@@ -1,8 +1,7 @@
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { Blowfish } from 'egoroof-blowfish';
 
 import { appConfig } from '../config/appConfig';
+import { sha1, toHex } from './sha1';
 import { SharedService } from './sharedService';
 import { registry } from '../serviceRegistry';
 
@@ -139,7 +138,7 @@ export class CryptoUtils {
 
   /** SHA-1 of the text followed by the salt, as 40 lowercase hex digits. */
   static hash(text: string, salt: string = appConfig.hashSalt): string {
-    return bytesToHex(sha1(utf8Encode(text + salt)));
+    return toHex(sha1(utf8Encode(text + salt)));
   }
 
   static encodeUdId(): string {

@@ -22,7 +22,7 @@ module.exports = {
     '\\.mjs$': babel,
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|qr/|egoroof-blowfish|@noble/.*|date-fns|drizzle-orm|hono|@hono/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|qr/|egoroof-blowfish|date-fns|drizzle-orm|hono|@hono/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // Picture work with a pure-JS codec is slow inside the test sandbox on a busy machine.

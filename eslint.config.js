@@ -62,8 +62,7 @@ const layerZones = [
   {
     target: 'src/platform',
     from: 'src',
-    // The native web view speaks the bridge's wire protocol.
-    except: ['./platform', './vue_webview/utils/bridgeProtocol.ts'],
+    except: ['./platform'],
     message: 'Platform adapters depend on nothing in the app.',
   },
   { target: 'src/theme', from: 'src', except: ['./theme'], message: 'The theme depends on nothing in the app.' },

@@ -76,8 +76,6 @@ const screensSkipUseCases = {
   except: ['./base', './error', './datasources/remote/request', './datasources/remote/response'],
   message: 'Screens and blocs reach the server through a use case.',
 };
-// These two reset the payment-barcode cache held by the repository directly.
-const knownLayerExceptions = ['src/routers/navigation.ts', 'src/vue_webview/utils/jsConnectAppsideChannelImpl.ts'];
 
 // Outside src/platform/, an adapter is reached through its interface module, never its
 // implementations (chosen by the bundler) or its fakes (chosen by Jest).
@@ -122,7 +120,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**', ...knownLayerExceptions],
+    ignores: ['src/**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, screensSkipUseCases] }] },
   },
   {

@@ -23,6 +23,7 @@ import { locationFake } from '@/platform/testing/location';
 import { permissionsFake } from '@/platform/testing/permissions';
 import { FakeWebViewTransport } from '@/platform/testing/webView';
 import { registry } from '@/serviceRegistry';
+import { CardUseCase } from '@/usecases/cardUseCase';
 import { HomeUseCase } from '@/usecases/homeUseCase';
 import { ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
@@ -83,6 +84,7 @@ beforeAll(async () => {
   registry.registerSingleton(AppRepository, repository);
   home = new HomeUseCase(repository);
   registry.registerSingleton(HomeUseCase, home);
+  registry.registerSingleton(CardUseCase, new CardUseCase(repository));
   realm = new RealmService([ShoppingMemoSchema, ShoppingCandidateSchema]);
   await realm.init();
   registry.registerSingleton(ShoppingMemoUseCase, new ShoppingMemoUseCase(shared, realm));

@@ -1,41 +1,8 @@
-const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const srcDir = path.join(__dirname, 'src');
-
-// Modules that climb two or more folders into src/ are imported through the @/ alias.
-const srcAlias = {
-  meta: {
-    type: 'suggestion',
-    fixable: 'code',
-    schema: [],
-    messages: { alias: "Import '{{specifier}}' as '{{next}}'." },
-  },
-  create(context) {
-    const check = (node) => {
-      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
-      const specifier = node.value;
-      if (!/^(\.\.\/){2,}/.test(specifier)) return;
-      const target = path.resolve(path.dirname(context.filename), specifier);
-      if (!target.startsWith(srcDir + path.sep)) return;
-      const next = '@/' + path.relative(srcDir, target).split(path.sep).join('/');
-      const quote = node.raw[0];
-      context.report({ node, messageId: 'alias', data: { specifier, next }, fix: (f) => f.replaceText(node, quote + next + quote) });
-    };
-    const isModuleCall = (callee) =>
-      (callee.type === 'Identifier' && callee.name === 'require') ||
-      (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'jest');
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-      CallExpression: (node) => isModuleCall(node.callee) && check(node.arguments[0]),
-    };
-  },
-};
+const srcAlias = require('./eslint-rules/srcAlias');
 
 const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const colourInText = '/rgba?\\(|[^\\w/&]#[0-9a-fA-F]{6}\\b/';
@@ -59,6 +26,22 @@ const layerZones = [
   { target: ['src/apis/datasources', 'src/apis/base', 'src/apis/error'], from: 'src/apis/repositories', message: 'Data sources sit below the repository.' },
   { target: ['src/apis/base', 'src/apis/error'], from: 'src/apis/datasources', message: 'The request layer sits below the data sources.' },
   { target: 'src/usecases', from: 'src/controls', message: 'Use cases know nothing of controls.' },
+  {
+    target: [
+      'src/base', 'src/model', 'src/db_model', 'src/utils', 'src/services', 'src/extensions', 'src/constants',
+      'src/config', 'src/l10n',
+    ],
+    from: 'src/controls',
+    message: 'The shared modules sit below the controls; a service that shows something drives a state that a control draws.',
+  },
+  {
+    // The coupon and news models are built from the server's answers.
+    target: 'src/model',
+    from: 'src/apis',
+    except: ['./datasources/remote/response'],
+    message: 'Models know no server layer but the answers they are built from.',
+  },
+  { target: 'src/db_model', from: 'src/apis', message: 'Memo records know nothing of the server.' },
   {
     target: 'src/platform',
     from: 'src',
@@ -91,7 +74,7 @@ module.exports = defineConfig([
   },
   {
     // Build configuration and its plugins and checks, the stand-in services, journeys and benchmarks run in Node.
-    files: ['app.config.ts', 'config/**', 'plugins/**', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
+    files: ['app.config.ts', 'config/**', 'eslint-rules/**', 'plugins/**', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

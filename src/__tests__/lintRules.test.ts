@@ -30,6 +30,13 @@ describe('lint rules', () => {
     ['a screen importing the repository', 'src/feature/card/probe.ts', "export { AppRepository } from '@/apis/repositories/appRepository';", layers],
     ['a data source importing the repository', 'src/apis/datasources/probe.ts', "export { AppRepository } from '@/apis/repositories/appRepository';", layers],
     ['an adapter importing app code', 'src/platform/probe.ts', "export { SharedService } from '../utils/sharedService';", layers],
+    ['an adapter importing the bridge', 'src/platform/probe.ts', "export { WebViewController } from '../vue_webview/utils/webViewController';", layers],
+    ['the tab switch reaching the repository', 'src/routers/navigation.ts', "export { AppRepository } from '../apis/repositories/appRepository';", layers],
+    ['the bridge reaching the repository', 'src/vue_webview/utils/jsConnectAppsideChannelImpl.ts', "export { AppRepository } from '@/apis/repositories/appRepository';", layers],
+    ['a service importing a control', 'src/utils/probe.ts', "export { CommonDialog } from '../controls/CommonDialog';", layers],
+    ['the bloc core importing a control', 'src/base/probe.ts', "export { CommonToast } from '../controls/CommonToast';", layers],
+    ['a model importing the repository', 'src/model/probe.ts', "export { AppRepository } from '../apis/repositories/appRepository';", layers],
+    ['a memo record importing a response', 'src/db_model/probe.ts', "export type { NewsResponse } from '../apis/datasources/remote/response/newsResponse';", layers],
     ['the theme importing app code', 'src/theme/probe.ts', "export { AppLocalizationsJa } from '../l10n/appLocalizationsJa';", layers],
     ['an adapter implementation', 'src/utils/probe.ts', "export { default } from '../platform/share.native';", adapters],
     ['an adapter fake outside tests', 'src/utils/probe.ts', "export { default } from '@/platform/testing/share';", adapters],
@@ -44,6 +51,9 @@ describe('lint rules', () => {
     ['the alias and an adapter interface', 'src/feature/home/probe.ts', "export { colors } from '@/theme';\nexport { default } from '@/platform/share';"],
     ['a test importing a fake', 'src/utils/__tests__/probe.test.ts', "export { default } from '@/platform/testing/share';"],
     ['a bloc using a wire record and a result', 'src/feature/card/probe.ts', "export type { Result } from '@/apis/base/result';\nexport { QuorvelAuthRequest } from '@/apis/datasources/remote/request/quorvelAuthRequest';"],
+    ['a model built from a response record', 'src/model/probe.ts', "export type { NewsResponse } from '../apis/datasources/remote/response/newsResponse';"],
+    ['a control drawing the overlay', 'src/controls/Probe.tsx', "export { dialogOverlay } from '../utils/dialogOverlay';"],
+    ['an adapter using its own pure modules', 'src/platform/probe.ts', "export { originOf } from './originOf';\nexport { bridgePageScript } from './webViewBridgeProtocol';"],
     ['assets outside src', 'src/feature/card/Probe.tsx', "export { default } from '../../../assets/icons/ic_refresh.svg';"],
   ])('allow %s', async (_case, file, code) => {
     expect(await problems(file, code)).toEqual([]);

@@ -9,7 +9,7 @@ import type { AppDatasource } from '@/apis/datasources/abstract/appDatasource';
 import { AppRepository } from '@/apis/repositories/appRepository';
 import { AppRepositoryImpl } from '@/apis/repositories/appRepositoryImpl';
 import { appConfig } from '@/config/appConfig';
-import { dialogOverlay } from '@/controls/dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { ShoppingCandidateSchema } from '@/db_model/shoppingCandidate';
 import { ShoppingMemoSchema } from '@/db_model/shoppingMemo';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';

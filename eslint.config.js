@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const scaleTokens = require('./eslint-rules/scaleTokens');
 const srcAlias = require('./eslint-rules/srcAlias');
 
 const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
@@ -84,8 +85,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { local: { rules: { 'src-alias': srcAlias } } },
+    plugins: { local: { rules: { 'src-alias': srcAlias, 'scale-tokens': scaleTokens } } },
     rules: { 'local/src-alias': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/theme/**', 'src/**/__tests__/**'],
+    rules: { 'local/scale-tokens': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

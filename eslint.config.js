@@ -1,41 +1,9 @@
-const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const srcDir = path.join(__dirname, 'src');
-
-// Modules that climb two or more folders into src/ are imported through the @/ alias.
-const srcAlias = {
-  meta: {
-    type: 'suggestion',
-    fixable: 'code',
-    schema: [],
-    messages: { alias: "Import '{{specifier}}' as '{{next}}'." },
-  },
-  create(context) {
-    const check = (node) => {
-      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
-      const specifier = node.value;
-      if (!/^(\.\.\/){2,}/.test(specifier)) return;
-      const target = path.resolve(path.dirname(context.filename), specifier);
-      if (!target.startsWith(srcDir + path.sep)) return;
-      const next = '@/' + path.relative(srcDir, target).split(path.sep).join('/');
-      const quote = node.raw[0];
-      context.report({ node, messageId: 'alias', data: { specifier, next }, fix: (f) => f.replaceText(node, quote + next + quote) });
-    };
-    const isModuleCall = (callee) =>
-      (callee.type === 'Identifier' && callee.name === 'require') ||
-      (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'jest');
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-      CallExpression: (node) => isModuleCall(node.callee) && check(node.arguments[0]),
-    };
-  },
-};
+const scaleTokens = require('./eslint-rules/scaleTokens');
+const srcAlias = require('./eslint-rules/srcAlias');
 
 const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const colourInText = '/rgba?\\(|[^\\w/&]#[0-9a-fA-F]{6}\\b/';
@@ -60,10 +28,25 @@ const layerZones = [
   { target: ['src/apis/base', 'src/apis/error'], from: 'src/apis/datasources', message: 'The request layer sits below the data sources.' },
   { target: 'src/usecases', from: 'src/controls', message: 'Use cases know nothing of controls.' },
   {
+    target: [
+      'src/base', 'src/model', 'src/db_model', 'src/utils', 'src/services', 'src/extensions', 'src/constants',
+      'src/config', 'src/l10n',
+    ],
+    from: 'src/controls',
+    message: 'The shared modules sit below the controls; a service that shows something drives a state that a control draws.',
+  },
+  {
+    // The coupon and news models are built from the server's answers.
+    target: 'src/model',
+    from: 'src/apis',
+    except: ['./datasources/remote/response'],
+    message: 'Models know no server layer but the answers they are built from.',
+  },
+  { target: 'src/db_model', from: 'src/apis', message: 'Memo records know nothing of the server.' },
+  {
     target: 'src/platform',
     from: 'src',
-    // The native web view speaks the bridge's wire protocol.
-    except: ['./platform', './vue_webview/utils/bridgeProtocol.ts'],
+    except: ['./platform'],
     message: 'Platform adapters depend on nothing in the app.',
   },
   { target: 'src/theme', from: 'src', except: ['./theme'], message: 'The theme depends on nothing in the app.' },
@@ -77,8 +60,6 @@ const screensSkipUseCases = {
   except: ['./base', './error', './datasources/remote/request', './datasources/remote/response'],
   message: 'Screens and blocs reach the server through a use case.',
 };
-// These two reset the payment-barcode cache held by the repository directly.
-const knownLayerExceptions = ['src/routers/navigation.ts', 'src/vue_webview/utils/jsConnectAppsideChannelImpl.ts'];
 
 // Outside src/platform/, an adapter is reached through its interface module, never its
 // implementations (chosen by the bundler) or its fakes (chosen by Jest).
@@ -94,7 +75,7 @@ module.exports = defineConfig([
   },
   {
     // Build configuration and its plugins and checks, the stand-in services, journeys and benchmarks run in Node.
-    files: ['app.config.ts', 'config/**', 'plugins/**', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
+    files: ['app.config.ts', 'config/**', 'eslint-rules/**', 'plugins/**', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
@@ -104,8 +85,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { local: { rules: { 'src-alias': srcAlias } } },
+    plugins: { local: { rules: { 'src-alias': srcAlias, 'scale-tokens': scaleTokens } } },
     rules: { 'local/src-alias': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/theme/**', 'src/**/__tests__/**'],
+    rules: { 'local/scale-tokens': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -123,7 +109,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**', ...knownLayerExceptions],
+    ignores: ['src/**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, screensSkipUseCases] }] },
   },
   {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
-import { bridgePageScript, carriesFrameToken } from '../src/vue_webview/utils/bridgeProtocol';
+import { bridgePageScript, carriesFrameToken } from '../src/platform/webViewBridgeProtocol';
 import { WebViewController } from '../src/vue_webview/utils/webViewController';
 
 // The bridge in Chromium: the page-side script and the app-side protocol code,

@@ -14,7 +14,7 @@ import { tabPages } from './pages/tabPages';
 import { placeholderPng } from './placeholderPng';
 import { renderPage, type WebPage } from './renderPage';
 import { webAppApi } from './webAppApi';
-import { bridgePageScript } from '../../src/vue_webview/utils/bridgeProtocol';
+import { bridgePageScript } from '../../src/platform/webViewBridgeProtocol';
 
 const IMAGE_SIZES: Record<string, [number, number]> = {
   coupons: [232, 190],

@@ -17,6 +17,11 @@ const colour = 'no-restricted-syntax';
 const layers = 'import/no-restricted-paths';
 const alias = 'local/src-alias';
 const adapters = 'no-restricted-imports';
+const tokens = 'local/scale-tokens';
+
+/** A module whose StyleSheet has one style of the given properties. */
+const styleSheet = (style: string, imports = '') =>
+  `import { StyleSheet } from 'react-native';\n${imports}export const styles = StyleSheet.create({ probe: { ${style} } });`;
 
 describe('lint rules', () => {
   it.each([
@@ -30,8 +35,21 @@ describe('lint rules', () => {
     ['a screen importing the repository', 'src/feature/card/probe.ts', "export { AppRepository } from '@/apis/repositories/appRepository';", layers],
     ['a data source importing the repository', 'src/apis/datasources/probe.ts', "export { AppRepository } from '@/apis/repositories/appRepository';", layers],
     ['an adapter importing app code', 'src/platform/probe.ts', "export { SharedService } from '../utils/sharedService';", layers],
+    ['an adapter importing the bridge', 'src/platform/probe.ts', "export { WebViewController } from '../vue_webview/utils/webViewController';", layers],
+    ['the tab switch reaching the repository', 'src/routers/navigation.ts', "export { AppRepository } from '../apis/repositories/appRepository';", layers],
+    ['the bridge reaching the repository', 'src/vue_webview/utils/jsConnectAppsideChannelImpl.ts', "export { AppRepository } from '@/apis/repositories/appRepository';", layers],
+    ['a service importing a control', 'src/utils/probe.ts', "export { CommonDialog } from '../controls/CommonDialog';", layers],
+    ['the bloc core importing a control', 'src/base/probe.ts', "export { CommonToast } from '../controls/CommonToast';", layers],
+    ['a model importing the repository', 'src/model/probe.ts', "export { AppRepository } from '../apis/repositories/appRepository';", layers],
+    ['a memo record importing a response', 'src/db_model/probe.ts', "export type { NewsResponse } from '../apis/datasources/remote/response/newsResponse';", layers],
     ['the theme importing app code', 'src/theme/probe.ts', "export { AppLocalizationsJa } from '../l10n/appLocalizationsJa';", layers],
     ['an adapter implementation', 'src/utils/probe.ts', "export { default } from '../platform/share.native';", adapters],
+    ['a spacing step as a number', 'src/feature/card/Probe.tsx', styleSheet('paddingHorizontal: 16'), tokens],
+    ['a gap step as a number', 'src/controls/Probe.tsx', styleSheet("'columnGap': 4"), tokens],
+    ['a type size as a number', 'src/feature/home/Probe.tsx', styleSheet('fontSize: 14'), tokens],
+    ['a line height as a number', 'src/webview/Probe.tsx', styleSheet('lineHeight: 22.5'), tokens],
+    ['a corner as a number', 'src/routers/Probe.tsx', styleSheet('borderRadius: 8'), tokens],
+    ['a corner of half a box that is not square', 'src/controls/Probe.tsx', styleSheet('width: 16, borderRadius: 12'), tokens],
     ['an adapter fake outside tests', 'src/utils/probe.ts', "export { default } from '@/platform/testing/share';", adapters],
   ])('reject %s', async (_case, file, code, rule) => {
     expect((await problems(file, code)).some((p) => p.startsWith(`${rule}:`))).toBe(true);
@@ -44,8 +62,25 @@ describe('lint rules', () => {
     ['the alias and an adapter interface', 'src/feature/home/probe.ts', "export { colors } from '@/theme';\nexport { default } from '@/platform/share';"],
     ['a test importing a fake', 'src/utils/__tests__/probe.test.ts', "export { default } from '@/platform/testing/share';"],
     ['a bloc using a wire record and a result', 'src/feature/card/probe.ts', "export type { Result } from '@/apis/base/result';\nexport { QuorvelAuthRequest } from '@/apis/datasources/remote/request/quorvelAuthRequest';"],
+    ['a model built from a response record', 'src/model/probe.ts', "export type { NewsResponse } from '../apis/datasources/remote/response/newsResponse';"],
+    ['a control drawing the overlay', 'src/controls/Probe.tsx', "export { dialogOverlay } from '../utils/dialogOverlay';"],
+    ['an adapter using its own pure modules', 'src/platform/probe.ts', "export { originOf } from './originOf';\nexport { bridgePageScript } from './webViewBridgeProtocol';"],
+    ['sizes off the scales', 'src/feature/card/Probe.tsx', styleSheet('marginTop: 30, fontSize: 22, lineHeight: 20, borderRadius: 14')],
+    ['the tokens', 'src/feature/card/Probe.tsx', styleSheet('padding: spacing.md, fontSize: fontSizes.body', "import { fontSizes, spacing } from '@/theme';\n")],
+    ['circles and round ends', 'src/controls/Probe.tsx', styleSheet('width: 16, height: 16, borderRadius: 8')],
+    ['sizes that are not spacing', 'src/controls/Probe.tsx', styleSheet('width: 8, height: 4, borderWidth: 2, top: 4')],
+    ['scale numbers in the theme', 'src/theme/Probe.tsx', styleSheet('padding: 8')],
+    ['scale numbers in an adapter', 'src/platform/Probe.tsx', styleSheet('padding: 8')],
+    ['scale numbers in a test', 'src/feature/card/__tests__/Probe.test.tsx', styleSheet('padding: 8')],
     ['assets outside src', 'src/feature/card/Probe.tsx', "export { default } from '../../../assets/icons/ic_refresh.svg';"],
   ])('allow %s', async (_case, file, code) => {
     expect(await problems(file, code)).toEqual([]);
+  });
+
+  it('writes the token for a scale value only where the scale is imported', async () => {
+    const fixer = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: houseConfig, fix: true, ruleFilter: ({ ruleId }) => ruleId === tokens });
+    const fixed = async (code: string) => (await fixer.lintText(code, { filePath: path.join(root, 'src/controls/Probe.tsx') }))[0].output ?? code;
+    expect(await fixed(styleSheet('padding: 8, margin: 7', "import { spacing } from '@/theme';\n"))).toContain('{ padding: spacing.md, margin: 7 }');
+    expect(await fixed(styleSheet('padding: 8'))).toContain('{ padding: 8 }');
   });
 });

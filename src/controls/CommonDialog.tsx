@@ -2,18 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
+import type { CommonDialogRequest } from '../utils/dialogOverlay';
 
-export interface CommonDialogProps {
-  title: string;
-  /** Shown below the title when not empty. */
-  content: string;
-  /** First button, shown when not empty. */
-  confirmLabel: string;
-  /** Second button, shown when not empty. */
-  cancelLabel: string;
-  onConfirm: () => void;
-  onCancel: () => void;
-}
+export type CommonDialogProps = Omit<CommonDialogRequest, 'kind'>;
 
 /** The app's one alert dialog, in the phone-alert look. */
 export function CommonDialog({ title, content, confirmLabel, cancelLabel, onConfirm, onCancel }: CommonDialogProps) {

@@ -4,8 +4,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import backKey from '../platform/backKey';
 import { CommonDialog } from './CommonDialog';
 import { CommonToast } from './CommonToast';
-import { dialogOverlay, type DialogRequest, type ToastRequest } from './dialogOverlay';
 import { colors } from '../theme';
+import { dialogOverlay, type DialogRequest, type ToastRequest } from '../utils/dialogOverlay';
 
 const useNativeDriver = Platform.OS !== 'web';
 const animationMs = 200;

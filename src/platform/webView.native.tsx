@@ -3,16 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import {
-  bridgePageScript,
-  carriesFrameToken,
-  evalWithResultScript,
-  originOf,
-  parseEvalResult,
-} from '../vue_webview/utils/bridgeProtocol';
+import { originOf } from './originOf';
 import permissions from './permissions';
 import secureRandom from './secureRandom';
 import type { PlatformWebViewProps, WebViewPlatform, WebViewTransport } from './webView';
+import { bridgePageScript, carriesFrameToken, evalWithResultScript, parseEvalResult } from './webViewBridgeProtocol';
 import { cameraGateAnswerScript, cameraGatePageScript, parseCameraGateRequest } from './webViewCameraGate';
 
 const defaultEvalTimeoutMs = 10_000;

@@ -8,9 +8,9 @@ import { CardLoadEvent } from '../feature/card/cardEvent';
 import { cardPageKey } from '../feature/card/cardPageKey';
 import { HomeLoadEvent } from '../feature/home/homeEvent';
 import { homePageKey } from '../feature/home/homePageKey';
-import { AppRepository } from '../apis/repositories/appRepository';
 import cookies from '../platform/cookies';
 import { registry } from '../serviceRegistry';
+import { CardUseCase } from '../usecases/cardUseCase';
 import { BrightnessController } from '../utils/brightnessController';
 import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { NetworkUtil } from '../utils/networkUtil';
@@ -206,9 +206,6 @@ export function switchBranch(index: number): void {
   rootNavigationRef.navigate(shellRouteName, { screen: branch });
 }
 
-/** The payment barcode cache counts as expired once it is older than this. */
-const expiredBarcodeAgeMs = 360_000;
-
 /** Switches to the tab of path, loading subPath into a web-app tab; see the tab rules per index. */
 export async function switchTabBar(path: string, subPath: string | undefined, refresh: boolean): Promise<void> {
   FirebaseAnalyticsService.screenAnalytics(path);
@@ -239,7 +236,7 @@ export async function switchTabBar(path: string, subPath: string | undefined, re
     }
     case 2:
       void brightness().setHighBrightness();
-      if (refresh) registry.get(AppRepository).lastPaymentBarcodeGetTime = new Date(Date.now() - expiredBarcodeAgeMs);
+      if (refresh) registry.get(CardUseCase).expirePaymentBarcode();
       switchBranch(2);
       cardPageKey.add(new CardLoadEvent());
       return;

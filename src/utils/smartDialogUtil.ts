@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { dialogOverlay } from '../controls/dialogOverlay';
 import { AppLocalizationsKey } from '../l10n/appLocalizationsKey';
 import { registry } from '../serviceRegistry';
+import { dialogOverlay } from './dialogOverlay';
 
 export interface CommonDialogOptions {
   title: string;

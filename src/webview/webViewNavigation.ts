@@ -1,5 +1,5 @@
 import type { TestEnvRewrite } from '../config/appConfig';
-import { originOf } from '../utils/originOf';
+import { originOf } from '../platform/originOf';
 
 /** The membership site's address after a completed registration. */
 export const registrationCompletedPath = '/register_completed/qv_login';

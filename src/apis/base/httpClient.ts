@@ -2,7 +2,7 @@ import { AxiosError, create, type AxiosInstance, type AxiosResponse, type AxiosR
 import { Platform } from 'react-native';
 
 import { ServiceToken } from '@/serviceRegistry';
-import { originOf } from '@/utils/originOf';
+import { originOf } from '@/platform/originOf';
 import { offOriginError, statusError, tooLargeError } from './httpClientError';
 import { installLoggingInterceptors } from './loggingInterceptors';
 import { serializeQuery } from './queryString';

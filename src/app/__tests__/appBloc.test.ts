@@ -4,7 +4,7 @@ import { Result } from '@/apis/base/result';
 import { NewsCountResponse } from '@/apis/datasources/remote/response/newsCountResponse';
 import type { AppRepository } from '@/apis/repositories/appRepository';
 import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
-import { dialogOverlay } from '@/controls/dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { registry } from '@/serviceRegistry';

@@ -2,7 +2,7 @@ import { ApiType } from '@/apis/base/apiType';
 import { HttpClientError, HttpErrorKind } from '@/apis/base/httpClientError';
 import { Result } from '@/apis/base/result';
 import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
-import { dialogOverlay } from '@/controls/dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { connectivityFake } from '@/platform/testing/connectivity';

@@ -8,7 +8,7 @@ import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CommonButtonStyle, CommonElevatedButton } from '../CommonElevatedButton';
 import { CommonCustomRoundCheckBox } from '../CommonCustomRoundCheckBox';
 import { CommonLoadingOverlay } from '../CommonLoadingOverlay';
-import { dialogOverlay } from '../dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { DialogOverlayHost } from '../DialogOverlayHost';
 
 beforeAll(() => {

@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { bridgeAnswer, bridgePageScript, evalWithResultScript, frameTokenField } from '@/vue_webview/utils/bridgeProtocol';
+import { bridgeAnswer, bridgePageScript, evalWithResultScript, frameTokenField } from '../webViewBridgeProtocol';
 import { WebViewController } from '@/vue_webview/utils/webViewController';
 import { permissionsFake } from '../testing/permissions';
 import { secureRandomCalls } from '../testing/secureRandom';

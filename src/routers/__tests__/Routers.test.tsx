@@ -5,7 +5,7 @@ import { AppBloc } from '@/app/appBloc';
 import { AppChangeBarEvent, AppChangeMemoShareStateEvent, type AppEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
 import { BlocProvider } from '@/base/blocReact';
-import { dialogOverlay } from '@/controls/dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { CardLoadEvent } from '@/feature/card/cardEvent';
 import { cardPageKey } from '@/feature/card/cardPageKey';
 import { HomeLoadEvent } from '@/feature/home/homeEvent';

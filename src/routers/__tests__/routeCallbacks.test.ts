@@ -1,7 +1,7 @@
 import { CryptoUtils } from '@/utils/cryptoUtils';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
-import { dialogOverlay } from '@/controls/dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { appConfig } from '@/config/appConfig';
 import { memoryStore } from '@/platform/testing/keyValueStore';
 import { registry } from '@/serviceRegistry';

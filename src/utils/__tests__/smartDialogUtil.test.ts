@@ -1,4 +1,4 @@
-import { dialogOverlay, type CommonDialogRequest } from '@/controls/dialogOverlay';
+import { dialogOverlay, type CommonDialogRequest } from '@/utils/dialogOverlay';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { registry } from '@/serviceRegistry';

@@ -5,7 +5,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { AppChangeBarEvent, AppChangeBarHighlightEvent, type AppEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
 import { appConfig } from '@/config/appConfig';
-import { dialogOverlay } from '@/controls/dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { fakeBackKey } from '@/feature/app_update/__tests__/support/backKey';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';

@@ -1,9 +1,9 @@
 import { maxCredentialLength } from '@/apis/base/apiFrameService';
-import { AppRepository } from '@/apis/repositories/appRepository';
 import { parseNativeViewInfo } from '@/model/nativeViewInfo';
 import { WebMemo } from '@/model/webMemo';
 import type { WebViewCallBack } from '@/model/webViewCallBack';
 import { registry } from '@/serviceRegistry';
+import { CardUseCase } from '@/usecases/cardUseCase';
 import { HomeUseCase } from '@/usecases/homeUseCase';
 import { ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
@@ -153,7 +153,7 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
       }
       if (key === 'membership_status_flag') {
         // Leaving KivelPay makes the cached payment barcode useless.
-        if (this._sharedService.getMemberShipStatus() === '3' && value !== '3') registry.get(AppRepository).clearPayBarcodeCache();
+        if (this._sharedService.getMemberShipStatus() === '3' && value !== '3') registry.get(CardUseCase).clearPaymentBarcode();
         if (value === undefined || value === null || value === '') registry.get(HomeUseCase).clearCouponUsedLocalOverride();
       }
       await this._sharedService.setStringValue(key, value ?? null);

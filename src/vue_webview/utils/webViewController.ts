@@ -1,5 +1,6 @@
 import type { WebViewAnswer, WebViewMessage, WebViewTransport } from '@/platform/webView';
-import { bridgeAnswer, originOf, parseBridgeMessage } from './bridgeProtocol';
+import { originOf } from '@/platform/originOf';
+import { bridgeAnswer, parseBridgeMessage } from '@/platform/webViewBridgeProtocol';
 
 /** A named handler of the page's calls: gets the call's arguments, gives the reply. */
 export type JavaScriptHandler = (args: unknown[]) => unknown;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dialogOverlay } from '@/controls/dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { appConfig } from '@/config/appConfig';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { analyticsFake } from '@/platform/testing/analytics';

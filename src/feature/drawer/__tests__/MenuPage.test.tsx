@@ -5,7 +5,7 @@ import { gate, TestServer } from '@/apis/__tests__/support/testServer';
 import { AppChangeBarEvent, type AppEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
 import { appConfig } from '@/config/appConfig';
-import { dialogOverlay } from '@/controls/dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import { linkingFake } from '@/platform/testing/linking';
 import { MenuUseCase } from '@/usecases/menuUseCase';

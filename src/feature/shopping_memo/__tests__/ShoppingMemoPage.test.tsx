@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 
 import { DialogOverlayHost } from '@/controls/DialogOverlayHost';
-import { dialogOverlay } from '@/controls/dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { ObjectId } from '@/db_model/objectId';
 import { ShoppingCandidate, ShoppingCandidateSchema } from '@/db_model/shoppingCandidate';
 import { ShoppingMemo, ShoppingMemoSchema } from '@/db_model/shoppingMemo';

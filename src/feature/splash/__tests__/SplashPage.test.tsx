@@ -8,7 +8,7 @@ import { AppRepositoryImpl } from '@/apis/repositories/appRepositoryImpl';
 import { AppBloc } from '@/app/appBloc';
 import { appPageKey } from '@/app/appPageKey';
 import { appConfig } from '@/config/appConfig';
-import { dialogOverlay } from '@/controls/dialogOverlay';
+import { dialogOverlay } from '@/utils/dialogOverlay';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { bankPayChannelScript } from '@/platform/testing/bankPayChannel';

@@ -1,6 +1,7 @@
 import type { WebViewAnswer } from '@/platform/webView';
 import { FakeWebViewTransport } from '@/platform/testing/webView';
-import { bridgeAnswer, originOf, parseBridgeMessage } from '../bridgeProtocol';
+import { originOf } from '@/platform/originOf';
+import { bridgeAnswer, parseBridgeMessage } from '@/platform/webViewBridgeProtocol';
 import { WebViewController } from '../webViewController';
 
 const trusted = 'https://web.kivel.example/app';

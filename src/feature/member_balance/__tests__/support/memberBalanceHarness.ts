@@ -2,7 +2,7 @@ import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
 import type { RecordedRequest, Reply, TestServer } from '@/apis/__tests__/support/testServer';
 import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { AppRepositoryImpl } from '@/apis/repositories/appRepositoryImpl';
-import { dialogOverlay, type CommonDialogRequest } from '@/controls/dialogOverlay';
+import { dialogOverlay, type CommonDialogRequest } from '@/utils/dialogOverlay';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { analyticsFake } from '@/platform/testing/analytics';

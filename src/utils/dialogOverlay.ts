@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
 
-import type { CommonDialogProps } from './CommonDialog';
-
 /** The one alert dialog; its button functions close it first, then run the caller's. */
-export interface CommonDialogRequest extends CommonDialogProps {
+export interface CommonDialogRequest {
   kind: 'common';
+  title: string;
+  /** Shown below the title when not empty. */
+  content: string;
+  /** First button, shown when not empty. */
+  confirmLabel: string;
+  /** Second button, shown when not empty. */
+  cancelLabel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
 }
 
 /** A dialog drawn by its owner; it closes itself with `dialogOverlay.dismiss()`. */

@@ -4,9 +4,7 @@
  * Pure TypeScript: no React Native import, so the stand-in server and the
  * browser tests can use it as it is.
  */
-import type { WebViewAnswer } from '@/platform/webView';
-
-export { originOf } from '@/utils/originOf';
+import type { WebViewAnswer } from './webView';
 
 /** Message type of a page's call. */
 export const callMessageType = 'call';

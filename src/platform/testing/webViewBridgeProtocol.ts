@@ -1,0 +1,2 @@
+// Pure: tests use the real wire format.
+export * from '../webViewBridgeProtocol';

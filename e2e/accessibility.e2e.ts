@@ -130,6 +130,12 @@ test('the memo tab and its sheets', async ({ page }) => {
   await expect(page.getByTestId('memo-title-sheet')).toBeHidden();
   await audit(page, 'memo (one memo)');
 
+  await page.getByTestId('app-bar-share').click();
+  await expect(page.getByTestId('memo-select-all')).toBeVisible();
+  await audit(page, 'memo share mode');
+  await page.getByTestId('app-bar-share-cancel').click();
+  await expect(page.getByTestId('memo-select-all')).toBeHidden();
+
   const tile = page.locator('[data-testid^="memo-tile-edit-title-"]').first();
   await tile.click();
   await expect(page.getByTestId('memo-title-sheet')).toBeVisible();

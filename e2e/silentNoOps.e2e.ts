@@ -19,6 +19,8 @@ test('sharing memos without a share sheet copies them and says so', async ({ pag
   await page.getByTestId('memo-select-all').click();
   await page.getByTestId('memo-send').click();
   await expect(page.getByTestId('common-toast')).toHaveText('メモをクリップボードにコピーしました。');
+  // Past the toast's fade-in, so the picture shows it as the member reads it.
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/output/share-copied.png' });
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('豆腐');
 });

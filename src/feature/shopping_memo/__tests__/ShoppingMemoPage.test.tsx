@@ -90,10 +90,12 @@ const stored = () => realm.fetchAll(ShoppingMemoSchema);
 const byTitle = (title: string) => stored().find((m) => m.title === title)!;
 const id = (m: ShoppingMemo) => m.keyId.toHexString();
 const buttons = () => analyticsFake.events.map((e) => e.parameters.button);
-const shareMode = async (on: boolean) => {
-  memoPageKey.add(new ShoppingMemoShareEvent(on));
-  await settle();
-};
+// The shell switches share mode from outside the screen; React sees the state change inside act.
+const shareMode = (on: boolean) =>
+  act(async () => {
+    memoPageKey.add(new ShoppingMemoShareEvent(on));
+    await new Promise<void>((r) => setTimeout(r, 0));
+  });
 
 describe('ShoppingMemoPage', () => {
   it('shows the empty view with working bottom controls, and a candidate tap adds an undated memo', async () => {

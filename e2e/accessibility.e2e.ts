@@ -214,3 +214,25 @@ test('the memo picture viewer', async ({ page }) => {
   await expect(page.getByTestId('image-viewer-picture')).toBeVisible();
   await audit(page, 'memo picture viewer');
 });
+
+test('keyboard focus on home follows the reading order', async ({ page }) => {
+  await startAsMember(page, { is_kivel_pay_first_show: 'false' });
+  await expect(page.getByTestId('home-news-see-more-bottom')).toBeVisible();
+  const order: string[] = [];
+  while (order.length < 60 && order.at(-1) !== 'tab-memo') {
+    await page.keyboard.press('Tab');
+    order.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? ''));
+  }
+  const stops = order.filter((id) => !/^home-(coupon|news)-\d+(-use)?$/.test(id));
+  expect(stops).toEqual([
+    'app-bar-menu', 'app-bar-notification',
+    'home-charge-pill', 'home-balance-refresh', 'home-rank-help',
+    'home-shortcut-gift', 'home-shortcut-supermarket', 'home-shortcut-review',
+    'home-coupon-see-more', 'home-news-see-more', 'home-news-see-more-bottom',
+    'tab-home', 'tab-otoku', 'tab-card', 'tab-recipe', 'tab-memo',
+  ]);
+  // Each coupon is reached before its own use button, and the coupons before the news.
+  const coupon = order.findIndex((id) => id === 'home-coupon-1001');
+  expect(order.indexOf('home-coupon-1001-use')).toBe(coupon + 1);
+  expect(order.indexOf('home-news-511')).toBeGreaterThan(order.indexOf('home-news-see-more'));
+});

@@ -79,8 +79,13 @@ export function registerApp(): void {
 /** Steps 3 to 12 of the start-up sequence; each completes before the next begins. */
 async function runStartupSteps(): Promise<void> {
   // 1. The monitoring configuration above; 2. the binding is ready once this module runs.
-  // 3.
-  Bloc.observer = new BlocErrorObserver();
+  // 3. A state machine's error is printed and recorded, as an uncaught one would be.
+  Bloc.observer = new BlocErrorObserver({
+    onError: (bloc, error) => {
+      console.error(`${bloc.constructor.name}:`, error);
+      monitoring.recordError(error, false);
+    },
+  });
   // 4. connectivity watcher
   await NetworkUtil.initConnectListener();
   // 5. identity cipher

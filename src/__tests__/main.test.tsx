@@ -84,6 +84,21 @@ describe('the entry module', () => {
     expect(run.monitoring.monitoringRecord.attributes.get('agentVersion')).toBe('test');
   });
 
+  it('records an error of a state machine with the agent and prints it', async () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The state machine base of the fresh process, not of this test file.
+    let Bloc!: (typeof import('../base/bloc'))['Bloc'];
+    const run = startFresh(() => {
+      Bloc = (require('../base/bloc') as typeof import('../base/bloc')).Bloc;
+    });
+    await settled(run.main.startup);
+    class BrokenBloc extends Bloc<object, unknown> {}
+    const failure = new Error('handler failed');
+    Bloc.observer?.onError(new BrokenBloc(0), failure);
+    expect(printed).toHaveBeenCalledWith('BrokenBloc:', failure);
+    expect(run.monitoring.monitoringRecord.errors).toContainEqual({ error: failure, fatal: false });
+  });
+
   it('goes on past a failing optional step and records the failure once the agent runs', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = new Error('no Firebase app');

@@ -33,10 +33,13 @@ export const SmartDialogUtil = {
     return dialogOverlay.isDialogShowing;
   },
 
-  /** Opens the alert dialog unless a dialog is open already. Each button closes it, then runs its function. */
-  showCommonDialog(options: CommonDialogOptions): void {
+  /**
+   * Opens the alert dialog unless a dialog is open already, and tells whether it opened.
+   * Each button closes it, then runs its function.
+   */
+  showCommonDialog(options: CommonDialogOptions): boolean {
     const { onConfirm, onCancel } = options;
-    dialogOverlay.showDialog({
+    return dialogOverlay.showDialog({
       kind: 'common',
       title: options.title,
       content: options.content,
@@ -53,9 +56,9 @@ export const SmartDialogUtil = {
     });
   },
 
-  showSingleButtonDialog(content: string, onOk?: () => void): void {
+  showSingleButtonDialog(content: string, onOk?: () => void): boolean {
     const t = texts();
-    SmartDialogUtil.showCommonDialog({
+    return SmartDialogUtil.showCommonDialog({
       title: t.dialogErrorTitle,
       content,
       confirmLabel: t.dialogOk,
@@ -64,8 +67,16 @@ export const SmartDialogUtil = {
     });
   },
 
-  showErrorDialog(content: string, onOk?: () => void): void {
-    SmartDialogUtil.showSingleButtonDialog(content, onOk);
+  showErrorDialog(content: string, onOk?: () => void): boolean {
+    return SmartDialogUtil.showSingleButtonDialog(content, onOk);
+  },
+
+  /**
+   * The error dialog for something that must happen whatever the member does: it happens when
+   * the dialog is closed, or at once when another dialog is open and this one cannot be shown.
+   */
+  showErrorDialogThen(content: string, then: () => void): void {
+    if (!SmartDialogUtil.showErrorDialog(content, then)) then();
   },
 
   showSystemErrorDialog(): void {

@@ -24,7 +24,7 @@ export function showBankPayPlatformError(code: string): void {
 /** The member was signed in elsewhere: closing the dialog forgets the member, then runs `then`. */
 export function showLoggedInElsewhereDialog(then: () => void): void {
   const t = texts();
-  SmartDialogUtil.showErrorDialog(t.defaultExternalErrorMessage + t.externalErrorNumber7001, () => {
+  SmartDialogUtil.showErrorDialogThen(t.defaultExternalErrorMessage + t.externalErrorNumber7001, () => {
     void registry.get(SharedService).clearMemberInfo().finally(then);
   });
 }

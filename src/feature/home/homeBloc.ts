@@ -302,7 +302,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
         externalError: () => true,
         error: (exception) => {
           if (exception.code !== loggedInElsewhereErrorCode) return;
-          SmartDialogUtil.showErrorDialog(this.systemError7001Text, () => this.dropMember(() => this.emitData()));
+          SmartDialogUtil.showErrorDialogThen(this.systemError7001Text, () => this.dropMember(() => this.emitData()));
         },
         systemError: this.onSystemError,
       });

@@ -372,7 +372,7 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
           onAnswered();
           this.emitData();
           if (exception.code === loggedInElsewhereErrorCode) {
-            SmartDialogUtil.showErrorDialog(this.systemError7001Text, () => this.dropMember(() => this.emitData()));
+            SmartDialogUtil.showErrorDialogThen(this.systemError7001Text, () => this.dropMember(() => this.emitData()));
           } else if (exception.code === bankAccountUnregisteredErrorCode) {
             this.emitBankAccountStatus(0);
           }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { gate, TestServer, type Reply } from '@/apis/__tests__/support/testServer';
 import type { PermissionStatus } from '@/platform/permissions';
 import { analyticsFake } from '@/platform/testing/analytics';
@@ -140,6 +141,17 @@ describe('HomeBloc loads', () => {
     expect(last().balance.pointBalance).toBe(0);
     // The home tab leaves the brightness alone.
     expect(brightnessFake.calls).toEqual([]);
+  });
+});
+
+describe('HomeBloc when another dialog is open', () => {
+  it('still drops the member whose barcode answer says another device took over', async () => {
+    await start(membership.qvLinkWithPay, { '/api/pay/barcode': apiError(10032) });
+    SmartDialogUtil.showSingleButtonDialog('another dialog');
+    await run(new HomeLoadEvent());
+    await h.idle();
+    expect(h.dialog()?.content).toBe('another dialog');
+    expect(h.settings.getMemberShipStatus()).toBe('');
   });
 });
 

@@ -115,8 +115,7 @@ export class BalanceModel {
 
   /** KivelPay registered, usable or not. */
   isQVLinkWithPayAllState(): boolean {
-    const t = this.getMemberType();
-    return t === MemberType.qvLinkWithPay || t === MemberType.qvLinkWithPayExpired;
+    return hasKivelPay(this.getMemberType());
   }
 
   needShowBalanceRefresh(): boolean {
@@ -175,4 +174,9 @@ export function memberTypeOf(status: string): MemberType {
     default:
       return MemberType.unLink;
   }
+}
+
+/** KivelPay registered, usable or not. */
+export function hasKivelPay(type: MemberType): boolean {
+  return type === MemberType.qvLinkWithPay || type === MemberType.qvLinkWithPayExpired;
 }

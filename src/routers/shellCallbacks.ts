@@ -24,6 +24,7 @@ import {
   webApp,
 } from './navigation';
 import { webTabPages } from './webTabPages';
+import { MemberType, memberTypeOf } from '@/model/balanceModel';
 
 const log = logAnalyticsEvent;
 
@@ -92,7 +93,7 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
       log('card');
       toggleAppBar(true, true);
       const shared = registry.get(SharedService);
-      if (shared.getKivelPayFirstShow() && shared.getMemberShipStatus() === '3') {
+      if (shared.getKivelPayFirstShow() && memberTypeOf(shared.getMemberShipStatus()) === MemberType.qvLinkWithPay) {
         const result = await pushForResult('/cardTutorial');
         if (result == null) return;
       }

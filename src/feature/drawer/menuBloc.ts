@@ -1,6 +1,6 @@
 import { QuorvelAuthRequest } from '@/apis/datasources/remote/request/quorvelAuthRequest';
 import { AppBaseBloc } from '@/base/appBaseBloc';
-import { MemberType } from '@/model/balanceModel';
+import { hasKivelPay, MemberType } from '@/model/balanceModel';
 import { registry } from '@/serviceRegistry';
 import { MenuUseCase } from '@/usecases/menuUseCase';
 import { SharedService } from '@/utils/sharedService';
@@ -35,8 +35,7 @@ export class MenuBloc extends AppBaseBloc<MenuEvent, MenuState> {
     return {
       isMenuEnabled,
       isUnLink: memberType === MemberType.unLink,
-      isQVLinkWithPayAllState:
-        memberType === MemberType.qvLinkWithPay || memberType === MemberType.qvLinkWithPayExpired,
+      isQVLinkWithPayAllState: hasKivelPay(memberType),
       webLinks,
     };
   }

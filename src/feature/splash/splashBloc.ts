@@ -14,6 +14,7 @@ import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { Utils } from '@/utils/utils';
 import { SplashEvent, SplashInitEvent, SplashMigrationEvent, SplashRequestApiEvent } from './splashEvent';
 import { SplashFinishState, SplashInitialState, SplashToHomeState, SplashToSystemErrorState, type SplashBlocState } from './splashState';
+import { hasKivelPay, memberTypeOf } from '@/model/balanceModel';
 
 /** Returning users reach home after this long even when the server is slow. */
 export const splashHomeDelayMs = 1_500;
@@ -224,7 +225,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
       new SplashFinishState({
         needUpdate: this.needUpdate,
         needTermsAgreement: this.needTermsAgreement,
-        needPayTermsAgreement: (status === '3' || status === '4') && this.needPayTermsAgreement,
+        needPayTermsAgreement: hasKivelPay(memberTypeOf(status)) && this.needPayTermsAgreement,
         welcomeCompleted: s.getWelcomeScreenAccessCompleted(),
         myStoreRegistrationCompleted: s.getMyStoreRegistrationScreenAccessCompleted(),
         tutorialCompleted: s.getTutorialCompleted(),

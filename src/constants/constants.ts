@@ -1,12 +1,14 @@
-/** Titles of the plain web view by the key of the page it shows. */
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+
+/** Titles of the plain web view by the key of the page it shows (the drawer's entries name them). */
 const webViewKeyToWebViewTitle: Readonly<Record<string, string>> = Object.freeze({
-  toKivelQuorvel: 'キヴェルクオーベル',
-  toBalanceCombinedHistory: 'クオーベル',
-  toGift: '予約&ギフト',
-  toInquiry: 'お問い合わせ',
-  toUserGuide: '使い方',
-  toFaq: 'よくある質問',
-  toMemberWithdraw: 'クオーベルを退会する',
+  toKivelQuorvel: texts.menuKivelQuorvel,
+  toBalanceCombinedHistory: texts.webTitleBalanceCombinedHistory,
+  toGift: texts.menuGift,
+  toInquiry: texts.menuInquiry,
+  toUserGuide: texts.menuUserGuide,
+  toFaq: texts.menuFaq,
+  toMemberWithdraw: texts.menuMemberWithdraw,
 });
 
 export const Constants = {

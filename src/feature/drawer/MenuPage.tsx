@@ -36,7 +36,8 @@ import { MenuGroup, MenuItem, menuDividerStyle } from './MenuItem';
 import type { MenuPageCallbacks } from './menuPageCallbacks';
 import { MenuLoadState, MenuToSystemErrorState, type MenuState } from './menuState';
 import { AllRouter, type AllRouterMember } from '@/routers/allRouter';
-import { memberWithdrawKey, menuSiteUrls, menuWebTitles } from './menuWebPages';
+import { Constants } from '@/constants/constants';
+import { memberWithdrawKey, menuSiteUrls } from './menuWebPages';
 import { colors, fontSizes, lineHeights, spacing } from '@/theme';
 import { registry } from '@/serviceRegistry';
 
@@ -68,8 +69,9 @@ async function menuClick(callbacks: MenuPageCallbacks, location: AllRouterMember
 
 function openLinks(state: MenuState, callbacks: MenuPageCallbacks): void {
   for (const [key, url] of Object.entries(state.webLinks)) {
-    const title = menuWebTitles[key];
-    if (title === undefined) continue;
+    const title = Constants.getWebViewTitle(key);
+    // Only keys the drawer knows open a page.
+    if (title === '') continue;
     callbacks.onOpenWeb(url, 'WebView', title, key === memberWithdrawKey);
   }
 }
@@ -101,7 +103,7 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
   const enabled = state.isMenuEnabled;
   const auth = (key: string, url: string) => () => bloc.add(new MenuQuorvelAuthEvent(key, url));
   const click = (location: AllRouterMember) => () => void menuClick(callbacks, location);
-  const plain = (key: string, url: string) => () => callbacks.onOpenWeb(url, 'WebView', menuWebTitles[key], false);
+  const plain = (key: string, url: string) => () => callbacks.onOpenWeb(url, 'WebView', Constants.getWebViewTitle(key), false);
 
   const cardEntry: Entry | null = state.isUnLink
     ? { id: 'kivelCardLink', icon: IcCard, label: texts.menuKivelCardLink, onTap: click(AllRouter.kivelCardLink) }

@@ -1,20 +1,8 @@
 import { appConfig } from '@/config/appConfig';
-import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import type { AllRouterMember } from '@/routers/allRouter';
 
 /** How a page opened from the drawer is shown: the web-app page or the plain web view. */
 export type MenuWebKind = 'VUE' | 'WebView';
-
-/** Pages the drawer opens in the plain web view, by key, with their titles. */
-export const menuWebTitles: Readonly<Record<string, string>> = {
-  toKivelQuorvel: texts.menuKivelQuorvel,
-  toBalanceCombinedHistory: texts.webTitleBalanceCombinedHistory,
-  toGift: texts.menuGift,
-  toInquiry: texts.menuInquiry,
-  toUserGuide: texts.menuUserGuide,
-  toFaq: texts.menuFaq,
-  toMemberWithdraw: texts.menuMemberWithdraw,
-};
 
 /** After this page closes the shell refreshes the member. */
 export const memberWithdrawKey = 'toMemberWithdraw';

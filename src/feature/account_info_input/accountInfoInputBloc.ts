@@ -7,7 +7,8 @@ import { registry } from '@/serviceRegistry';
 import { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
-import { loggedInElsewhereErrorCode, showBankPayPlatformError, showLoggedInElsewhereDialog } from '../bank_pay/bankPayMessages';
+import { loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
+import { showBankPayPlatformError, showLoggedInElsewhereDialog } from '../bank_pay/bankPayMessages';
 import {
   AccountInfoInputInitEvent,
   BankKanaConfirmEvent,

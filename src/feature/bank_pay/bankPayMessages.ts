@@ -3,9 +3,6 @@ import { registry } from '@/serviceRegistry';
 import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 
-/** The server's "signed in on another device" error code. */
-export const loggedInElsewhereErrorCode = 10032;
-
 /** The Bank Pay component's code for a bank outside its service hours. */
 export const outOfHoursPlatformCode = 'E550001';
 

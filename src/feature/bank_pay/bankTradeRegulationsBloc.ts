@@ -5,7 +5,8 @@ import { registry } from '@/serviceRegistry';
 import { BankTradeRegulationsUseCase } from '@/usecases/bankTradeRegulationsUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
-import { loggedInElsewhereErrorCode, showBankPayPlatformError, showLoggedInElsewhereDialog } from './bankPayMessages';
+import { loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
+import { showBankPayPlatformError, showLoggedInElsewhereDialog } from './bankPayMessages';
 import {
   BankToHomeScreenEvent,
   BankTradeInitEvent,

@@ -5,7 +5,8 @@ import { registry } from '@/serviceRegistry';
 import { CardUseCase } from '@/usecases/cardUseCase';
 import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
-import { loggedInElsewhereErrorCode, MemberBalanceBloc, type MemberBalanceDeps } from '../member_balance/memberBalanceBloc';
+import { loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
+import { MemberBalanceBloc, type MemberBalanceDeps } from '../member_balance/memberBalanceBloc';
 import {
   CardBarcodeRefreshEvent,
   CardChargeEvent,

@@ -11,7 +11,8 @@ import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { PermissionUtil } from '@/utils/permissionUtil';
 import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
-import { loggedInElsewhereErrorCode, MemberBalanceBloc, type MemberBalanceDeps } from '../member_balance/memberBalanceBloc';
+import { loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
+import { MemberBalanceBloc, type MemberBalanceDeps } from '../member_balance/memberBalanceBloc';
 import {
   CheckPermissionEvent,
   HomeEvent,

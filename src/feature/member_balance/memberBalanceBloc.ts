@@ -6,7 +6,7 @@ import type { BalanceResponse } from '@/apis/datasources/remote/response/balance
 import type { MemberNumRegistrationResponse } from '@/apis/datasources/remote/response/memberNumRegistrationResponse';
 import type { PayBarcodeResponse } from '@/apis/datasources/remote/response/payBarcodeResponse';
 import type { CustomHttpException } from '@/apis/error/customHttpException';
-import { ErrorCodeConstants } from '@/apis/error/errorCodeConstants';
+import { ErrorCodeConstants, loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
 import { AppBaseBloc } from '@/base/appBaseBloc';
 import type { AppLocalizations } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
@@ -19,9 +19,6 @@ import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 
 /** Manual balance refreshes within this long of a successful one are ignored. */
 export const memberRefreshGuardMs = 3_000;
-
-/** Another device has taken over the member's login. */
-export const loggedInElsewhereErrorCode = 10032;
 
 /** The bank account is not registered yet: the charge-setting page opens. */
 export const bankAccountUnregisteredErrorCode = 11020;

@@ -1,9 +1,10 @@
 import type { Result } from '../apis/base/result';
 import type { CouponsResponse } from '../apis/datasources/remote/response/couponsResponse';
 import { MemberBalanceUseCase } from './memberBalanceUseCase';
+import { paymentBarcodeLifetimeMs } from '../constants/paymentBarcodeLifetime';
 
-/** Past the barcode's five-minute lifetime, so the next card load fetches a new one. */
-const expiredBarcodeAgeMs = 360_000;
+/** A minute past the barcode's lifetime, so the next card load fetches a new one. */
+const expiredBarcodeAgeMs = paymentBarcodeLifetimeMs + 60_000;
 
 /** The card tab's server calls and the payment-barcode cache. */
 export class CardUseCase extends MemberBalanceUseCase {

@@ -25,9 +25,7 @@ import type { QuorvelAuthResponse } from '../datasources/remote/response/quorvel
 import type { TermsResponse } from '../datasources/remote/response/termsResponse';
 import type { UserAccessTokenResponse } from '../datasources/remote/response/userAccessTokenResponse';
 import { AppRepository } from './appRepository';
-
-/** A fetched payment barcode is used for five minutes. */
-export const paymentBarcodeLifetimeMs = 300_000;
+import { paymentBarcodeLifetimeMs } from '@/constants/paymentBarcodeLifetime';
 
 export class AppRepositoryImpl extends AppRepository {
   paymentBarcode = '';

@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { paymentBarcodeLifetimeMs } from '@/constants/paymentBarcodeLifetime';
 
-/** A payment barcode is valid for five minutes from its fetch. */
-export const payBarcodeLifetimeMs = 300_000;
 /** With this many whole seconds left the countdown asks for a new barcode. */
 export const timeUpSeconds = 5;
 const tickMs = 1_000;
@@ -12,7 +11,7 @@ const tickMs = 1_000;
 /** Time left of the barcode fetched at `fetchMs`; a fetch time ahead of the clock counts as now. */
 export function remainingAtStart(fetchMs: number, nowMs: number): number {
   const elapsed = Math.max(0, nowMs - fetchMs);
-  return elapsed < payBarcodeLifetimeMs ? payBarcodeLifetimeMs - elapsed : 0;
+  return elapsed < paymentBarcodeLifetimeMs ? paymentBarcodeLifetimeMs - elapsed : 0;
 }
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');

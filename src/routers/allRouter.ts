@@ -39,22 +39,6 @@ export const AllRouter = {
   },
 } as const;
 
-export const allRouterMembers: readonly AllRouterMember[] = [
-  AllRouter.appSetting,
-  AllRouter.copyrightInfo,
-  AllRouter.appTermsPreview,
-  AllRouter.kivelTermsPreview,
-  AllRouter.homeCoupons,
-  AllRouter.couponDetail,
-  AllRouter.news,
-  AllRouter.newsDetail,
-  AllRouter.favorites,
-  AllRouter.kivelCardLink,
-  AllRouter.myStore,
-  AllRouter.homeQuorvelSelect,
-  AllRouter.cardQuorvelSelect,
-];
-
 export interface WebViewTab {
   readonly tabName: string;
   readonly path: string;

@@ -17,14 +17,14 @@ import {
   ShoppingMemoRecorderEvent,
   ShoppingMemoShareEvent,
 } from './shoppingMemoEvent';
-import { ShoppingMemoInitialState, ShoppingMemoLoadFinishState, type ShoppingMemoState } from './shoppingMemoState';
+import { ShoppingMemoInitialState, ShoppingMemoLoadFinishState, type ShoppingMemoStates } from './shoppingMemoState';
 
-type Emit = Emitter<ShoppingMemoState>;
+type Emit = Emitter<ShoppingMemoStates>;
 
 const isIndexIn = (i: number, length: number) => Number.isInteger(i) && i >= 0 && i < length;
 
 /** The state machine of the memo screens and the candidate sheet. */
-export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoState> {
+export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates> {
   private _isShareMode = false;
 
   constructor(

@@ -29,4 +29,5 @@ export class ShoppingMemoLoadFinishState extends ShoppingMemoState {
   readonly kind = 'loadFinish' as const;
 }
 
+/** What the memo state machine emits. */
 export type ShoppingMemoStates = ShoppingMemoInitialState | ShoppingMemoLoadFinishState;

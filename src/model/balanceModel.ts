@@ -113,6 +113,11 @@ export class BalanceModel {
     return this.getMemberType() === MemberType.qvLinkWithPay;
   }
 
+  /** The card number to show: this balance's, else the stored one, else empty. */
+  shownCardNo(): string {
+    return this.cardNo || registry.get(SharedService).getCardNo();
+  }
+
   /** KivelPay registered, usable or not. */
   isQVLinkWithPayAllState(): boolean {
     return hasKivelPay(this.getMemberType());

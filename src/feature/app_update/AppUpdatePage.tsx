@@ -15,7 +15,7 @@ export function AppUpdatePage() {
     const balance = registry.get(SharedService).getBalanceInfo();
     return {
       unLink: balance.getMemberType() === MemberType.unLink,
-      cardNo: balance.cardNo || registry.get(SharedService).getCardNo(),
+      cardNo: balance.shownCardNo(),
     };
   });
   useRefusedBackKey();

@@ -12,11 +12,9 @@ import { QrCode } from '@/controls/QrCode';
 import { formatNumberWithCommas } from '@/extensions/integerExtension';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { MemberType, type BalanceModel } from '@/model/balanceModel';
-import { SharedService } from '@/utils/sharedService';
 import { CardMemberBackground } from './CardMemberBackground';
 import { CountdownTimer } from './CountdownTimer';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '@/theme';
-import { registry } from '@/serviceRegistry';
 
 export const noticeRed = colors.danger;
 const errorGrey = colors.disabledText;
@@ -33,12 +31,6 @@ export interface CardMemberInfoProps {
   onRefreshBarcode: () => void;
   onCharge: () => void;
   onZoom: (text: string) => void;
-}
-
-/** The card number to show: the balance's, else the stored one, else empty. */
-export function cardModeText(balance: BalanceModel): string {
-  if (balance.cardNo) return balance.cardNo;
-  return registry.get(SharedService).getCardNo();
 }
 
 /** What the member card shows, from its inputs. */
@@ -72,7 +64,7 @@ export function CardMemberInfo(props: CardMemberInfoProps) {
   if (type === MemberType.unLink) return null;
 
   const show = memberCardLayout(props, type);
-  const cardText = cardModeText(balance);
+  const cardText = balance.shownCardNo();
   const barcodeText = show.paymentMode ? paymentBarcode : cardText;
   const qrText = paymentBarcode !== '' ? paymentBarcode : cardText;
   const amountColor = props.isPayBarcodeError ? errorGrey : colors.text;

@@ -10,7 +10,6 @@ import { LoadingAnimation } from '@/controls/LoadingAnimation';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import { MemberType } from '@/model/balanceModel';
 import { pushAndLinkWiring } from '@/services/pushAndLinkWiring';
-import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CommonHomeWebCard } from './CommonHomeWebCard';
 import { HomeBloc, homeWebLinkKeys } from './homeBloc';
@@ -41,7 +40,6 @@ import { openChargePage, type ChargePage } from './chargePage';
 import { QuorvelUnlinkDialog } from './QuorvelUnlinkDialog';
 import { colors, spacing } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
-import { registry } from '@/serviceRegistry';
 
 export interface HomePageProps extends HomePageCallbacks {
   /** Makes the screen's state machine; the real one by default. */
@@ -139,7 +137,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
   const c = cb.current;
   const balance = state.balance;
   const type = balance.getMemberType();
-  const cardNo = balance.cardNo ? balance.cardNo : registry.get(SharedService).getCardNo();
+  const cardNo = balance.shownCardNo();
 
   const memberInfo = (
     <HomeMemberInfo

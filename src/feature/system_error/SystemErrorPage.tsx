@@ -8,7 +8,7 @@ import { registry } from '@/serviceRegistry';
 /** The member's card number; none when start-up failed before the settings store was open. */
 function storedCardNo(): string {
   try {
-    return registry.get(SharedService).getBalanceInfo().cardNo || registry.get(SharedService).getCardNo();
+    return registry.get(SharedService).getBalanceInfo().shownCardNo();
   } catch {
     return '';
   }

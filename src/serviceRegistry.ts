@@ -80,7 +80,7 @@ export class ServiceRegistry {
   }
 
   /** Completes when the entry's instance is available (at once for eager and lazy entries). */
-  async isReady<T>(key: ServiceKey<T>): Promise<T> {
+  async whenReady<T>(key: ServiceKey<T>): Promise<T> {
     const entry = this.entries.get(key);
     if (!entry) throw new Error(`${keyName(key)} is not registered`);
     if (entry.kind === 'async') return (await entry.ready) as T;

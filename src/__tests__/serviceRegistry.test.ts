@@ -21,7 +21,7 @@ describe('ServiceRegistry', () => {
     r.registerSingletonAsync(async, () => new Promise<string>((res) => (finish = res)));
     expect(() => r.get(async)).toThrow('Async is not ready yet');
     finish('ready');
-    await expect(r.isReady(async)).resolves.toBe('ready');
+    await expect(r.whenReady(async)).resolves.toBe('ready');
     expect(r.get(async)).toBe('ready');
   });
 
@@ -34,7 +34,7 @@ describe('ServiceRegistry', () => {
     r.registerSingletonAsync(broken, async () => {
       throw new Error('disk');
     });
-    await expect(r.isReady(broken)).rejects.toThrow('disk');
+    await expect(r.whenReady(broken)).rejects.toThrow('disk');
     expect(() => r.get(broken)).toThrow('Broken failed to start');
   });
 });

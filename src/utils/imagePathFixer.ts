@@ -51,7 +51,7 @@ export const ImagePathFixer = {
     shared: SharedService = registry.get(SharedService),
   ): Promise<void> {
     try {
-      const store = realm ?? (await registry.isReady(RealmService));
+      const store = realm ?? (await registry.whenReady(RealmService));
       if (shared.getMemoImageUriFixed()) return;
       const dirty = store.fetchAll(ShoppingMemoSchema).filter((m) => isFullPath(m.imageUri));
       if (dirty.length === 0) return;

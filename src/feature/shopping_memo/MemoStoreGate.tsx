@@ -28,7 +28,7 @@ export function MemoStoreGate({ children, header }: { children: ReactNode; heade
   useEffect(() => {
     if (store.kind !== 'opening') return;
     let live = true;
-    registry.isReady(RealmService).then(
+    registry.whenReady(RealmService).then(
       () => live && setStore({ kind: 'open' }),
       (error: unknown) => {
         console.warn(`the memo database could not be opened (${String(error)})`);

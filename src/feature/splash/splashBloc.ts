@@ -59,7 +59,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     this.useCase = deps.useCase ?? registry.get(SplashUseCase);
     this.appUseCase = deps.appUseCase ?? registry.get(AppUseCase);
     this.settings = deps.settings ?? registry.get(SharedService);
-    this.packageInfo = deps.packageInfo ?? (() => registry.isReady(PackageInfo));
+    this.packageInfo = deps.packageInfo ?? (() => registry.whenReady(PackageInfo));
     this.bankPayChannel = deps.bankPayChannel ?? defaultBankPayChannel;
     this.encryptDeviceId = deps.encryptDeviceId ?? ((udid) => RsaCrypt.rsaEncrypt(udid));
 

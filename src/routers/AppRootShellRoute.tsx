@@ -13,9 +13,10 @@ import type { ShellCallbacks } from './shellCallbacks';
 import { shellScaffold } from './shellScaffold';
 import { colors } from '../theme';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
+import { Tab } from './allRouter';
 
 export interface AppRootShellRouteProps extends ShellCallbacks {
-  selectedTabIndex: number;
+  selectedTabIndex: Tab;
   showTitleBar: boolean;
   showTabBar: boolean;
   hasNews: boolean;
@@ -24,7 +25,13 @@ export interface AppRootShellRouteProps extends ShellCallbacks {
   navigationShell: ReactNode;
 }
 
-const tabScreens = ['home', 'otoku', 'card', 'recipe', 'memo'];
+const tabScreens: Readonly<Partial<Record<Tab, string>>> = {
+  [Tab.home]: 'home',
+  [Tab.otoku]: 'otoku',
+  [Tab.card]: 'card',
+  [Tab.recipe]: 'recipe',
+  [Tab.memo]: 'memo',
+};
 const drawerRightGap = 43;
 
 /** The back key leaves the app only from these tab roots; the web-app tabs hand it to their page. */
@@ -47,15 +54,15 @@ export const myInterceptor: BackInterceptor = () => {
 };
 
 /** Title bar actions by tab: the memo tab's share controls, the recipe tab's favourites, else the bell. */
-export function shellActions(selectedTabIndex: number, isMemoShareMode: boolean): AppBarActionType[] {
-  if (selectedTabIndex === 4) {
+export function shellActions(selectedTabIndex: Tab, isMemoShareMode: boolean): AppBarActionType[] {
+  if (selectedTabIndex === Tab.memo) {
     return isMemoShareMode ? [AppBarActionType.shareCancel] : [AppBarActionType.help, AppBarActionType.share];
   }
-  if (selectedTabIndex === 3) return [AppBarActionType.favorite];
+  if (selectedTabIndex === Tab.recipe) return [AppBarActionType.favorite];
   return [AppBarActionType.notification];
 }
 
-const notificationScreens: Readonly<Record<number, string>> = { 0: 'home', 1: 'otoku', 2: 'card' };
+const notificationScreens: Readonly<Partial<Record<Tab, string>>> = { [Tab.home]: 'home', [Tab.otoku]: 'otoku', [Tab.card]: 'card' };
 
 const log = logAnalyticsEvent;
 

@@ -15,9 +15,10 @@ import RecipeSelected from '../../assets/icons/ic_recipe_selected.svg';
 import { AppText } from '../controls/AppText';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
 import { colors, fontWeights, radii, spacing } from '../theme';
+import { Tab } from './allRouter';
 
 export interface BottomNavBarViewProps {
-  selectedTabIndex: number;
+  selectedTabIndex: Tab;
   onHomeTab: () => void;
   onOtokuTab: () => void;
   onCardTab: () => void;
@@ -29,6 +30,7 @@ export const tabBarHeight = 70;
 const selectionOrange = colors.accentFill;
 
 interface Item {
+  tab: Tab;
   id: string;
   label: string;
   normal: FC<SvgProps>;
@@ -37,11 +39,11 @@ interface Item {
 }
 
 const items: readonly Item[] = [
-  { id: 'home', label: texts.tabLabelHome, normal: HomeNormal, selected: HomeSelected, onPress: (p) => p.onHomeTab },
-  { id: 'otoku', label: texts.tabLabelOtoku, normal: OtokuNormal, selected: OtokuSelected, onPress: (p) => p.onOtokuTab },
-  { id: 'card', label: texts.tabLabelCard, normal: BarcodeNormal, selected: BarcodeSelected, onPress: (p) => p.onCardTab },
-  { id: 'recipe', label: texts.tabLabelRecipe, normal: RecipeNormal, selected: RecipeSelected, onPress: (p) => p.onRecipeTab },
-  { id: 'memo', label: texts.tabLabelMemo, normal: MemoNormal, selected: MemoSelected, onPress: (p) => p.onMemoTab },
+  { tab: Tab.home, id: 'home', label: texts.tabLabelHome, normal: HomeNormal, selected: HomeSelected, onPress: (p) => p.onHomeTab },
+  { tab: Tab.otoku, id: 'otoku', label: texts.tabLabelOtoku, normal: OtokuNormal, selected: OtokuSelected, onPress: (p) => p.onOtokuTab },
+  { tab: Tab.card, id: 'card', label: texts.tabLabelCard, normal: BarcodeNormal, selected: BarcodeSelected, onPress: (p) => p.onCardTab },
+  { tab: Tab.recipe, id: 'recipe', label: texts.tabLabelRecipe, normal: RecipeNormal, selected: RecipeSelected, onPress: (p) => p.onRecipeTab },
+  { tab: Tab.memo, id: 'memo', label: texts.tabLabelMemo, normal: MemoNormal, selected: MemoSelected, onPress: (p) => p.onMemoTab },
 ];
 
 /** The five tabs; a tap always reaches its callback, which decides what a tap on the current tab does. */
@@ -51,10 +53,10 @@ export function BottomNavBarView(props: BottomNavBarViewProps) {
   return (
     <View role="navigation">
       <View style={styles.bar} testID="bottom-nav-bar" accessibilityRole="tablist">
-        {items.map((item, index) => {
-          const selected = index === props.selectedTabIndex;
+        {items.map((item) => {
+          const selected = item.tab === props.selectedTabIndex;
           const Icon = selected ? item.selected : item.normal;
-          const middle = index === 2;
+          const middle = item.tab === Tab.card;
           return (
             <View key={item.id} style={[styles.slot, middle && styles.raisedBase]}>
               <Pressable

@@ -14,6 +14,7 @@ import { AppText } from '../controls/AppText';
 import { IconButton } from '../controls/IconButton';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
+import { Tab } from './allRouter';
 
 export enum AppBarLeadingType {
   menu = 'menu',
@@ -33,7 +34,7 @@ const tabTitles = [texts.tabTitleHome, texts.tabTitleOtoku, texts.tabTitleCard, 
 
 /** The title of a tab index: -1 is untitled, other values are clamped into the five tabs. */
 export function tabTitle(index: number): string {
-  if (index === -1) return '';
+  if (index === Tab.none) return '';
   return tabTitles[Math.min(Math.max(Math.trunc(index), 0), 4)];
 }
 
@@ -44,7 +45,7 @@ export interface CommonAppBarProps {
   leadingType?: AppBarLeadingType;
   actions?: readonly AppBarActionType[];
   hasNews?: boolean;
-  selectedTabIndex?: number;
+  selectedTabIndex?: Tab;
   title?: string;
   onMenu?: () => void;
   onBack?: () => void;
@@ -66,7 +67,7 @@ function BarIcon({ Icon, label, onPress, testID }: { Icon: FC<SvgProps>; label: 
 
 /** The title bar of the shell and of other screens. */
 export function CommonAppBar(props: CommonAppBarProps) {
-  const { leadingType, actions = [], hasNews = false, selectedTabIndex = 0 } = props;
+  const { leadingType, actions = [], hasNews = false, selectedTabIndex = Tab.home } = props;
   const title = props.title ?? tabTitle(selectedTabIndex);
   const leading = (() => {
     switch (leadingType) {

@@ -23,7 +23,7 @@ import { SplashPage } from '../feature/splash/SplashPage';
 import { SystemErrorPage } from '../feature/system_error/SystemErrorPage';
 import { WebviewPage } from '../webview/WebviewPage';
 import monitoring from '../platform/monitoring';
-import { getSelectedTabIndex } from './allRouter';
+import { getSelectedTabIndex, type Tab } from './allRouter';
 import { AppRootShellRoute } from './AppRootShellRoute';
 import { push, type Mounted } from './navigation';
 import { AppNavigatorObserver, notifyObservers } from './navigatorObservers';
@@ -274,8 +274,8 @@ const branchStacks = Object.fromEntries(
 /** What the shell callbacks read when they run: the tab the shell was last built with, and whether it is mounted. */
 class ShellLiveValues {
   mounted = false;
-  constructor(public tab: number) {}
-  setTab(tab: number): void {
+  constructor(public tab: Tab) {}
+  setTab(tab: Tab): void {
     this.tab = tab;
   }
   /** Returns the unmount. */

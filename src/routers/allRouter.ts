@@ -62,25 +62,40 @@ export const WebViewTabNameType = {
   },
 } as const;
 
+/** The shell's five tabs by their place in the tab bar; `none` for locations outside the tabs. */
+export enum Tab {
+  none = -1,
+  home = 0,
+  otoku = 1,
+  card = 2,
+  recipe = 3,
+  memo = 4,
+}
+
+/** The two tabs that show a page of the web app. */
+export function isWebTab(tab: Tab): tab is Tab.otoku | Tab.recipe {
+  return tab === Tab.otoku || tab === Tab.recipe;
+}
+
 /** Prefix tests in this order: "/cardTutorial" is caught by "/card", "/memoUsage" by "/memo". */
-const tabPrefixes: readonly [string, number][] = [
-  ['/home', 0],
-  ['/otoku', 1],
-  ['/card', 2],
-  ['/cardTutorial', 2],
-  ['/recipe', 3],
-  ['/memo', 4],
+const tabPrefixes: readonly [string, Tab][] = [
+  ['/home', Tab.home],
+  ['/otoku', Tab.otoku],
+  ['/card', Tab.card],
+  ['/cardTutorial', Tab.card],
+  ['/recipe', Tab.recipe],
+  ['/memo', Tab.memo],
 ];
 
-/** The tab index 0–4 of a location, or -1 for locations outside the tabs. */
-export function getTabIndexByPath(path: string): number {
-  return tabPrefixes.find(([prefix]) => path.startsWith(prefix))?.[1] ?? -1;
+/** The tab of a location, or `Tab.none` for locations outside the tabs. */
+export function getTabIndexByPath(path: string): Tab {
+  return tabPrefixes.find(([prefix]) => path.startsWith(prefix))?.[1] ?? Tab.none;
 }
 
 /** The highlighted tab: the web app's highlight request while it holds, else the location's tab. */
-export function getSelectedTabIndex(path: string, appState: AppBlocState): number {
+export function getSelectedTabIndex(path: string, appState: AppBlocState): Tab {
   if (appState instanceof AppChangeBarHighlightState) {
-    if (!appState.highlight) return -1;
+    if (!appState.highlight) return Tab.none;
     return getTabIndexByPath(WebViewTabNameType.getPathByTabName(appState.tabName));
   }
   return getTabIndexByPath(path);

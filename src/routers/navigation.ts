@@ -15,7 +15,7 @@ import { BrightnessController } from '../utils/brightnessController';
 import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { NetworkUtil } from '../utils/networkUtil';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
-import { getTabIndexByPath, WebViewCloseType, type AllRouterMember } from './allRouter';
+import { getTabIndexByPath, Tab, WebViewCloseType, type AllRouterMember } from './allRouter';
 import {
   branchInitialLocation,
   branchNames,
@@ -210,20 +210,20 @@ export function switchBranch(index: number): void {
 export async function switchTabBar(path: string, subPath: string | undefined, refresh: boolean): Promise<void> {
   FirebaseAnalyticsService.screenAnalytics(path);
   const t = getTabIndexByPath(path);
-  if (t === 0 || t === 2) toggleAppBar(true, true);
+  if (t === Tab.home || t === Tab.card) toggleAppBar(true, true);
   const online = await NetworkUtil.checkConnection();
   switch (t) {
-    case 0:
-      switchBranch(0);
+    case Tab.home:
+      switchBranch(Tab.home);
       homePageKey.add(new HomeLoadEvent());
       return;
-    case 1:
-    case 3: {
+    case Tab.otoku:
+    case Tab.recipe: {
       if (!online) {
         SmartDialogUtil.showSystemErrorDialog();
         return;
       }
-      const page = t === 1 ? webTabPages.otoku : webTabPages.recipe;
+      const page = t === Tab.otoku ? webTabPages.otoku : webTabPages.recipe;
       if (!page.isBuilt()) {
         page.initialPath = subPath ?? '';
         switchBranch(t);
@@ -234,10 +234,10 @@ export async function switchTabBar(path: string, subPath: string | undefined, re
       else page.refresh();
       return;
     }
-    case 2:
+    case Tab.card:
       void brightness().setHighBrightness();
       if (refresh) registry.get(CardUseCase).expirePaymentBarcode();
-      switchBranch(2);
+      switchBranch(Tab.card);
       cardPageKey.add(new CardLoadEvent());
       return;
     default:

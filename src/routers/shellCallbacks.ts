@@ -23,6 +23,7 @@ import {
   toggleAppBar,
   webApp,
 } from './navigation';
+import { isWebTab, Tab } from './allRouter';
 import { webTabPages } from './webTabPages';
 import { MemberType, memberTypeOf } from '@/model/balanceModel';
 
@@ -44,17 +45,17 @@ export interface ShellCallbacks {
 }
 
 export interface ShellCallbackOptions {
-  /** The tab index with which the shell was last built. */
-  currentTab: () => number;
+  /** The tab with which the shell was last built. */
+  currentTab: () => Tab;
   mounted: Mounted;
 }
 
 export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): ShellCallbacks {
-  const refreshTabPage = (tab: number) => {
-    if (tab === 1) webTabPages.otoku.refresh();
-    if (tab === 3) webTabPages.recipe.refresh();
+  const refreshTabPage = (tab: Tab) => {
+    if (tab === Tab.otoku) webTabPages.otoku.refresh();
+    if (tab === Tab.recipe) webTabPages.recipe.refresh();
   };
-  const webTab = async (tab: 1 | 3, button: string, screen: string) => {
+  const webTab = async (tab: Tab.otoku | Tab.recipe, button: string, screen: string) => {
     void brightness().resetBrightness();
     if (!(await onlineCheck())) return;
     if (currentTab() === tab) return;
@@ -64,7 +65,7 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
     log(screen);
     refreshTabPage(tab);
   };
-  const openForTab = async (url: string, tab: number) => {
+  const openForTab = async (url: string, tab: Tab) => {
     if (currentTab() !== tab) {
       await openInnerVue(url);
       return;
@@ -78,17 +79,17 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
   };
   return {
     onHomeTab() {
-      if (currentTab() === 0) return;
+      if (currentTab() === Tab.home) return;
       void brightness().resetBrightness();
       toggleAppBar(true, true);
-      switchBranch(0);
+      switchBranch(Tab.home);
       homePageKey.add(new HomeLoadEvent());
       log('home', 'home_btn_to_home_page');
       log('home');
     },
-    onOtokuTab: () => webTab(1, 'otoku_btn_to_otoku_page', 'otoku'),
+    onOtokuTab: () => webTab(Tab.otoku, 'otoku_btn_to_otoku_page', 'otoku'),
     async onCardTab() {
-      if (currentTab() === 2) return;
+      if (currentTab() === Tab.card) return;
       log('home', 'card_btn_to_card_page');
       log('card');
       toggleAppBar(true, true);
@@ -98,15 +99,15 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
         if (result == null) return;
       }
       void brightness().setHighBrightness();
-      switchBranch(2);
+      switchBranch(Tab.card);
       cardPageKey.add(new CardLoadEvent());
     },
-    onRecipeTab: () => webTab(3, 'recipe_btn_to_recipe_page', 'recipe'),
+    onRecipeTab: () => webTab(Tab.recipe, 'recipe_btn_to_recipe_page', 'recipe'),
     onMemoTab() {
-      if (currentTab() === 4) return;
+      if (currentTab() === Tab.memo) return;
       void brightness().resetBrightness();
       toggleAppBar(true, true);
-      switchBranch(4);
+      switchBranch(Tab.memo);
       memoPageKey.add(new ShoppingMemoInitialEvent());
       memoShare(false);
       log('home', 'memo_btn_to_memo_page');
@@ -116,13 +117,13 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
       if (!(await onlineCheck())) return;
       appPageKey.add(new AppChangeNewsStateEvent(false));
       toggleAppBar(false, true);
-      await openForTab(webApp('/notification'), 1);
+      await openForTab(webApp('/notification'), Tab.otoku);
     },
     async onFavorite() {
       if (!(await onlineCheck())) return;
       toggleAppBar(false, true);
       log('recipe', 'favorites_btn_to_favorites_page');
-      await openForTab(webApp('/favorites'), 3);
+      await openForTab(webApp('/favorites'), Tab.recipe);
     },
     onMemoHelp() {
       log('memo', 'help_btn_to_shopping_memo_usage_page');
@@ -139,8 +140,8 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
       if (result == null || !mounted()) return;
       if (kind === 'WebView' && refreshMember) homePageKey.add(new HomeMemberRefreshFromBGEvent());
       const tab = currentTab();
-      if (tab === 1 || tab === 3) refreshTabPage(tab);
-      else if (tab === 2) void brightness().setHighBrightness();
+      if (isWebTab(tab)) refreshTabPage(tab);
+      else if (tab === Tab.card) void brightness().setHighBrightness();
     },
     toSystemError: () => go('/systemError'),
   };

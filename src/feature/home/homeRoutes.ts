@@ -1,6 +1,6 @@
 import { appConfig } from '@/config/appConfig';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
-import { AllRouter, getTabIndexByPath, WebViewCloseType } from '@/routers/allRouter';
+import { AllRouter, getTabIndexByPath, isWebTab, WebViewCloseType } from '@/routers/allRouter';
 import {
   go,
   type Mounted,
@@ -29,8 +29,7 @@ export function homePageCallbacks(mounted: Mounted): HomePageCallbacks {
   return {
     async openTabFromPush(tabPath, webPath) {
       const online = await NetworkUtil.checkConnection();
-      const t = getTabIndexByPath(tabPath);
-      if ((t === 1 || t === 3) && !online) {
+      if (isWebTab(getTabIndexByPath(tabPath)) && !online) {
         SmartDialogUtil.showSystemErrorDialog();
         return;
       }

@@ -1,4 +1,5 @@
 import { appConfig } from '@/config/appConfig';
+import { originOf } from '@/platform/originOf';
 import { AllRouter } from '@/routers/allRouter';
 
 /** Web-app locations that the home screen opens, relative to the web app's origin or its tabs. */
@@ -11,11 +12,9 @@ export const homeWebAppPaths = {
   news: '/app/news',
 } as const;
 
-const originPattern = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i;
-
 /** The origin of the web-app base URL (which is that origin followed by "/app"). */
 export function webAppOrigin(baseUrl: string = appConfig.webAppBaseUrl): string {
-  return originPattern.exec(baseUrl)?.[0] ?? baseUrl;
+  return originOf(baseUrl) || baseUrl;
 }
 
 /** `path` (beginning with "/") on the web app's origin. */

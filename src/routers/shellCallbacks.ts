@@ -26,6 +26,7 @@ import {
 import { isWebTab, Tab } from './allRouter';
 import { webTabPages } from './webTabPages';
 import { MemberType, memberTypeOf } from '@/model/balanceModel';
+import type { InAppWebPageKind } from '@/model/webPageKind';
 
 const log = logAnalyticsEvent;
 
@@ -40,7 +41,7 @@ export interface ShellCallbacks {
   onMemoHelp(): void;
   onMemoShare(): void;
   onMemoShareCancel(): void;
-  onMenuOpenWeb(url: string, kind: string, title: string, refreshMember: boolean): Promise<void>;
+  onMenuOpenWeb(url: string, kind: InAppWebPageKind, title: string, refreshMember: boolean): Promise<void>;
   toSystemError(): void;
 }
 
@@ -135,8 +136,7 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
       void brightness().resetBrightness();
       let result: unknown;
       if (kind === 'WebView') result = await openWebViewWithResult(url, title);
-      else if (kind === 'VUE') result = await openInnerVueWithResult(url);
-      else return;
+      else result = await openInnerVueWithResult(url);
       if (result == null || !mounted()) return;
       if (kind === 'WebView' && refreshMember) homePageKey.add(new HomeMemberRefreshFromBGEvent());
       const tab = currentTab();

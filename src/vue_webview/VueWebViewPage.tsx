@@ -38,6 +38,7 @@ import { WebViewErrorView } from './WebViewErrorView';
 import { isNetworkErrorCode } from './webViewNetworkError';
 import type { WebPageContext } from './webPageContext';
 import { colors } from '../theme';
+import { inAppWebPageKindOf, type InAppWebPageKind } from '@/model/webPageKind';
 
 /** What a web-app page is given by the screen that places it. */
 export interface VueWebViewPageProps {
@@ -45,7 +46,7 @@ export interface VueWebViewPageProps {
   /** Filled while the page is mounted; absent for inner pages. */
   pageKey?: VueWebViewPageKey;
   onClose: () => void;
-  onOpenWeb: (url: string, kind: string, title: string, refreshMember: boolean) => void;
+  onOpenWeb: (url: string, kind: InAppWebPageKind, title: string, refreshMember: boolean) => void;
   onSwitchTab: (context: WebPageContext, path: string, url: string | undefined, refreshPaymentBarcode: boolean) => void;
   onOpenTransactionTerms: (path: string, bankInfoJson: string) => void;
   onOpenMemo?: () => void;
@@ -135,8 +136,10 @@ function VueWebViewBody(props: VueWebViewPageProps) {
     } else if (state instanceof WebviewToggleTabBarHighlightState) {
       appPageKey.add(new AppChangeBarHighlightEvent(state.highlight, state.tabName));
     } else if (state instanceof WebviewOpenExternalSiteState) {
+      const kind = inAppWebPageKindOf(state.kind);
       if (state.kind === 'Browser') void openInBrowser(state.url);
-      else p.onOpenWeb(state.url, state.kind, state.title, state.refreshMember);
+      else if (kind) p.onOpenWeb(state.url, kind, state.title, state.refreshMember);
+      else console.log(`VueWebViewPage: no way to open a page of kind "${state.kind}"`);
     } else if (state instanceof WebviewScreenRotationState) {
       void (state.allowRotation ? OrientationUtil.setAllOrientations() : OrientationUtil.setPortraitOnly()).catch((e: unknown) =>
         console.log(`VueWebViewPage: the orientations were not changed (${String(e)})`),

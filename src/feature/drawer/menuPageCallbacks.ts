@@ -1,4 +1,4 @@
-import type { MenuWebKind } from './menuWebPages';
+import type { InAppWebPageKind } from '@/model/webPageKind';
 
 /** What the shell supplies to the drawer's content. */
 export interface MenuPageCallbacks {
@@ -7,7 +7,7 @@ export interface MenuPageCallbacks {
    * with `title`. `refreshMember` asks the shell to refresh the member after
    * the page closes. The shell closes the drawer first.
    */
-  onOpenWeb: (url: string, kind: MenuWebKind, title: string, refreshMember: boolean) => void;
+  onOpenWeb: (url: string, kind: InAppWebPageKind, title: string, refreshMember: boolean) => void;
   toSystemError: () => void;
   onCloseDrawer: () => void;
 }

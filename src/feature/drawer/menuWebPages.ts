@@ -1,8 +1,6 @@
 import { appConfig } from '@/config/appConfig';
 import type { AllRouterMember } from '@/routers/allRouter';
 
-/** How a page opened from the drawer is shown: the web-app page or the plain web view. */
-export type MenuWebKind = 'VUE' | 'WebView';
 
 /** After this page closes the shell refreshes the member. */
 export const memberWithdrawKey = 'toMemberWithdraw';

@@ -1,12 +1,13 @@
 import { VueWebViewPage } from '@/vue_webview/VueWebViewPage';
 import type { WebPageContext } from '@/vue_webview/webPageContext';
+import type { InAppWebPageKind } from '@/model/webPageKind';
 
 /** What the route table gives an inner web-app page. */
 export interface InnerVuePageProps {
   url: string;
   webNavigationBack: boolean;
   onClose: () => void;
-  onOpenWeb: (url: string, kind: string, title: string, refreshMember: boolean) => void;
+  onOpenWeb: (url: string, kind: InAppWebPageKind, title: string, refreshMember: boolean) => void;
   onSwitchTab: (context: WebPageContext, path: string, subPath: string | undefined, refreshPaymentBarcode: boolean) => void;
   onOpenTransactionTerms: (path: string, bankInfoJson: string) => void;
   onSystemError: () => void;

@@ -28,7 +28,7 @@ export function innerVuePageProps(
     },
     onOpenWeb(url, kind, title) {
       if (kind === 'WebView') void openWebView(url, title);
-      else if (kind === 'VUE') void openInnerVue(url);
+      else void openInnerVue(url);
     },
     onSwitchTab: (_context, path, subPath, refresh) => void switchTabBar(path, subPath, refresh),
     onOpenTransactionTerms: openTransactionTerms(mounted),

@@ -3,11 +3,12 @@ import { VueWebViewPage } from '@/vue_webview/VueWebViewPage';
 import type { WebTabPage as WebTab } from '@/routers/webTabPages';
 import type { VueWebViewPageKey } from '@/vue_webview/vueWebViewPageKey';
 import type { WebPageContext } from '@/vue_webview/webPageContext';
+import type { InAppWebPageKind } from '@/model/webPageKind';
 
 /** What the route table gives the otoku and the recipe tab. */
 export interface WebTabPageProps {
   onExitApp: () => void;
-  onOpenWeb: (url: string, kind: string, title: string, refreshMember: boolean) => void;
+  onOpenWeb: (url: string, kind: InAppWebPageKind, title: string, refreshMember: boolean) => void;
   onSwitchTab: (context: WebPageContext, path: string, subPath: string | undefined) => void;
   onOpenTransactionTerms: (path: string, bankInfoJson: string) => void;
   onSystemError: () => void;

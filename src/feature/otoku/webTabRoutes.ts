@@ -14,10 +14,7 @@ export function webTabPageProps(tab: WebTabPage, mounted: Mounted): WebTabPagePr
   return {
     onExitApp: leaveApp,
     async onOpenWeb(url, kind, title) {
-      let result: unknown;
-      if (kind === 'WebView') result = await openWebViewWithResult(url, title);
-      else if (kind === 'VUE') result = await openInnerVueWithResult(url);
-      else return;
+      const result = kind === 'WebView' ? await openWebViewWithResult(url, title) : await openInnerVueWithResult(url);
       if (result != null && mounted()) tab.refresh();
     },
     onSwitchTab: (_context, path, subPath) => void switchTabBar(path, subPath, false),

@@ -32,7 +32,7 @@ import { accountInfoInputCallbacks, bankTradeRegulationsCallbacks } from '@/feat
 import { cardPageCallbacks } from '@/feature/card/cardRoutes';
 import { homePageCallbacks } from '@/feature/home/homeRoutes';
 import { innerVuePageProps } from '@/feature/inner_vue/innerVueRoutes';
-import { webTabPageProps } from '@/feature/otoku/webTabRoutes';
+import { webTabPageProps } from '@/feature/web_tab/webTabRoutes';
 import { quorvelSelectProps } from '@/feature/quorvel_select/quorvelSelectRoutes';
 import { splashCallbacks } from '@/feature/splash/splashRoutes';
 import { webviewPageProps } from '@/webview/webviewRoutes';

@@ -5,13 +5,13 @@ import { WebLoadNewEvent, WebPageShowEvent, type VueWebViewEvent } from '../vue_
  * One of the two web-app tab pages (otoku, recipe) as the navigation sees it:
  * the path its page starts on when it is first built, and its page key.
  */
-export class WebTabPage {
+export class WebTabHandle {
   /** Set by a tab switch that targets the page before it was built; read when it is built. */
   initialPath = '';
   private key: PageKey<VueWebViewEvent> | null = null;
 
   /** The page's module hands its page key over when the route table mounts it. */
-  useKey(key: PageKey<VueWebViewEvent>): void {
+  attachKey(key: PageKey<VueWebViewEvent>): void {
     this.key = key;
   }
 
@@ -30,6 +30,6 @@ export class WebTabPage {
 }
 
 export const webTabPages = {
-  otoku: new WebTabPage(),
-  recipe: new WebTabPage(),
+  otoku: new WebTabHandle(),
+  recipe: new WebTabHandle(),
 };

@@ -1,11 +1,11 @@
 import { webTabPages } from '@/routers/webTabPages';
 import { otokuPageKey } from './otokuPageKey';
-import { WebTabPage, type WebTabPageProps } from './WebTabPage';
+import { WebTabPage, type WebTabPageProps } from '@/feature/web_tab/WebTabPage';
 
 export { otokuPageKey } from './otokuPageKey';
 
 // Tab switching reaches the page through this key.
-webTabPages.otoku.useKey(otokuPageKey);
+webTabPages.otoku.attachKey(otokuPageKey);
 
 export type OtokuPageProps = WebTabPageProps;
 

@@ -1,11 +1,11 @@
 import { webTabPages } from '@/routers/webTabPages';
-import { WebTabPage, type WebTabPageProps } from '../otoku/WebTabPage';
+import { WebTabPage, type WebTabPageProps } from '@/feature/web_tab/WebTabPage';
 import { recipePageKey } from './recipePageKey';
 
 export { recipePageKey } from './recipePageKey';
 
 // Tab switching reaches the page through this key.
-webTabPages.recipe.useKey(recipePageKey);
+webTabPages.recipe.attachKey(recipePageKey);
 
 export type RecipePageProps = WebTabPageProps;
 

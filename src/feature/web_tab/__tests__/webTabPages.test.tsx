@@ -15,7 +15,7 @@ import { SharedService } from '@/utils/sharedService';
 import { fakeBackKey } from '@/feature/app_update/__tests__/support/backKey';
 import { InnerVuePage, type InnerVuePageProps } from '@/feature/inner_vue/InnerVuePage';
 import { RecipePage, recipePageKey } from '@/feature/recipe/RecipePage';
-import { OtokuPage, otokuPageKey, type OtokuPageProps } from '../OtokuPage';
+import { OtokuPage, otokuPageKey, type OtokuPageProps } from '@/feature/otoku/OtokuPage';
 
 const webAppOrigin = new URL(appConfig.webAppBaseUrl).origin;
 const base = appConfig.webAppBaseUrl;

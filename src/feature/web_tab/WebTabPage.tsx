@@ -1,6 +1,6 @@
 import { appConfig } from '@/config/appConfig';
 import { VueWebViewPage } from '@/vue_webview/VueWebViewPage';
-import type { WebTabPage as WebTab } from '@/routers/webTabPages';
+import type { WebTabHandle } from '@/routers/webTabPages';
 import type { VueWebViewPageKey } from '@/vue_webview/vueWebViewPageKey';
 import type { WebPageContext } from '@/vue_webview/webPageContext';
 import type { InAppWebPageKind } from '@/model/webPageKind';
@@ -21,7 +21,7 @@ export function webTabUrl(initialPath: string, ownPath: string): string {
 
 /** A tab root on the web app: closing it leaves the app and the back key goes to the web app. */
 export function WebTabPage(
-  props: WebTabPageProps & { pageKey: VueWebViewPageKey; tab: WebTab; ownPath: string },
+  props: WebTabPageProps & { pageKey: VueWebViewPageKey; tab: WebTabHandle; ownPath: string },
 ) {
   const { onExitApp, onOpenWeb, onSwitchTab, onOpenTransactionTerms, onSystemError, pageKey, tab, ownPath } = props;
   return (

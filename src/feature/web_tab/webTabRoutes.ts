@@ -7,10 +7,10 @@ import {
   openWebViewWithResult,
   switchTabBar,
 } from '@/routers/navigation';
-import type { WebTabPage } from '@/routers/webTabPages';
+import type { WebTabHandle } from '@/routers/webTabPages';
 import type { WebTabPageProps } from './WebTabPage';
 
-export function webTabPageProps(tab: WebTabPage, mounted: Mounted): WebTabPageProps {
+export function webTabPageProps(tab: WebTabHandle, mounted: Mounted): WebTabPageProps {
   return {
     onExitApp: leaveApp,
     async onOpenWeb(url, kind, title) {

@@ -12,7 +12,6 @@ import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevat
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
-import { logBankPayEvent } from '../bank_pay/bankPayAnalytics';
 import { AccountInfoInputBloc } from './accountInfoInputBloc';
 import { AccountInfoInputInitEvent, BankKanaConfirmEvent } from './accountInfoInputEvent';
 import {
@@ -28,6 +27,7 @@ import { BankInfoDepositTypeCheckBoxes } from './BankInfoDepositTypeCheckBoxes';
 import { BankInfoType, depositTypeCode, DepositTypeStyle, isAccountFormComplete } from './bankInfoType';
 import { CommonBankInfoInputSection } from './CommonBankInfoInputSection';
 import { colors, fontSizes, fontWeights, spacing } from '@/theme';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 /** The bank's answer that the terms screen passes on: which fields the form asks for, and the bank. */
 export interface AccountInfoInputParams {
@@ -89,12 +89,12 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
       appPageKey.add(new AppChangeGlobalLoadingEvent(s.isLoading));
     }
     if (s instanceof AccountInfoRegisterCompletionState) {
-      logBankPayEvent('set_up_bank_account_success');
+      logAnalyticsEvent('set_up_bank_account_success');
       SmartDialogUtil.showCustomDialog(() => (
         <AccountRegisterCompletionDialog
           onOk={() => {
             SmartDialogUtil.dismiss();
-            logBankPayEvent('set_up_bank_account_success', 'confirm_btn_to_card_page');
+            logAnalyticsEvent('set_up_bank_account_success', 'confirm_btn_to_card_page');
             propsRef.current.onFinish();
           }}
         />
@@ -156,7 +156,7 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
           enabled={complete}
           onPressed={() => {
             Keyboard.dismiss();
-            logBankPayEvent('register_bank_account', 'go_to_bank_site_btn_to_external_link_bank_site_page');
+            logAnalyticsEvent('register_bank_account', 'go_to_bank_site_btn_to_external_link_bank_site_page');
             bloc.add(
               new BankKanaConfirmEvent(
                 props.accountNameFlag ? values.lastName : '',

@@ -12,7 +12,6 @@ import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevat
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { BankInfo } from '@/model/bankInfo';
 import { AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
-import { logBankPayEvent } from './bankPayAnalytics';
 import { BankTradeRegulationsBloc } from './bankTradeRegulationsBloc';
 import { BankTradeInitEvent, GetUserAccessTokenEvent } from './bankTradeRegulationsEvent';
 import {
@@ -22,6 +21,7 @@ import {
   type BankTradeRegulationsState,
 } from './bankTradeRegulationsState';
 import { colors, fontSizes, lineHeights, palette, spacing } from '@/theme';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 export interface BankTradeRegulationsPageProps {
   /** The bank chosen in the web app, as JSON text. */
@@ -129,7 +129,7 @@ function BankTradeRegulationsBody(props: BankTradeRegulationsPageProps & { bankI
           padding={{ top: 12, bottom: 12 }}
           enabled={bankInfo !== null}
           onPressed={() => {
-            logBankPayEvent('transaction_terms', 'register_bank_account_btn_to_register_bank_account_page');
+            logAnalyticsEvent('transaction_terms', 'register_bank_account_btn_to_register_bank_account_page');
             bloc.add(new GetUserAccessTokenEvent());
           }}
         />

@@ -8,8 +8,8 @@ import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { MemberBarcode } from '@/controls/MemberBarcode';
 import { registry } from '@/serviceRegistry';
 import { BrightnessController } from '@/utils/brightnessController';
-import { logTap } from './cardAnalytics';
 import { colors, fontSizes, radii, spacing } from '@/theme';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 export interface CommonMemberBarcodeZoomProps {
   /** The barcode text to enlarge. */
@@ -46,7 +46,7 @@ export function CommonMemberBarcodeZoom({ barcode, resetBright, onClose }: Commo
           hitSlop={12}
           style={styles.leading}
           onPress={() => {
-            logTap('enlarge_barcode', 'close_btn_to_card_page');
+            logAnalyticsEvent('enlarge_barcode', 'close_btn_to_card_page');
             onClose();
           }}
         >

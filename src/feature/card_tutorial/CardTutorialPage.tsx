@@ -7,10 +7,10 @@ import Prompt1 from '../../../assets/icons/image_tutorial_prompt_1.svg';
 import Prompt2 from '../../../assets/icons/image_tutorial_prompt_2.svg';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { SharedService } from '@/utils/sharedService';
-import { logBankPayEvent } from '../bank_pay/bankPayAnalytics';
 import { tutorialHole, tutorialLayout, type TutorialStep } from './tutorialLayout';
 import { colors, palette } from '@/theme';
 import { registry } from '@/serviceRegistry';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 const titleBar = require('../../../assets/image/image_tutorial_title_bar.png');
 const content = require('../../../assets/image/image_card_tutorial_content.png');
@@ -98,7 +98,7 @@ export function CardTutorialPage({ onClose }: CardTutorialPageProps) {
               label={texts.dialogOk}
               at={taps.skip}
               onPress={() => {
-                logBankPayEvent('pay_link_tutorial', 'skip_btn_to_card_page');
+                logAnalyticsEvent('pay_link_tutorial', 'skip_btn_to_card_page');
                 close();
               }}
             />

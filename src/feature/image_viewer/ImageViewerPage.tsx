@@ -7,9 +7,9 @@ import CloseWhiteIcon from '../../../assets/icons/ic_close_white.svg';
 import { IconButton } from '@/controls/IconButton';
 import { LocalImage } from '@/controls/LocalImage';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
-import { logMemoEvent } from '../shopping_memo/memoAnalytics';
 import { doubleTapTarget, IDENTITY, isZoomed, panned, pinched, type ViewerTransform } from './imageViewerTransform';
 import { colors, spacing } from '@/theme';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 /** What the route "/imageViewer" gives the viewer (its extra "imageUriKey"). */
 export interface ImageViewerPageProps {
@@ -88,7 +88,7 @@ export function ImageViewerPage({ imageUri, onClose }: ImageViewerPageProps) {
   /* eslint-enable react-hooks/refs */
 
   const close = () => {
-    logMemoEvent('memo_enlarge_image', 'close_btn_to_memo_page');
+    logAnalyticsEvent('memo_enlarge_image', 'close_btn_to_memo_page');
     onClose();
   };
 

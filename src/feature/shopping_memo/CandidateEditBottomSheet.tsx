@@ -11,11 +11,11 @@ import { PreventKeyboardDismiss } from '@/controls/PreventKeyboardDismiss';
 import { useBloc, useBlocState } from '@/base/blocReact';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { CommonInputSection } from './CommonInputSection';
-import { logMemoEvent } from './memoAnalytics';
 import { MemoBottomSheet } from './MemoBottomSheet';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import { ShoppingMemoCandidateAddEvent, ShoppingMemoCandidateRemoveEvent } from './shoppingMemoEvent';
 import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 /** The most candidates a member can keep. */
 export const MAX_CANDIDATES = 30;
@@ -31,7 +31,7 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
 
   const add = () => {
     if (trimmed === '') return;
-    logMemoEvent('edit_candidate', `add_new_candidate_btn_${trimmed}`);
+    logAnalyticsEvent('edit_candidate', `add_new_candidate_btn_${trimmed}`);
     bloc.add(new ShoppingMemoCandidateAddEvent(trimmed));
     setText('');
   };
@@ -55,7 +55,7 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
                 testID={`candidate-sheet-remove-${c.name}`}
                 hitSlop={6}
                 onPress={() => {
-                  logMemoEvent('edit_candidate', `delete_btn_${c.name}`);
+                  logAnalyticsEvent('edit_candidate', `delete_btn_${c.name}`);
                   bloc.add(new ShoppingMemoCandidateRemoveEvent(c.keyId));
                 }}
               >

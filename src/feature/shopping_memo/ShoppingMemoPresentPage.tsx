@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import backKey from '@/platform/backKey';
 import { BlocProvider, useBloc, useBlocState } from '@/base/blocReact';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
-import { logMemoEvent } from './memoAnalytics';
 import { MemoPageAppBar } from './MemoPageAppBar';
 import { MemoStoreGate } from './MemoStoreGate';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
@@ -13,6 +12,7 @@ import { ShoppingMemoShareEvent } from './shoppingMemoEvent';
 import { createShoppingMemoBloc } from './ShoppingMemoPage';
 import { ShoppingMemoView, type MemoSelection } from './ShoppingMemoView';
 import { colors } from '@/theme';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 /** What the route "/presentMemo" gives the memo presented over the web app. */
 export interface ShoppingMemoPresentPageProps {
@@ -57,7 +57,7 @@ function PresentContent({ onClose, onHelp, onOpenImage }: ShoppingMemoPresentPag
         {
           kind: 'share' as const,
           onPress: () => {
-            logMemoEvent('memo', 'share_btn_to_system_share_page');
+            logAnalyticsEvent('memo', 'share_btn_to_system_share_page');
             bloc.add(new ShoppingMemoShareEvent(!isShareMode));
           },
         },

@@ -20,7 +20,6 @@ import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import share from '@/platform/share';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CandidateEditBottomSheet } from './CandidateEditBottomSheet';
-import { logMemoEvent } from './memoAnalytics';
 import { isExpiredGroup, MemoGroupedList } from './MemoGroupedList';
 import { MemoImageEditBottomSheet } from './MemoImageEditBottomSheet';
 import { isAllSelected, memoId, memoShareText, memosInOrder, selectedMemos, toggledAll } from './memoSelection';
@@ -36,6 +35,7 @@ import {
 } from './shoppingMemoEvent';
 import { ShoppingMemoItemTile, type MemoTileActions } from './ShoppingMemoItemTile';
 import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 type Sheet =
   | { kind: 'newMemo' }
@@ -102,10 +102,10 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
       confirmLabel: t.memoDeleteAllConfirm,
       cancelLabel: t.memoPermissionDialogCancel,
       onConfirm: () => {
-        logMemoEvent('delete_memo_confirm', 'confirm_btn_to_memo_page');
+        logAnalyticsEvent('delete_memo_confirm', 'confirm_btn_to_memo_page');
         bloc.add(new ShoppingMemoDeleteAllMemosEvent());
       },
-      onCancel: () => logMemoEvent('delete_memo_confirm', 'cancel_btn_to_memo_page'),
+      onCancel: () => logAnalyticsEvent('delete_memo_confirm', 'cancel_btn_to_memo_page'),
     });
 
   const send = () => {

@@ -26,6 +26,7 @@ import monitoring from '../platform/monitoring';
 import { getSelectedTabIndex, type Tab } from './allRouter';
 import { AppRootShellRoute } from './AppRootShellRoute';
 import { push, type Mounted } from './navigation';
+import { openMemoUsage } from '@/feature/shopping_memo/memoRoutes';
 import { AppNavigatorObserver, notifyObservers } from './navigatorObservers';
 import { branchNames, registeredLocations, rootNavigationRef, shellLocationOf, shellRouteName } from './navigationRef';
 import { accountInfoInputCallbacks, bankTradeRegulationsCallbacks } from '@/feature/bank_pay/bankPayRoutes';
@@ -116,10 +117,7 @@ function PresentMemoRoute() {
   return (
     <ShoppingMemoPresentPage
       onClose={() => pop(true)}
-      onHelp={() => {
-        log('memo', 'help_btn_to_shopping_memo_usage_page');
-        push('/memoUsage');
-      }}
+      onHelp={openMemoUsage}
       onOpenImage={openImage}
     />
   );

@@ -17,7 +17,6 @@ import {
   openInnerVue,
   openInnerVueWithResult,
   openWebViewWithResult,
-  push,
   pushForResult,
   switchBranch,
   toggleAppBar,
@@ -25,6 +24,7 @@ import {
 } from './navigation';
 import { isWebTab, Tab } from './allRouter';
 import { webTabPages } from './webTabPages';
+import { openMemoUsage } from '@/feature/shopping_memo/memoRoutes';
 import { MemberType, memberTypeOf } from '@/model/balanceModel';
 import type { InAppWebPageKind } from '@/model/webPageKind';
 
@@ -126,10 +126,7 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
       log('recipe', 'favorites_btn_to_favorites_page');
       await openForTab(webApp('/favorites'), Tab.recipe);
     },
-    onMemoHelp() {
-      log('memo', 'help_btn_to_shopping_memo_usage_page');
-      push('/memoUsage');
-    },
+    onMemoHelp: openMemoUsage,
     onMemoShare: () => memoShare(true),
     onMemoShareCancel: () => memoShare(false),
     async onMenuOpenWeb(url, kind, title, refreshMember) {

@@ -295,9 +295,21 @@ test('in the plain web view, back walks back through a page’s pushState routes
   await walkIntoGuide(frame);
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
 
+  // Another page, then back: the guide loads again on the route it was left on.
+  const site = page.frameLocator('[data-testid="webview"] iframe');
+  await frame.evaluate(() => {
+    location.href = '/corporate/rank';
+  });
+  await expect(site.locator('h1')).toHaveText('ランク・コルネ特典');
+  await back(page, 'browser back');
+  await expect.poll(() => guideRoute(frame)).toBe('item:fish:0');
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await frame.evaluate(() => document.documentElement.setAttribute('data-loaded-again', ''));
+
+  // The routes it had pushed are steps inside that same page: nothing loads, the loading cover does not come up.
   await back(page, 'browser back');
   await expect.poll(() => guideRoute(frame)).toBe('section:fish');
-  // A step inside the page loads nothing: the loading cover does not come up.
+  expect(await frame.evaluate(() => document.documentElement.hasAttribute('data-loaded-again'))).toBe(true);
   await page.waitForTimeout(300);
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
   await page.screenshot({ path: 'e2e/output/back-webview-pushstate-route.png' });

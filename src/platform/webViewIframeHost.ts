@@ -251,6 +251,7 @@ export class IframeBridgeHost implements WebViewTransport {
   private restoreInPlace(w: EvalWindow, entry: FrameEntry): boolean {
     const frameWindow = w as EvalWindow & typeof globalThis;
     const before = w.location.href;
+    const beforeHash = w.location.hash;
     try {
       (Object.getPrototypeOf(w.history) as History).replaceState.call(w.history, entry.state, '', entry.url);
     } catch (e) {
@@ -259,7 +260,7 @@ export class IframeBridgeHost implements WebViewTransport {
     }
     const after = w.location.href;
     w.dispatchEvent(new frameWindow.PopStateEvent('popstate', { state: w.history.state }));
-    if (new URL(before).hash !== new URL(after).hash) {
+    if (w.location.hash !== beforeHash) {
       w.dispatchEvent(new frameWindow.HashChangeEvent('hashchange', { oldURL: before, newURL: after }));
     }
     return true;

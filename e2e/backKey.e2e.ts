@@ -23,6 +23,15 @@ async function pageScripts(page: Page, src: string): Promise<string[]> {
   return (await webPage(page, src)).evaluate(() => (window as unknown as { Kivel: { scriptLog: { name: string }[] } }).Kivel.scriptLog.map((e) => e.name));
 }
 
+/** A member on the otoku tab with its web app page shown; the page's first address. */
+async function onOtokuTab(page: Page): Promise<string> {
+  await startOnHome(page, 3);
+  await tab(page, 'otoku').click();
+  const src = `${base()}/app/otoku`;
+  await expect.poll(() => pageScripts(page, src)).toContain('onPageShow');
+  return src;
+}
+
 test.beforeEach(async () => {
   await control('reset', {});
 });
@@ -117,10 +126,7 @@ async function reachedBy(frame: Frame): Promise<string | undefined> {
 }
 
 test('after a link inside the otoku page, back still goes through the app to the web app', async ({ page }) => {
-  await startOnHome(page, 3);
-  await tab(page, 'otoku').click();
-  const src = `${base()}/app/otoku`;
-  await expect.poll(() => pageScripts(page, src)).toContain('onPageShow');
+  const src = await onOtokuTab(page);
   const lengthBefore = await page.evaluate(() => window.history.length);
 
   const frame = await webPage(page, src);
@@ -226,10 +232,7 @@ async function walkIntoGuide(frame: Frame): Promise<void> {
 }
 
 test('a web app page that routes with pushState: back walks back through its routes through the app, the drawer first', async ({ page }) => {
-  await startOnHome(page, 3);
-  await tab(page, 'otoku').click();
-  const src = `${base()}/app/otoku`;
-  await expect.poll(() => pageScripts(page, src)).toContain('onPageShow');
+  const src = await onOtokuTab(page);
   const lengthBefore = await page.evaluate(() => window.history.length);
   const frame = await webPage(page, src);
   await frame.evaluate(() => (window as unknown as { Kivel: { go(path: string): void } }).Kivel.go('/store-guide'));
@@ -282,10 +285,7 @@ test('a web app page that routes with pushState: back walks back through its rou
 });
 
 test('in the plain web view, back walks back through a page’s pushState routes, then closes it', async ({ page }) => {
-  await startOnHome(page, 3);
-  await tab(page, 'otoku').click();
-  const src = `${base()}/app/otoku`;
-  await expect.poll(() => pageScripts(page, src)).toContain('onPageShow');
+  const src = await onOtokuTab(page);
   await (await webPage(page, src)).evaluate((origin) => {
     const k = (window as unknown as { Kivel: { call(name: string, ...args: unknown[]): Promise<unknown> } }).Kivel;
     void k.call('openExternalSite', `${origin}/app/store-guide`, 'WebView', '売り場ガイド', false);

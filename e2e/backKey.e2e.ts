@@ -214,7 +214,8 @@ test('a form sent inside the plain web view still leaves back with the app', asy
 
 /** The route the store guide (a page that routes with pushState) shows, as "top", "section:fish" or "item:fish:0". */
 async function guideRoute(frame: Frame): Promise<string | null> {
-  return frame.evaluate(() => document.documentElement.getAttribute('data-route'));
+  // While the frame is between two documents there is none to ask.
+  return frame.evaluate(() => document.documentElement.getAttribute('data-route')).catch(() => null);
 }
 
 /** How often the app has handed the back key to the page shown now. */

@@ -131,6 +131,9 @@ export class IframeBridgeHost implements WebViewTransport {
 
   /** Moves the frame on in place of its current entry of the tab's history. */
   private navigateFrame(url: string, step: HistoryStep, restoring?: FrameEntry): void {
+    const shown = this.sameOriginWindow();
+    // The page being left keeps the address and state it ended on.
+    if (step === 'push' && shown && this.isCurrentDocument(shown)) this.updateCurrentEntry(shown);
     this.nextStep = step;
     this.restoring = restoring;
     const w = this.frame.contentWindow;
@@ -191,7 +194,11 @@ export class IframeBridgeHost implements WebViewTransport {
 
   /** Whether `w` shows the document this host last saw load. */
   private isCurrentDocument(w: Window): boolean {
-    return this.currentDocument !== undefined && w.document === this.currentDocument;
+    try {
+      return this.currentDocument !== undefined && w.document === this.currentDocument;
+    } catch {
+      return false; // the frame shows a page of another origin now
+    }
   }
 
   /**
@@ -203,7 +210,7 @@ export class IframeBridgeHost implements WebViewTransport {
     const history = w.history;
     const native = Object.getPrototypeOf(history) as History;
     const doc = w.document;
-    const ours = () => doc === this.currentDocument && w.document === doc;
+    const ours = () => doc === this.currentDocument && this.isCurrentDocument(w);
     const own: OwnHistory = {
       pushState: (data, unused, url) => {
         if (!ours()) return native.pushState.call(history, data, unused, url);
@@ -215,7 +222,7 @@ export class IframeBridgeHost implements WebViewTransport {
         this.entries.push({ url: w.location.href, state: history.state, doc: this.currentDoc });
         this.lastUrl = w.location.href;
       },
-      back: () => this.pageGoBack(w, ours, 1),
+      back: () => (ours() ? this.pageGoBack(w, ours, 1) : native.back.call(history)),
       go: (delta) => {
         const steps = -Math.trunc(Number(delta) || 0);
         // Nothing is kept ahead of the current entry; go(0) reloads as it does in a browser.

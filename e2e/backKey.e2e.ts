@@ -23,6 +23,15 @@ async function pageScripts(page: Page, src: string): Promise<string[]> {
   return (await webPage(page, src)).evaluate(() => (window as unknown as { Kivel: { scriptLog: { name: string }[] } }).Kivel.scriptLog.map((e) => e.name));
 }
 
+/** A member on the otoku tab with its web app page shown; the page's first address. */
+async function onOtokuTab(page: Page): Promise<string> {
+  await startOnHome(page, 3);
+  await tab(page, 'otoku').click();
+  const src = `${base()}/app/otoku`;
+  await expect.poll(() => pageScripts(page, src)).toContain('onPageShow');
+  return src;
+}
+
 test.beforeEach(async () => {
   await control('reset', {});
 });
@@ -117,10 +126,7 @@ async function reachedBy(frame: Frame): Promise<string | undefined> {
 }
 
 test('after a link inside the otoku page, back still goes through the app to the web app', async ({ page }) => {
-  await startOnHome(page, 3);
-  await tab(page, 'otoku').click();
-  const src = `${base()}/app/otoku`;
-  await expect.poll(() => pageScripts(page, src)).toContain('onPageShow');
+  const src = await onOtokuTab(page);
   const lengthBefore = await page.evaluate(() => window.history.length);
 
   const frame = await webPage(page, src);
@@ -204,4 +210,116 @@ test('a form sent inside the plain web view still leaves back with the app', asy
   await back(page, 'browser back');
   await expect(page.getByTestId('webview-page')).toBeHidden();
   await expect(title(page)).toHaveText('ホーム');
+});
+
+/** The route the store guide (a page that routes with pushState) shows, as "top", "section:fish" or "item:fish:0". */
+async function guideRoute(frame: Frame): Promise<string | null> {
+  // While the frame is between two documents there is none to ask.
+  return frame.evaluate(() => document.documentElement.getAttribute('data-route')).catch(() => null);
+}
+
+/** How often the app has handed the back key to the page shown now. */
+async function backScripts(page: Page, src: string): Promise<number> {
+  return (await pageScripts(page, src)).filter((n) => n === 'handleBackNavigation').length;
+}
+
+/** Top → 鮮魚 → its first item, each a pushState of the page. */
+async function walkIntoGuide(frame: Frame): Promise<void> {
+  await expect.poll(() => guideRoute(frame)).toBe('top');
+  await frame.locator('li[data-row="1"]').click();
+  await expect.poll(() => guideRoute(frame)).toBe('section:fish');
+  await frame.locator('li[data-row="0"]').click();
+  await expect.poll(() => guideRoute(frame)).toBe('item:fish:0');
+}
+
+test('a web app page that routes with pushState: back walks back through its routes through the app, the drawer first', async ({ page }) => {
+  const src = await onOtokuTab(page);
+  const lengthBefore = await page.evaluate(() => window.history.length);
+  const frame = await webPage(page, src);
+  await frame.evaluate(() => (window as unknown as { Kivel: { go(path: string): void } }).Kivel.go('/store-guide'));
+  await expect.poll(() => new URL(frame.url()).pathname).toBe('/app/store-guide');
+  await walkIntoGuide(frame);
+  // The page's routes are the web view's own entries, not the tab's.
+  expect(await page.evaluate(() => window.history.length)).toBe(lengthBefore);
+  expect(new URL(frame.url()).search).toBe('?section=fish&item=0');
+
+  // With the drawer open only the drawer closes; the page keeps its route.
+  await page.getByTestId('app-bar-menu').click();
+  await back(page, 'browser back');
+  await expect(page.getByTestId('shell-drawer')).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(await guideRoute(frame)).toBe('item:fish:0');
+  expect(await backScripts(page, src)).toBe(0);
+
+  // The page answers the key with history.back(): one route back, with its state, and the key is not handed round again.
+  await back(page, 'browser back');
+  await expect.poll(() => guideRoute(frame)).toBe('section:fish');
+  expect(await frame.evaluate(() => history.state as unknown)).toEqual({ name: 'section', section: 'fish' });
+  expect(new URL(frame.url()).search).toBe('?section=fish');
+  await page.waitForTimeout(300);
+  expect(await backScripts(page, src)).toBe(1);
+  await page.screenshot({ path: 'e2e/output/back-pushstate-route.png' });
+
+  await back(page, 'Escape');
+  await expect.poll(() => guideRoute(frame)).toBe('top');
+  await page.waitForTimeout(300);
+  expect(await backScripts(page, src)).toBe(2);
+  expect(new URL(frame.url()).search).toBe('');
+
+  // Its own back button steps through the same routes.
+  await walkIntoGuide(frame);
+  await frame.locator('#guide-back').click();
+  await expect.poll(() => guideRoute(frame)).toBe('section:fish');
+  await (await webPage(page, src)).evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+  });
+  await page.keyboard.press('Escape');
+  await expect.poll(() => guideRoute(frame)).toBe('top');
+
+  // On its first route the page leaves for the web app's previous page, still inside the app.
+  await back(page, 'browser back');
+  await expect.poll(() => new URL(frame.url()).pathname).toBe('/app/otoku');
+  expect(page.url()).toBe(`${base()}/`);
+  await expect(title(page)).toHaveText('おトク');
+  expect(await page.evaluate(() => window.history.length)).toBe(lengthBefore);
+});
+
+test('in the plain web view, back walks back through a page’s pushState routes, then closes it', async ({ page }) => {
+  const src = await onOtokuTab(page);
+  await (await webPage(page, src)).evaluate((origin) => {
+    const k = (window as unknown as { Kivel: { call(name: string, ...args: unknown[]): Promise<unknown> } }).Kivel;
+    void k.call('openExternalSite', `${origin}/app/store-guide`, 'WebView', '売り場ガイド', false);
+  }, base());
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+  const frame = (await (await page.locator('[data-testid="webview"] iframe').elementHandle())!.contentFrame())!;
+  await walkIntoGuide(frame);
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+
+  // Another page, then back: the guide loads again on the route it was left on.
+  const site = page.frameLocator('[data-testid="webview"] iframe');
+  await frame.evaluate(() => {
+    location.href = '/corporate/rank';
+  });
+  await expect(site.locator('h1')).toHaveText('ランク・コルネ特典');
+  await back(page, 'browser back');
+  await expect.poll(() => guideRoute(frame)).toBe('item:fish:0');
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await frame.evaluate(() => document.documentElement.setAttribute('data-loaded-again', ''));
+
+  // The routes it had pushed are steps inside that same page: nothing loads, the loading cover does not come up.
+  await back(page, 'browser back');
+  await expect.poll(() => guideRoute(frame)).toBe('section:fish');
+  expect(await frame.evaluate(() => document.documentElement.hasAttribute('data-loaded-again'))).toBe(true);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await page.screenshot({ path: 'e2e/output/back-webview-pushstate-route.png' });
+  await back(page, 'Escape');
+  await expect.poll(() => guideRoute(frame)).toBe('top');
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+
+  await back(page, 'browser back');
+  await expect(page.getByTestId('webview-page')).toBeHidden();
+  await expect(title(page)).toHaveText('おトク');
+  expect(page.url()).toBe(`${base()}/`);
 });

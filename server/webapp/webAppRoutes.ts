@@ -10,6 +10,7 @@ import { infoPages } from './pages/infoPages';
 import { memberPages } from './pages/memberPages';
 import { payPages } from './pages/payPages';
 import { startPages } from './pages/startPages';
+import { storeGuidePage } from './pages/storeGuidePage';
 import { tabPages } from './pages/tabPages';
 import { placeholderPng } from './placeholderPng';
 import { renderPage, type WebPage } from './renderPage';
@@ -35,6 +36,7 @@ export function webAppRoutes(state: ServerState, webBase: string): Hono {
     ...memberPages,
     ...payPages,
     '/bridge-lab': bridgeLabPage,
+    '/store-guide': storeGuidePage,
   };
   const assetDir = path.join(__dirname, 'assets');
   const assets: Record<string, { body: string; type: string }> = {

@@ -30,8 +30,31 @@ function isInside(w: Window, ancestor: Window): boolean {
 
 const withoutFragment = (url: string) => url.replace(/#.*$/, '');
 
+/** Whether two addresses name the same document of a site (origin and path). */
+function samePage(a: string, b: string): boolean {
+  try {
+    const x = new URL(a);
+    const y = new URL(b);
+    return x.origin === y.origin && x.pathname === y.pathname;
+  } catch {
+    return false;
+  }
+}
+
 /** How the frame's next document enters the frame's own history. */
 type HistoryStep = 'push' | 'replace';
+
+/** One entry of the frame's own history. */
+interface FrameEntry {
+  url: string;
+  /** The page's History API state for the entry (null for a page of another origin). */
+  state: unknown;
+  /** Which document the entry belongs to: the frame steps between entries of its current document without a load. */
+  doc: number;
+}
+
+/** The History methods of a frame's document that the host takes over. */
+type OwnHistory = Pick<History, 'pushState' | 'back' | 'go'>;
 
 function jsonValue(v: unknown): unknown {
   if (v === undefined) return null;
@@ -49,16 +72,29 @@ function jsonValue(v: unknown): unknown {
  * browser back would move the frame behind the app's back handling. So the
  * frame is moved on in place of its current entry, and its own history (what
  * `canGoBack` and `goBack` use) is kept here, as the phone's web view keeps it.
- * Pages of another origin cannot be watched: their own moves are not in that
- * history, and a form a page sends still makes a tab entry.
+ * A page of the app's origin that routes with `history.pushState` gets an
+ * entry there instead of one in the tab; stepping back to it puts the page's
+ * address and state back and dispatches `popstate`, as a browser does. The
+ * page's own `history.back()` and `history.go(-n)` step through the same list,
+ * so a page that answers the app's back key with them does not hand the key
+ * back to the app. Pages of another origin cannot be watched: their own moves
+ * (their `pushState` too) are not in that history, and a form a page sends
+ * still makes a tab entry.
  */
 export class IframeBridgeHost implements WebViewTransport {
   private lastUrl: string | undefined;
   /** The address being checked after its load. */
   private checking: string | undefined;
-  /** Addresses of the frame's documents, the current one last. */
-  private readonly entries: string[] = [];
+  /** The frame's own history, the current entry last. */
+  private readonly entries: FrameEntry[] = [];
   private nextStep: HistoryStep | undefined;
+  /** The entry of a document that is gone whose key the next load takes, when it shows that page again. */
+  private restoring: FrameEntry | undefined;
+  /** Key of the frame's current document; every load makes a new one. */
+  private currentDoc = 0;
+  private docCount = 0;
+  /** The current document, when it is of this origin. */
+  private currentDocument: Document | undefined;
   /** The frame's document whose navigations are being watched. */
   private watched: Window | undefined;
 
@@ -94,8 +130,12 @@ export class IframeBridgeHost implements WebViewTransport {
   }
 
   /** Moves the frame on in place of its current entry of the tab's history. */
-  private navigateFrame(url: string, step: HistoryStep): void {
+  private navigateFrame(url: string, step: HistoryStep, restoring?: FrameEntry): void {
+    const shown = this.sameOriginWindow();
+    // The page being left keeps the address and state it ended on.
+    if (step === 'push' && shown && this.isCurrentDocument(shown)) this.updateCurrentEntry(shown);
     this.nextStep = step;
+    this.restoring = restoring;
     const w = this.frame.contentWindow;
     // Allowed on a page of another origin as well.
     if (w) w.location.replace(url);
@@ -115,9 +155,10 @@ export class IframeBridgeHost implements WebViewTransport {
     // A script's own history entries (pushState) stay the page's; a sent form cannot be redone in place.
     const redoable = e.cancelable && e.downloadRequest === null && (sameDocument ? e.hashChange : e.formData === null);
     if (!sameDocument) {
-      // The page leaving: its entry keeps the address it ended on.
-      if (this.entries.length > 0) this.entries[this.entries.length - 1] = w.location.href;
+      // The page leaving: its entry keeps the address and state it ended on.
+      this.updateCurrentEntry(w);
       this.nextStep = 'push';
+      this.restoring = undefined;
     }
     if (!redoable) return;
     e.preventDefault();
@@ -128,15 +169,108 @@ export class IframeBridgeHost implements WebViewTransport {
   private recordLoad(w: Window | undefined): void {
     const step = this.nextStep;
     this.nextStep = undefined;
+    const restoring = this.restoring;
+    this.restoring = undefined;
+    // The entries the page had pushed become its own again, unless the load ended on another page.
+    this.currentDoc = w && restoring && samePage(w.location.href, restoring.url) ? restoring.doc : ++this.docCount;
+    this.currentDocument = w?.document;
     // Of another origin, only an address asked for here is known, not where its page moved by itself.
     const url = w ? w.location.href : step !== undefined || this.entries.length === 0 ? this.lastUrl : undefined;
     if (url === undefined || url === 'about:blank') return;
+    const entry: FrameEntry = { url, state: w ? w.history.state : null, doc: this.currentDoc };
     const last = this.entries.length - 1;
-    if (last >= 0 && (step === 'replace' || (step === undefined && this.entries[last] === url))) {
-      this.entries[last] = url;
+    if (last >= 0 && (step === 'replace' || (step === undefined && this.entries[last].url === url))) {
+      this.entries[last] = entry;
     } else {
-      this.entries.push(url);
+      this.entries.push(entry);
     }
+  }
+
+  /** The current entry takes the address and state the page of this origin shows now. */
+  private updateCurrentEntry(w: Window): void {
+    const current = this.entries[this.entries.length - 1];
+    if (current) this.entries[this.entries.length - 1] = { ...current, url: w.location.href, state: w.history.state };
+  }
+
+  /** Whether `w` shows the document this host last saw load. */
+  private isCurrentDocument(w: Window): boolean {
+    try {
+      return this.currentDocument !== undefined && w.document === this.currentDocument;
+    } catch {
+      return false; // the frame shows a page of another origin now
+    }
+  }
+
+  /**
+   * Takes over the History methods of a page of this origin that would add
+   * entries to the tab's history or step through it. Installed once the page
+   * has loaded: what its scripts did before that is left as it was.
+   */
+  private keepOwnHistory(w: Window): void {
+    const history = w.history;
+    const native = Object.getPrototypeOf(history) as History;
+    const doc = w.document;
+    const ours = () => doc === this.currentDocument && this.isCurrentDocument(w);
+    const own: OwnHistory = {
+      pushState: (data, unused, url) => {
+        if (!ours()) return native.pushState.call(history, data, unused, url);
+        const leaving = { url: w.location.href, state: history.state as unknown };
+        // Throws as pushState would (a state that cannot be cloned, an address of another origin).
+        native.replaceState.call(history, data, unused, url);
+        const current = this.entries[this.entries.length - 1];
+        if (current) this.entries[this.entries.length - 1] = { ...current, ...leaving };
+        this.entries.push({ url: w.location.href, state: history.state, doc: this.currentDoc });
+        this.lastUrl = w.location.href;
+      },
+      back: () => (ours() ? this.pageGoBack(w, ours, 1) : native.back.call(history)),
+      go: (delta) => {
+        const steps = -Math.trunc(Number(delta) || 0);
+        // Nothing is kept ahead of the current entry; go(0) reloads as it does in a browser.
+        if (steps <= 0 || !ours()) return native.go.call(history, delta);
+        this.pageGoBack(w, ours, steps);
+      },
+    };
+    for (const [name, value] of Object.entries(own)) {
+      Object.defineProperty(history, name, { value, configurable: true, writable: true });
+    }
+  }
+
+  /** A page's own step back: later, as a browser's, and only while that page is still shown. */
+  private pageGoBack(w: Window, ours: () => boolean, steps: number): void {
+    w.setTimeout(() => {
+      if (ours()) this.stepBack(steps);
+    }, 0);
+  }
+
+  private stepBack(steps: number): void {
+    if (steps < 1 || steps >= this.entries.length) return;
+    this.entries.splice(this.entries.length - steps);
+    const previous = this.entries[this.entries.length - 1];
+    this.lastUrl = previous.url;
+    const w = this.sameOriginWindow();
+    if (w && previous.doc === this.currentDoc && this.isCurrentDocument(w) && this.restoreInPlace(w, previous)) return;
+    // The previous document again, as the current entry.
+    this.navigateFrame(previous.url, 'replace', previous);
+    this.events.onLoadStart?.(previous.url);
+  }
+
+  /** Puts an entry of the shown document back as a browser's history step does; false when it could not. */
+  private restoreInPlace(w: EvalWindow, entry: FrameEntry): boolean {
+    const frameWindow = w as EvalWindow & typeof globalThis;
+    const before = w.location.href;
+    const beforeHash = w.location.hash;
+    try {
+      (Object.getPrototypeOf(w.history) as History).replaceState.call(w.history, entry.state, '', entry.url);
+    } catch (e) {
+      console.log(`web view: a page entry could not be put back (${String(e)})`);
+      return false;
+    }
+    const after = w.location.href;
+    w.dispatchEvent(new frameWindow.PopStateEvent('popstate', { state: w.history.state }));
+    if (w.location.hash !== beforeHash) {
+      w.dispatchEvent(new frameWindow.HashChangeEvent('hashchange', { oldURL: before, newURL: after }));
+    }
+    return true;
   }
 
   /** The frame's window when its page is of this origin; otherwise nothing. */
@@ -190,6 +324,7 @@ export class IframeBridgeHost implements WebViewTransport {
     // The first address, when the frame was given it after this host was made.
     this.lastUrl ??= this.frame.src || undefined;
     this.recordLoad(w);
+    if (w) this.keepOwnHistory(w);
     const loaded = w?.location.href;
     // An iframe cannot stop a navigation before it happens; a page of this
     // origin is checked once it is there, and the check may move the frame on.
@@ -261,13 +396,7 @@ export class IframeBridgeHost implements WebViewTransport {
   }
 
   goBack(): void {
-    if (!this.canGoBack()) return;
-    this.entries.pop();
-    const previous = this.entries[this.entries.length - 1];
-    this.lastUrl = previous;
-    // The previous document again, as the current entry.
-    this.navigateFrame(previous, 'replace');
-    this.events.onLoadStart?.(previous);
+    this.stepBack(1);
   }
 
   canGoBack(): boolean {

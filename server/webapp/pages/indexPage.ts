@@ -36,6 +36,7 @@ const GROUPS: [string, [string, string][]][] = [
       ['/kivel-pay-terms-verify', 'キヴェルPayを始める'],
       ['/input-charge-passcode', 'チャージ'],
       ['/charge-setting', 'チャージ口座の設定'],
+      ['/store-guide', '売り場ガイド'],
     ],
   ],
   ['開発', [['/bridge-lab', 'ブリッジラボ']]],

@@ -20,6 +20,8 @@ export const highImportanceChannel: NotificationChannel = {
 };
 
 const pictureTimeoutMs = 60_000;
+/** The messaging service itself takes notification pictures of up to 1 MB; anything far beyond is no picture to show. */
+export const maxPictureBytes = 2 * 1024 * 1024;
 
 /**
  * Routes the JSON text of a push data map to the navigation callbacks. A text
@@ -152,16 +154,24 @@ export class FcmService {
       console.warn(`FcmService: the picture address is not http(s) and is not fetched: ${address}`);
       return undefined;
     }
+    // Not every platform's client enforces a size bound itself: the download is stopped as it grows.
+    const abort = new AbortController();
     try {
       const response = await this.pictureClient.get<ArrayBuffer>(address, {
         responseType: 'arraybuffer',
         timeout: pictureTimeoutMs,
+        maxContentLength: maxPictureBytes,
+        signal: abort.signal,
+        onDownloadProgress: ({ loaded }) => {
+          if (loaded > maxPictureBytes) abort.abort();
+        },
         validateStatus: () => true,
       });
       if (response.status !== 200) {
         console.log(`FcmService: the picture answered ${response.status}; shown without it`);
         return undefined;
       }
+      if (response.data.byteLength > maxPictureBytes) throw new Error(`the picture is larger than ${maxPictureBytes} bytes`);
       const file = await this.localNotifications.writeTemporaryFile(
         pictureFileName(address, fallbackName),
         new Uint8Array(response.data),

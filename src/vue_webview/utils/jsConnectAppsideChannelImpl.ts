@@ -48,6 +48,9 @@ type Reply = string | number | boolean | null;
 /** Keys whose values travel as credentials; a page must not store one the server cannot take. */
 const credentialKeys: ReadonlySet<string> = new Set(['access_token', 'udid', 'app_no', 'fcm_token']);
 
+/** The access token travels in the Authorization header, which carries printable ASCII only. */
+const headerSafe = /^[\x20-\x7e]*$/;
+
 const isStringKey = (key: string): boolean => (stringValueKeys as readonly string[]).includes(key);
 const isIntKey = (key: string): boolean => (intValueKeys as readonly string[]).includes(key);
 
@@ -150,6 +153,10 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
       }
       if (credentialKeys.has(key) && typeof value === 'string' && value.length > maxCredentialLength) {
         throw new RangeError(`setData: "${key}" takes at most ${maxCredentialLength} characters`);
+      }
+      // Stored, it would make every request fail before it is sent, and no login repair would follow.
+      if (key === 'access_token' && typeof value === 'string' && !headerSafe.test(value)) {
+        throw new RangeError('setData: "access_token" takes printable ASCII characters only');
       }
       if (key === 'membership_status_flag') {
         // Leaving KivelPay makes the cached payment barcode useless.

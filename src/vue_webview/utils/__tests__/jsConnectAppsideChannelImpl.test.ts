@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Jimp } from 'jimp';
 
-import { maxCredentialLength } from '@/apis/base/apiFrameService';
+import { ApiFrameService, maxCredentialLength } from '@/apis/base/apiFrameService';
+import { createHttpClient } from '@/apis/base/httpClient';
 import type { AppDatasource } from '@/apis/datasources/abstract/appDatasource';
 import { AppRepository } from '@/apis/repositories/appRepository';
 import { AppRepositoryImpl } from '@/apis/repositories/appRepositoryImpl';
@@ -294,6 +295,28 @@ describe('"setData" and "getData"', () => {
     expect(await call('setData', key, 'y'.repeat(maxCredentialLength))).toEqual(reply(null));
     expect(shared.getStringNullable(key)).toHaveLength(maxCredentialLength);
   });
+
+  it.each(['issued\r\nX-Injected: 1', 'issued\u0000', 'トークン'])(
+    'refuses an access token %j that no request header can carry, so requests keep reaching the server',
+    async (token) => {
+      const seen: (string | undefined)[] = [];
+      const api = createServer((req, res) => {
+        seen.push(req.headers.authorization);
+        res.end('{}');
+      });
+      await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
+      try {
+        const frame = new ApiFrameService(createHttpClient(`http://127.0.0.1:${(api.address() as AddressInfo).port}`, { logging: false }));
+        expect(await call('setData', 'access_token', 'issued')).toEqual(reply(null));
+        expect(await call('setData', 'access_token', token)).toEqual(rejected);
+        expect(shared.getAccessToken()).toBe('issued');
+        await frame.get('/api/point', undefined, frame.optionsJsonContentTypeWithHeader());
+        expect(seen).toEqual(['Bearer issued']);
+      } finally {
+        await new Promise<void>((resolve) => api.close(() => resolve()));
+      }
+    },
+  );
 
   it('rejects "getData" without a text key', async () => {
     expect(await call('getData')).toEqual(rejected);

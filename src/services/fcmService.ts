@@ -5,6 +5,7 @@ import { PushData } from '../model/pushData';
 import { PushDataRouter, openPushDestination, type PushNavigation } from '../model/pushDataRouter';
 import defaultLocalNotifications, { type BigPicture, type LocalNotifications, type NotificationChannel } from '../platform/localNotifications';
 import defaultMessaging, { type Messaging, type PushMessage } from '../platform/messaging';
+import { downloadPicture } from '../utils/pictureDownload';
 
 export const notificationIcon = 'ic_notification';
 
@@ -154,27 +155,15 @@ export class FcmService {
       console.warn(`FcmService: the picture address is not http(s) and is not fetched: ${address}`);
       return undefined;
     }
-    // Not every platform's client enforces a size bound itself: the download is stopped as it grows.
-    const abort = new AbortController();
     try {
-      const response = await this.pictureClient.get<ArrayBuffer>(address, {
-        responseType: 'arraybuffer',
-        timeout: pictureTimeoutMs,
-        maxContentLength: maxPictureBytes,
-        signal: abort.signal,
-        onDownloadProgress: ({ loaded }) => {
-          if (loaded > maxPictureBytes) abort.abort();
-        },
-        validateStatus: () => true,
-      });
-      if (response.status !== 200) {
-        console.log(`FcmService: the picture answered ${response.status}; shown without it`);
+      const { status, bytes } = await downloadPicture(this.pictureClient, address, { timeoutMs: pictureTimeoutMs, maxBytes: maxPictureBytes });
+      if (status !== 200) {
+        console.log(`FcmService: the picture answered ${status}; shown without it`);
         return undefined;
       }
-      if (response.data.byteLength > maxPictureBytes) throw new Error(`the picture is larger than ${maxPictureBytes} bytes`);
       const file = await this.localNotifications.writeTemporaryFile(
         pictureFileName(address, fallbackName),
-        new Uint8Array(response.data),
+        bytes,
       );
       return { pictureUri: file, contentTitle: title, summary: body, largeIconUri: file };
     } catch (e) {

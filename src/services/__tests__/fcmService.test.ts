@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { localNotificationsFake } from '@/platform/testing/localNotifications';
 import { messagingFake } from '@/platform/testing/messaging';
 import type { PushMessage } from '@/platform/messaging';
+import { serveEndless } from '@/utils/__tests__/endlessResponse';
 import { FcmService } from '../fcmService';
 
 const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -17,16 +18,7 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     const path = (req.url ?? '').split('?')[0];
     if (path === '/img/endless.png') {
-      // A picture that never ends: 64 KiB at a time for as long as the app reads.
-      res.writeHead(200, { 'Content-Type': 'image/png' });
-      const chunk = Buffer.alloc(64 * 1024, 7);
-      let sent = 0;
-      endlessSent = new Promise((resolve) => res.on('close', () => resolve(sent)));
-      const pump = () => {
-        while (!res.destroyed && res.write(chunk)) sent += chunk.length;
-        if (!res.destroyed) res.once('drain', pump);
-      };
-      pump();
+      endlessSent = serveEndless(res);
     } else if (path.startsWith('/img/') && !path.includes('missing')) {
       res.writeHead(200, { 'Content-Type': 'image/png' });
       res.end(picture);

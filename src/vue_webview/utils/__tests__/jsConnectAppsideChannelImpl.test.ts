@@ -31,6 +31,7 @@ import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { RealmService } from '@/utils/realmService';
 import { intValueKeys, SharedService, stringValueKeys } from '@/utils/sharedService';
+import { serveEndless } from '@/utils/__tests__/endlessResponse';
 import { AppsideConnectJsChannelImpl } from '../appsideConnectJsChannelImpl';
 import { handlerNames, JsConnectAppsideChannelImpl } from '../jsConnectAppsideChannelImpl';
 import { WebViewController } from '../webViewController';
@@ -358,7 +359,9 @@ describe('"setData" of a memo', () => {
   beforeAll(async () => {
     const png = await new Jimp({ width: 8, height: 8, color: 0xff0000ff }).getBuffer('image/png');
     server = createServer((req, res) => {
-      if (req.url === '/pic/egg.png') {
+      if (req.url === '/pic/endless.png') {
+        void serveEndless(res);
+      } else if (req.url === '/pic/egg.png') {
         res.writeHead(200, { 'Content-Type': 'image/png' });
         res.end(png);
       } else {
@@ -371,6 +374,7 @@ describe('"setData" of a memo', () => {
   });
 
   afterAll(async () => {
+    server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
   });
 
@@ -379,6 +383,7 @@ describe('"setData" of a memo', () => {
   it.each<[string, (o: string) => Record<string, unknown>, boolean, string]>([
     ['a downloadable picture', (o) => ({ image_uri: `${o}/pic/egg.png` }), true, 'egg.jpg'],
     ['a picture that cannot be downloaded', (o) => ({ image_uri: `${o}/pic/missing.png` }), false, ''],
+    ['a picture that never ends', (o) => ({ image_uri: `${o}/pic/endless.png` }), false, ''],
     ['an empty picture address', () => ({ image_uri: '' }), false, ''],
     ['a null picture', () => ({ image_uri: null }), true, ''],
     ['no picture', () => ({}), true, ''],

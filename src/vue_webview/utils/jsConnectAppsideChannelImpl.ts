@@ -8,6 +8,7 @@ import { HomeUseCase } from '@/usecases/homeUseCase';
 import { ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { PermissionUtil } from '@/utils/permissionUtil';
+import { RsaCrypt } from '@/utils/rsaCrypt';
 import { intValueKeys, SharedService, stringValueKeys } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import type { AppsideConnectJsChannel } from './abstract/appsideConnectJsChannel';
@@ -50,6 +51,16 @@ const credentialKeys: ReadonlySet<string> = new Set(['access_token', 'udid', 'ap
 
 /** The access token travels in the Authorization header, which carries printable ASCII only. */
 const headerSafe = /^[\x20-\x7e]*$/;
+
+/** The device registration sends the device id RSA-encrypted: an id the key cannot take could never be registered. */
+function fitsDeviceRegistration(udid: string): boolean {
+  try {
+    RsaCrypt.rsaEncrypt(udid);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const isStringKey = (key: string): boolean => (stringValueKeys as readonly string[]).includes(key);
 const isIntKey = (key: string): boolean => (intValueKeys as readonly string[]).includes(key);
@@ -157,6 +168,9 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
       // Stored, it would make every request fail before it is sent, and no login repair would follow.
       if (key === 'access_token' && typeof value === 'string' && !headerSafe.test(value)) {
         throw new RangeError('setData: "access_token" takes printable ASCII characters only');
+      }
+      if (key === 'udid' && typeof value === 'string' && value !== '' && !fitsDeviceRegistration(value)) {
+        throw new RangeError('setData: "udid" is too long for the device registration');
       }
       if (key === 'membership_status_flag') {
         // Leaving KivelPay makes the cached payment barcode useless.

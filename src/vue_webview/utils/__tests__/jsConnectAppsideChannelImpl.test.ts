@@ -30,6 +30,7 @@ import { ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { RealmService } from '@/utils/realmService';
+import { RsaCrypt } from '@/utils/rsaCrypt';
 import { intValueKeys, SharedService, stringValueKeys } from '@/utils/sharedService';
 import { serveEndless } from '@/utils/__tests__/endlessResponse';
 import { AppsideConnectJsChannelImpl } from '../appsideConnectJsChannelImpl';
@@ -288,7 +289,7 @@ describe('"setData" and "getData"', () => {
     expect([shared.getCardNo(), shared.getMemberShipStatus(), shared.getIntNullable('icon_no'), repository.paymentBarcode]).toEqual(['1111', '3', 2, 'PAY']);
   });
 
-  it.each(['access_token', 'udid', 'app_no', 'fcm_token'])('refuses a %s beyond the credential bound, keeping the stored one', async (key) => {
+  it.each(['access_token', 'app_no', 'fcm_token'])('refuses a %s beyond the credential bound, keeping the stored one', async (key) => {
     shared.setString(key, 'stored');
     expect(await call('setData', key, 'x'.repeat(20 * 1024))).toEqual(rejected);
     expect(await call('setData', key, 'x'.repeat(maxCredentialLength + 1))).toEqual(rejected);
@@ -318,6 +319,18 @@ describe('"setData" and "getData"', () => {
       }
     },
   );
+
+  it('refuses a device id that the device registration cannot encrypt, keeping the stored one', async () => {
+    shared.setString('udid', 'stored');
+    const tooLong = 'u'.repeat(300);
+    // Stored, every later device registration would fail before it is sent, and the login could never be repaired.
+    expect(() => RsaCrypt.rsaEncrypt(tooLong)).toThrow();
+    expect(await call('setData', 'udid', tooLong)).toEqual(rejected);
+    expect(await call('setData', 'udid', 'x'.repeat(maxCredentialLength + 1))).toEqual(rejected);
+    expect(shared.getUdId()).toBe('stored');
+    expect(await call('setData', 'udid', '0b7c3f1e-5a2d-4c8e-9f61-2d4b8a7e1c30')).toEqual(reply(null));
+    expect(shared.getUdId()).toBe('0b7c3f1e-5a2d-4c8e-9f61-2d4b8a7e1c30');
+  });
 
   it('rejects "getData" without a text key', async () => {
     expect(await call('getData')).toEqual(rejected);

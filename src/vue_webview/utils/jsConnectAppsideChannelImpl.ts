@@ -181,7 +181,7 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
       return null;
     }
     if (isIntKey(key)) {
-      if (value !== undefined && value !== null && !(typeof value === 'number' && Number.isInteger(value))) {
+      if (value !== undefined && value !== null && !(typeof value === 'number' && Number.isSafeInteger(value))) {
         throw new TypeError(`setData: "${key}" takes a whole number or null`);
       }
       await this._sharedService.setIntValue(key, value ?? null);

@@ -279,6 +279,9 @@ describe('"setData" and "getData"', () => {
     ['a text key with a boolean', ['membership_status_flag', false]],
     ['an integer key with a text', ['icon_no', '3']],
     ['an integer key with a fraction', ['icon_no', 1.5]],
+    // JSON numbers this large arrive rounded, and go into requests as "1e+21".
+    ['an integer key beyond whole-number precision', ['icon_no', 2 ** 53]],
+    ['an integer key far beyond it', ['icon_no', 1e21]],
     ['a key that is no text', [7, 'x']],
   ])('rejects %s and changes nothing', async (_, args) => {
     shared.setString('card_no', '1111');

@@ -12,6 +12,11 @@ export class DeepLinkServices {
   private subscription: AppLinkSubscription | null = null;
   /** Held until the stream delivers the same link once more. */
   private launchLink: string | null = null;
+  /**
+   * The launch link once routed. The platform reports it for the whole run, and routing it
+   * lands on a new home screen, which starts this service again: it is routed once.
+   */
+  private routedLaunchLink: string | null = null;
   /** Counts starts and stops, so that a start overtaken by a later one or by `dispose` subscribes to nothing. */
   private generation = 0;
 
@@ -32,7 +37,8 @@ export class DeepLinkServices {
       console.warn(`DeepLinkServices: the launch link could not be read (${String(e)})`);
     }
     if (generation !== this.generation) return;
-    if (initial) {
+    if (initial && initial !== this.routedLaunchLink) {
+      this.routedLaunchLink = initial;
       this.launchLink = initial;
       void this._handleUri(initial);
     }

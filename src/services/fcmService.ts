@@ -5,6 +5,7 @@ import { PushData } from '../model/pushData';
 import { PushDataRouter, openPushDestination, type PushNavigation } from '../model/pushDataRouter';
 import defaultLocalNotifications, { type BigPicture, type LocalNotifications, type NotificationChannel } from '../platform/localNotifications';
 import defaultMessaging, { type Messaging, type PushMessage } from '../platform/messaging';
+import { downloadPicture } from '../utils/pictureDownload';
 
 export const notificationIcon = 'ic_notification';
 
@@ -20,6 +21,8 @@ export const highImportanceChannel: NotificationChannel = {
 };
 
 const pictureTimeoutMs = 60_000;
+/** The messaging service itself takes notification pictures of up to 1 MB; anything far beyond is no picture to show. */
+export const maxPictureBytes = 2 * 1024 * 1024;
 
 /**
  * Routes the JSON text of a push data map to the navigation callbacks. A text
@@ -153,18 +156,14 @@ export class FcmService {
       return undefined;
     }
     try {
-      const response = await this.pictureClient.get<ArrayBuffer>(address, {
-        responseType: 'arraybuffer',
-        timeout: pictureTimeoutMs,
-        validateStatus: () => true,
-      });
-      if (response.status !== 200) {
-        console.log(`FcmService: the picture answered ${response.status}; shown without it`);
+      const { status, bytes } = await downloadPicture(this.pictureClient, address, { timeoutMs: pictureTimeoutMs, maxBytes: maxPictureBytes });
+      if (status !== 200) {
+        console.log(`FcmService: the picture answered ${status}; shown without it`);
         return undefined;
       }
       const file = await this.localNotifications.writeTemporaryFile(
         pictureFileName(address, fallbackName),
-        new Uint8Array(response.data),
+        bytes,
       );
       return { pictureUri: file, contentTitle: title, summary: body, largeIconUri: file };
     } catch (e) {

@@ -7,6 +7,7 @@ import imagePicker from '../platform/imagePicker';
 import permissions, { type PermissionKind } from '../platform/permissions';
 import { DeviceService } from './deviceService';
 import { ImagePathFixer } from './imagePathFixer';
+import { downloadPicture } from './pictureDownload';
 import { SmartDialogUtil } from './smartDialogUtil';
 import {
   compressAndResizeImage,
@@ -38,6 +39,8 @@ export interface PermissionDialogServices {
 
 /** A fetched picture that takes longer than this is given up. */
 export const DOWNLOAD_TIMEOUT_MS = 30_000;
+/** A memo picture from the web app is a photo at most; a larger body is no picture to keep. */
+export const MAX_DOWNLOAD_BYTES = 20 * 1024 * 1024;
 
 let _dialog: PermissionDialogServices = {
   present: (request) =>
@@ -171,15 +174,13 @@ export const ImagePickerUtil = {
       const url = new URL(address);
       // Only the web: a page must not make the app copy its own files.
       if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`not an http address: ${url.protocol}`);
-      const response = await pictureClient.get<ArrayBuffer>(url.href, {
-        responseType: 'arraybuffer',
-        timeout: DOWNLOAD_TIMEOUT_MS,
-        validateStatus: () => true,
+      const { status, bytes: body } = await downloadPicture(pictureClient, url.href, {
+        timeoutMs: DOWNLOAD_TIMEOUT_MS,
+        maxBytes: MAX_DOWNLOAD_BYTES,
       });
-      if (response.status !== 200) return '';
+      if (status !== 200) return '';
       const dir = await ImagePathFixer.getImageDirectory();
       if (dir === '') throw new Error('the documents directory is not known yet');
-      const body = new Uint8Array(response.data);
       const jpeg = await imageManipulator.toJpeg(body, { quality: DOWNLOADED_JPEG_QUALITY });
       if (jpeg === null) return '';
       const name = await freeFileName(dir, downloadedImageFileName(url));

@@ -15,26 +15,6 @@ export type NavigationDecision =
   /** Let the web view go on by itself. */
   | { kind: 'allow' };
 
-interface ParsedUrl {
-  scheme: string;
-  userinfo: string;
-  host: string;
-  /** Host and port as written. */
-  authority: string;
-  path: string;
-  query: string | undefined;
-}
-
-const urlPattern = /^([a-z][a-z0-9+.-]*):\/\/(?:([^/?#@]*)@)?([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
-
-function parseUrl(url: string): ParsedUrl | undefined {
-  const m = urlPattern.exec(url);
-  if (!m) return undefined;
-  const authority = m[3].toLowerCase();
-  const host = authority.startsWith('[') ? authority.replace(/\](:\d*)?$/, ']') : authority.replace(/:\d*$/, '');
-  return { scheme: m[1].toLowerCase(), userinfo: m[2] ?? '', host, authority, path: m[4], query: m[5] };
-}
-
 /** The address as the web view itself reads it; trust is decided on this, never on a hand-made parse. */
 function standardUrl(url: string): URL | undefined {
   try {
@@ -71,9 +51,12 @@ function rawQueryValues(query: string | undefined): Map<string, string> | undefi
 
 /** The address without user name, password and fragment, for comparing and for sending on. */
 export function addressWithoutSecrets(url: string): string {
-  const p = parseUrl(url);
-  if (!p) return url.replace(/#.*$/, '');
-  return `${p.scheme}://${p.authority}${p.path || '/'}${p.query !== undefined ? `?${p.query}` : ''}`;
+  const u = standardUrl(url);
+  if (!u || (u.protocol !== 'http:' && u.protocol !== 'https:')) return url.replace(/#.*$/, '');
+  u.username = '';
+  u.password = '';
+  u.hash = '';
+  return u.href;
 }
 
 /**
@@ -83,12 +66,12 @@ export function addressWithoutSecrets(url: string): string {
  */
 export function refererFor(from: string | undefined, to: string): string | undefined {
   if (!from) return undefined;
-  const f = parseUrl(from);
-  const t = parseUrl(to);
-  if (!f || !t || (f.scheme !== 'http' && f.scheme !== 'https')) return undefined;
-  if (f.scheme === 'https' && t.scheme !== 'https') return undefined;
-  if (f.scheme === t.scheme && f.authority === t.authority) return addressWithoutSecrets(from);
-  return `${f.scheme}://${f.authority}/`;
+  const f = standardUrl(from);
+  const t = standardUrl(to);
+  if (!f || !t || originOf(f.href) === '') return undefined;
+  if (f.protocol === 'https:' && t.protocol !== 'https:') return undefined;
+  if (f.origin === t.origin) return addressWithoutSecrets(from);
+  return `${f.origin}/`;
 }
 
 export interface NavigationContext {

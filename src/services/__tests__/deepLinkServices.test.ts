@@ -91,12 +91,17 @@ describe('DeepLinkServices lifecycle', () => {
     expect(openTab).toHaveBeenCalledWith('/recipe', '/recipe');
   });
 
-  it('restarts on a second register: one subscription, the launch link routed again', async () => {
+  it('restarts on a second register with one subscription, without routing the launch link it has routed', async () => {
+    // Routing it lands on a new home screen, which registers again: the platform still reports the same link.
     appLinksFake.initialLink = launch;
     await service.register();
     await service.register();
     expect(appLinksFake.cancelled).toBe(1);
     expect(appLinksFake.subscriberCount).toBe(1);
+    expect(openTab).toHaveBeenCalledTimes(1);
+    appLinksFake.deliver(launch);
+    expect(openTab).toHaveBeenCalledTimes(1);
+    appLinksFake.deliver(launch);
     expect(openTab).toHaveBeenCalledTimes(2);
   });
 

@@ -5,16 +5,21 @@ import type { AddressInfo } from 'node:net';
 import { localNotificationsFake } from '@/platform/testing/localNotifications';
 import { messagingFake } from '@/platform/testing/messaging';
 import type { PushMessage } from '@/platform/messaging';
+import { serveEndless } from '@/utils/__tests__/endlessResponse';
 import { FcmService } from '../fcmService';
 
 const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 let server: Server;
 let origin: string;
+/** Bytes the endless picture had sent when the app hung up. */
+let endlessSent: Promise<number>;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     const path = (req.url ?? '').split('?')[0];
-    if (path.startsWith('/img/') && !path.includes('missing')) {
+    if (path === '/img/endless.png') {
+      endlessSent = serveEndless(res);
+    } else if (path.startsWith('/img/') && !path.includes('missing')) {
       res.writeHead(200, { 'Content-Type': 'image/png' });
       res.end(picture);
     } else {
@@ -25,7 +30,10 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 let service: FcmService;
 const openTab = jest.fn();
@@ -152,6 +160,13 @@ describe('FcmService foreground display', () => {
     expect(localNotificationsFake.shown).toHaveLength(1);
     expect(localNotificationsFake.shown[0]).toMatchObject({ title: 'T', body: 'B' });
     expect(localNotificationsFake.shown[0].bigPicture).toBeUndefined();
+  });
+
+  it('gives up a picture that grows beyond what a notification can show, and shows the message without it', async () => {
+    await service.showNotification(message({}, { title: 'T', body: 'B', androidImageUrl: `${origin}/img/endless.png` }));
+    expect(localNotificationsFake.shown).toEqual([expect.objectContaining({ title: 'T', body: 'B', bigPicture: undefined })]);
+    expect(localNotificationsFake.files.size).toBe(0);
+    expect(await endlessSent).toBeLessThan(8 * 1024 * 1024);
   });
 
   it('shows a plain notification when the picture cannot be written', async () => {

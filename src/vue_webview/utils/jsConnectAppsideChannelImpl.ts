@@ -8,6 +8,7 @@ import { HomeUseCase } from '@/usecases/homeUseCase';
 import { ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { PermissionUtil } from '@/utils/permissionUtil';
+import { RsaCrypt } from '@/utils/rsaCrypt';
 import { intValueKeys, SharedService, stringValueKeys } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import type { AppsideConnectJsChannel } from './abstract/appsideConnectJsChannel';
@@ -47,6 +48,19 @@ type Reply = string | number | boolean | null;
 
 /** Keys whose values travel as credentials; a page must not store one the server cannot take. */
 const credentialKeys: ReadonlySet<string> = new Set(['access_token', 'udid', 'app_no', 'fcm_token']);
+
+/** The access token travels in the Authorization header, which carries printable ASCII only. */
+const headerSafe = /^[\x20-\x7e]*$/;
+
+/** The device registration sends the device id RSA-encrypted: an id the key cannot take could never be registered. */
+function fitsDeviceRegistration(udid: string): boolean {
+  try {
+    RsaCrypt.rsaEncrypt(udid);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const isStringKey = (key: string): boolean => (stringValueKeys as readonly string[]).includes(key);
 const isIntKey = (key: string): boolean => (intValueKeys as readonly string[]).includes(key);
@@ -151,6 +165,13 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
       if (credentialKeys.has(key) && typeof value === 'string' && value.length > maxCredentialLength) {
         throw new RangeError(`setData: "${key}" takes at most ${maxCredentialLength} characters`);
       }
+      // Stored, it would make every request fail before it is sent, and no login repair would follow.
+      if (key === 'access_token' && typeof value === 'string' && !headerSafe.test(value)) {
+        throw new RangeError('setData: "access_token" takes printable ASCII characters only');
+      }
+      if (key === 'udid' && typeof value === 'string' && value !== '' && !fitsDeviceRegistration(value)) {
+        throw new RangeError('setData: "udid" is too long for the device registration');
+      }
       if (key === 'membership_status_flag') {
         // Leaving KivelPay makes the cached payment barcode useless.
         if (this._sharedService.getMemberShipStatus() === '3' && value !== '3') registry.get(CardUseCase).clearPaymentBarcode();
@@ -160,7 +181,7 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
       return null;
     }
     if (isIntKey(key)) {
-      if (value !== undefined && value !== null && !(typeof value === 'number' && Number.isInteger(value))) {
+      if (value !== undefined && value !== null && !(typeof value === 'number' && Number.isSafeInteger(value))) {
         throw new TypeError(`setData: "${key}" takes a whole number or null`);
       }
       await this._sharedService.setIntValue(key, value ?? null);

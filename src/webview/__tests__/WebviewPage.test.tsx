@@ -110,6 +110,8 @@ describe('decideNavigation', () => {
   it.each([
     ['same origin: the whole address without credentials or fragment', 'https://u:p@a.example/x?q=1#f', 'https://a.example/y', 'https://a.example/x?q=1'],
     ['another origin: the origin only', 'https://a.example/x?q=1', 'https://b.example/', 'https://a.example/'],
+    ['an address only looking like the same origin: the origin only', 'https://a.example/x?q=1', 'https://evil.test\\@a.example/y', 'https://a.example/'],
+    ['the same origin written differently: the whole address', 'https://a.example/x?q=1', 'https://A.example:443/y', 'https://a.example/x?q=1'],
     ['https to http: nothing', 'https://a.example/x', 'http://a.example/y', undefined],
     ['no current page: nothing', undefined, 'https://a.example/y', undefined],
   ])('Referer, %s', (_, from, to, referer) => {

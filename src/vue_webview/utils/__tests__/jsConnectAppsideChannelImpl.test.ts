@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Jimp } from 'jimp';
 
-import { maxCredentialLength } from '@/apis/base/apiFrameService';
+import { ApiFrameService, maxCredentialLength } from '@/apis/base/apiFrameService';
+import { createHttpClient } from '@/apis/base/httpClient';
 import type { AppDatasource } from '@/apis/datasources/abstract/appDatasource';
 import { AppRepository } from '@/apis/repositories/appRepository';
 import { AppRepositoryImpl } from '@/apis/repositories/appRepositoryImpl';
@@ -29,7 +30,9 @@ import { ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { RealmService } from '@/utils/realmService';
+import { RsaCrypt } from '@/utils/rsaCrypt';
 import { intValueKeys, SharedService, stringValueKeys } from '@/utils/sharedService';
+import { serveEndless } from '@/utils/__tests__/endlessResponse';
 import { AppsideConnectJsChannelImpl } from '../appsideConnectJsChannelImpl';
 import { handlerNames, JsConnectAppsideChannelImpl } from '../jsConnectAppsideChannelImpl';
 import { WebViewController } from '../webViewController';
@@ -276,6 +279,9 @@ describe('"setData" and "getData"', () => {
     ['a text key with a boolean', ['membership_status_flag', false]],
     ['an integer key with a text', ['icon_no', '3']],
     ['an integer key with a fraction', ['icon_no', 1.5]],
+    // JSON numbers this large arrive rounded, and go into requests as "1e+21".
+    ['an integer key beyond whole-number precision', ['icon_no', 2 ** 53]],
+    ['an integer key far beyond it', ['icon_no', 1e21]],
     ['a key that is no text', [7, 'x']],
   ])('rejects %s and changes nothing', async (_, args) => {
     shared.setString('card_no', '1111');
@@ -286,13 +292,47 @@ describe('"setData" and "getData"', () => {
     expect([shared.getCardNo(), shared.getMemberShipStatus(), shared.getIntNullable('icon_no'), repository.paymentBarcode]).toEqual(['1111', '3', 2, 'PAY']);
   });
 
-  it.each(['access_token', 'udid', 'app_no', 'fcm_token'])('refuses a %s beyond the credential bound, keeping the stored one', async (key) => {
+  it.each(['access_token', 'app_no', 'fcm_token'])('refuses a %s beyond the credential bound, keeping the stored one', async (key) => {
     shared.setString(key, 'stored');
     expect(await call('setData', key, 'x'.repeat(20 * 1024))).toEqual(rejected);
     expect(await call('setData', key, 'x'.repeat(maxCredentialLength + 1))).toEqual(rejected);
     expect(shared.getStringNullable(key)).toBe('stored');
     expect(await call('setData', key, 'y'.repeat(maxCredentialLength))).toEqual(reply(null));
     expect(shared.getStringNullable(key)).toHaveLength(maxCredentialLength);
+  });
+
+  it.each(['issued\r\nX-Injected: 1', 'issued\u0000', 'トークン'])(
+    'refuses an access token %j that no request header can carry, so requests keep reaching the server',
+    async (token) => {
+      const seen: (string | undefined)[] = [];
+      const api = createServer((req, res) => {
+        seen.push(req.headers.authorization);
+        res.end('{}');
+      });
+      await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
+      try {
+        const frame = new ApiFrameService(createHttpClient(`http://127.0.0.1:${(api.address() as AddressInfo).port}`, { logging: false }));
+        expect(await call('setData', 'access_token', 'issued')).toEqual(reply(null));
+        expect(await call('setData', 'access_token', token)).toEqual(rejected);
+        expect(shared.getAccessToken()).toBe('issued');
+        await frame.get('/api/point', undefined, frame.optionsJsonContentTypeWithHeader());
+        expect(seen).toEqual(['Bearer issued']);
+      } finally {
+        await new Promise<void>((resolve) => api.close(() => resolve()));
+      }
+    },
+  );
+
+  it('refuses a device id that the device registration cannot encrypt, keeping the stored one', async () => {
+    shared.setString('udid', 'stored');
+    const tooLong = 'u'.repeat(300);
+    // Stored, every later device registration would fail before it is sent, and the login could never be repaired.
+    expect(() => RsaCrypt.rsaEncrypt(tooLong)).toThrow();
+    expect(await call('setData', 'udid', tooLong)).toEqual(rejected);
+    expect(await call('setData', 'udid', 'x'.repeat(maxCredentialLength + 1))).toEqual(rejected);
+    expect(shared.getUdId()).toBe('stored');
+    expect(await call('setData', 'udid', '0b7c3f1e-5a2d-4c8e-9f61-2d4b8a7e1c30')).toEqual(reply(null));
+    expect(shared.getUdId()).toBe('0b7c3f1e-5a2d-4c8e-9f61-2d4b8a7e1c30');
   });
 
   it('rejects "getData" without a text key', async () => {
@@ -335,7 +375,9 @@ describe('"setData" of a memo', () => {
   beforeAll(async () => {
     const png = await new Jimp({ width: 8, height: 8, color: 0xff0000ff }).getBuffer('image/png');
     server = createServer((req, res) => {
-      if (req.url === '/pic/egg.png') {
+      if (req.url === '/pic/endless.png') {
+        void serveEndless(res);
+      } else if (req.url === '/pic/egg.png') {
         res.writeHead(200, { 'Content-Type': 'image/png' });
         res.end(png);
       } else {
@@ -348,6 +390,7 @@ describe('"setData" of a memo', () => {
   });
 
   afterAll(async () => {
+    server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
   });
 
@@ -356,6 +399,7 @@ describe('"setData" of a memo', () => {
   it.each<[string, (o: string) => Record<string, unknown>, boolean, string]>([
     ['a downloadable picture', (o) => ({ image_uri: `${o}/pic/egg.png` }), true, 'egg.jpg'],
     ['a picture that cannot be downloaded', (o) => ({ image_uri: `${o}/pic/missing.png` }), false, ''],
+    ['a picture that never ends', (o) => ({ image_uri: `${o}/pic/endless.png` }), false, ''],
     ['an empty picture address', () => ({ image_uri: '' }), false, ''],
     ['a null picture', () => ({ image_uri: null }), true, ''],
     ['no picture', () => ({}), true, ''],

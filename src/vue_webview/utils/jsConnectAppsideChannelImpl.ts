@@ -14,6 +14,7 @@ import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import type { AppsideConnectJsChannel } from './abstract/appsideConnectJsChannel';
 import type { JsConnectAppsideChannel } from './abstract/jsConnectAppsideChannel';
 import type { JavaScriptHandler, WebViewController } from './webViewController';
+import { MemberType, memberTypeOf } from '@/model/balanceModel';
 
 /** Every handler the web app may call. */
 export const handlerNames = [
@@ -174,7 +175,8 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
       }
       if (key === 'membership_status_flag') {
         // Leaving KivelPay makes the cached payment barcode useless.
-        if (this._sharedService.getMemberShipStatus() === '3' && value !== '3') registry.get(CardUseCase).clearPaymentBarcode();
+        const withPay = (status: unknown) => typeof status === 'string' && memberTypeOf(status) === MemberType.qvLinkWithPay;
+        if (withPay(this._sharedService.getMemberShipStatus()) && !withPay(value)) registry.get(CardUseCase).clearPaymentBarcode();
         if (value === undefined || value === null || value === '') registry.get(HomeUseCase).clearCouponUsedLocalOverride();
       }
       await this._sharedService.setStringValue(key, value ?? null);

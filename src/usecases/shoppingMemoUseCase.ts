@@ -7,6 +7,7 @@ import { registry } from '../serviceRegistry';
 import { ImagePickerUtil } from '../utils/imagePickerUtil';
 import { RealmService } from '../utils/realmService';
 import { SharedService } from '../utils/sharedService';
+import type { WebMemo } from '../model/webMemo';
 
 /** Group key of memos without a usable date. */
 export const NO_DATE_KEY = StringExtension.noDate;
@@ -15,15 +16,6 @@ export const EXPIRED_KEY = StringExtension.expired;
 
 /** Offered once per installation, in this order. */
 export const DEFAULT_CANDIDATES = ['牛乳', '食パン', '豆腐', '納豆', 'たまご', 'トマト', 'バナナ'] as const;
-
-/** A memo sent by the web app ("title", "date", "image_uri", "is_finished"). */
-export interface WebMemoInput {
-  title: string;
-  date: string;
-  /** Address of a picture to fetch; absent, null or empty for none. */
-  imageUri?: string | null;
-  isFinished: boolean;
-}
 
 export type MemoGroups = Map<string, ShoppingMemo[]>;
 
@@ -185,16 +177,11 @@ export class ShoppingMemoUseCase {
    * was stored with its picture or had none; false when a given picture could
    * not be fetched (the memo is stored without it).
    */
-  async addWebMemo(webMemo: WebMemoInput): Promise<boolean> {
+  async addWebMemo(webMemo: WebMemo): Promise<boolean> {
     const { title, date, imageUri, isFinished } = webMemo;
-    if (typeof title !== 'string' || typeof date !== 'string' || typeof isFinished !== 'boolean') {
-      throw new TypeError('memo: "title" and "date" must be texts and "is_finished" a boolean');
-    }
-    if (imageUri !== undefined && imageUri !== null && typeof imageUri !== 'string') {
-      throw new TypeError('memo: "image_uri" must be a text or null');
-    }
     const localName = imageUri ? await ImagePickerUtil.downloadImage(imageUri) : '';
     await this.addMemo(new ShoppingMemo(ObjectId.generate(), 0, date, title, localName, isFinished));
-    return localName !== '' || imageUri === undefined || imageUri === null;
+    // A picture that was given, the empty address too, but not stored answers false.
+    return localName !== '' || imageUri === null;
   }
 }

@@ -15,6 +15,7 @@ import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { RealmService } from '@/utils/realmService';
 import { SharedService } from '@/utils/sharedService';
 import { DEFAULT_CANDIDATES, EXPIRED_KEY, NO_DATE_KEY, ShoppingMemoUseCase } from '../shoppingMemoUseCase';
+import { WebMemo } from '@/model/webMemo';
 
 // Saturday 12 April 2025, 10:00 on the device's clock, whatever its zone.
 const NOW = new Date(2025, 3, 12, 10, 0, 0);
@@ -186,7 +187,7 @@ describe('memos from the web app', () => {
   const stored = () => realm.fetchAll(ShoppingMemoSchema)[0];
 
   it('stores the memo with its fetched picture and answers true', async () => {
-    const ok = await useCase.addWebMemo({ title: '牛乳', date: day(2), imageUri: `${origin}/items/milk.png`, isFinished: true });
+    const ok = await useCase.addWebMemo(new WebMemo('牛乳', day(2), `${origin}/items/milk.png`, true));
     expect(ok).toBe(true);
     expect(stored()).toMatchObject({ title: '牛乳', date: day(2), imageUri: 'milk.jpg', isFinished: true, sortId: 1 });
     expect(existsSync(ImagePathFixer.getAbsolutePath('milk.jpg'))).toBe(true);
@@ -195,17 +196,10 @@ describe('memos from the web app', () => {
   it.each([
     ['a picture that cannot be fetched', `/missing.png`, false],
     ['an empty picture address', '', false],
-    ['no picture', undefined, true],
-    ['a null picture', null, true],
+    ['no picture', null, true],
   ])('stores the memo without a picture for %s', async (_, path, expected) => {
     const imageUri = typeof path === 'string' && path !== '' ? `${origin}${path}` : path;
-    expect(await useCase.addWebMemo({ title: 'パン', date: 'そのうち', imageUri, isFinished: false })).toBe(expected);
+    expect(await useCase.addWebMemo(new WebMemo('パン', 'そのうち', imageUri, false))).toBe(expected);
     expect(stored()).toMatchObject({ title: 'パン', date: 'そのうち', imageUri: '' });
-  });
-
-  it('refuses a memo of the wrong shape and stores nothing', async () => {
-    const bad = { title: 1, date: day(1), isFinished: false } as unknown as Parameters<ShoppingMemoUseCase['addWebMemo']>[0];
-    await expect(useCase.addWebMemo(bad)).rejects.toThrow(TypeError);
-    expect(realm.fetchAll(ShoppingMemoSchema)).toEqual([]);
   });
 });

@@ -191,13 +191,7 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
     }
     if (key === 'memo') {
       if (typeof value !== 'string') throw new TypeError('setData: "memo" takes a JSON text');
-      const memo = WebMemo.fromJsonText(value);
-      return registry.get(ShoppingMemoUseCase).addWebMemo({
-        title: memo.title,
-        date: memo.date,
-        imageUri: memo.imageUri,
-        isFinished: memo.isFinished,
-      });
+      return registry.get(ShoppingMemoUseCase).addWebMemo(WebMemo.fromJsonText(value));
     }
     return null;
   }

@@ -9,6 +9,7 @@ import secureRandom from './secureRandom';
 import type { PlatformWebViewProps, WebViewPlatform, WebViewTransport } from './webView';
 import { bridgePageScript, carriesFrameToken, evalWithResultScript, parseEvalResult } from './webViewBridgeProtocol';
 import { cameraGateAnswerScript, cameraGatePageScript, parseCameraGateRequest } from './webViewCameraGate';
+import { originGatePageScript } from './webViewOriginGate';
 
 const defaultEvalTimeoutMs = 10_000;
 
@@ -46,10 +47,15 @@ function PlatformWebView(props: PlatformWebViewProps) {
   const askCamera = props.mediaCapture === 'askCamera';
   const pageScript = useMemo(
     () =>
-      [frameToken && bridgePageScript(undefined, frameToken), askCamera && cameraGatePageScript, props.injectedScriptBeforeLoad]
+      [
+        frameToken && bridgePageScript(undefined, frameToken),
+        askCamera && cameraGatePageScript,
+        props.trustedOrigin !== undefined && originGatePageScript(props.trustedOrigin),
+        props.injectedScriptBeforeLoad,
+      ]
         .filter(Boolean)
         .join('\n') || undefined,
-    [frameToken, askCamera, props.injectedScriptBeforeLoad],
+    [frameToken, askCamera, props.trustedOrigin, props.injectedScriptBeforeLoad],
   );
 
   const transport = useMemo<WebViewTransport>(

@@ -81,6 +81,8 @@ export interface PlatformWebViewProps {
   mediaCapture?: 'grant' | 'askCamera';
   /** Pages may read the position through the browser's geolocation (asking the location permission). */
   geolocationEnabled?: boolean;
+  /** Camera and position go only to top documents of this origin; any origin when absent. */
+  trustedOrigin?: string;
   /** Kept alive but not drawn. */
   hidden?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -39,6 +39,11 @@ import { isNetworkErrorCode } from './webViewNetworkError';
 import type { WebPageContext } from './webPageContext';
 import { colors } from '../theme';
 import { inAppWebPageKindOf, type InAppWebPageKind } from '@/model/webPageKind';
+import { appConfig } from '@/config/appConfig';
+import { originOf } from '@/platform/originOf';
+
+/** Only the web app's own pages get the camera and the position. */
+const webAppOrigin = originOf(appConfig.webAppBaseUrl);
 
 /** What a web-app page is given by the screen that places it. */
 export interface VueWebViewPageProps {
@@ -263,6 +268,7 @@ function VueWebViewBody(props: VueWebViewPageProps) {
             allowsBackForwardNavigationGestures={allowsBackForwardGestures}
             mediaCapture="grant"
             geolocationEnabled
+            trustedOrigin={webAppOrigin}
             hidden={hidden}
             style={styles.webView}
             onTransport={onTransport}

@@ -266,6 +266,48 @@ describe('the camera gate of the plain web view', () => {
   });
 });
 
+describe('camera and position outside the trusted origin', () => {
+  /** A top document at `pageOrigin` with a camera and a position; counts what reaches them. */
+  function documentAt(pageOrigin: string, script: string | undefined) {
+    const reached: string[] = [];
+    const denials: number[] = [];
+    const navigator = {
+      mediaDevices: { getUserMedia: async () => (reached.push('camera'), 'stream') },
+      geolocation: {
+        getCurrentPosition: (..._callbacks: unknown[]) => reached.push('position'),
+        watchPosition: (..._callbacks: unknown[]) => (reached.push('watch'), 1),
+      },
+    };
+    class DOMException extends Error {
+      constructor(message: string, override readonly name: string) {
+        super(message);
+      }
+    }
+    const window = { ReactNativeWebView: { postMessage: () => undefined } };
+    const context = { window, navigator, location: { origin: pageOrigin }, DOMException, setTimeout: (f: () => void) => (f(), 0), clearTimeout: () => undefined };
+    runInNewContext(script ?? '', context);
+    const onError = (e: { code: number }) => denials.push(e.code);
+    return { navigator, reached, denials, onError };
+  }
+
+  it.each([
+    ['the trusted origin', origin, ['camera', 'position', 'watch'], 'stream', []],
+    ['another origin', 'https://elsewhere.example', [], 'NotAllowedError', [1, 1]],
+  ] as const)('a page of %s reaches them: %j', async (_, pageOrigin, reached, camera, denials) => {
+    await mount({ trustedOrigin: origin, geolocationEnabled: true });
+    const page = documentAt(pageOrigin, native().injectedJavaScriptBeforeContentLoaded);
+    const answer = await page.navigator.mediaDevices.getUserMedia().then(
+      (v) => v,
+      (e: Error) => e.name,
+    );
+    page.navigator.geolocation.getCurrentPosition(() => undefined, page.onError);
+    page.navigator.geolocation.watchPosition(() => undefined, page.onError);
+    expect(answer).toBe(camera);
+    expect(page.reached).toEqual(reached);
+    expect(page.denials).toEqual(denials);
+  });
+});
+
 describe('the script-result wrapper', () => {
   it.each<[string, string, unknown]>([
     ['a value', '"com" + "plete"', { ok: true, value: 'complete' }],

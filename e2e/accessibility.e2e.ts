@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { base, control, openBankTerms, startAsMember, startOnHome, title } from './support';
+import { base, control, openBankTerms, pickAlbumPicture, startAsMember, startOnHome, title } from './support';
 
 
 // Every main screen passes axe-core without a finding of any impact, and every
@@ -203,10 +203,7 @@ test('the memo picture viewer', async ({ page }) => {
   await page.getByTestId('memo-candidate-牛乳').click();
   await page.locator('[data-testid^="memo-tile-edit-image-"]').first().click();
   await page.getByTestId('memo-image-sheet-register').click();
-  const picture = Buffer.from(await (await fetch(`${base()}/app/images/flyers/7.png`)).arrayBuffer());
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('アルバムから読み込む').click();
-  await (await chooser).setFiles({ name: 'flyer.png', mimeType: 'image/png', buffer: picture });
+  await pickAlbumPicture(page);
   await expect(page.getByTestId('memo-image-sheet-picture')).toBeVisible();
   await page.getByTestId('memo-image-sheet-close').click();
   await expect(page.getByTestId('memo-image-sheet')).toBeHidden();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { base, control, startOnHome, tab } from './support';
+import { base, control, pickAlbumPicture, startOnHome, tab } from './support';
 
 // Memo pictures in the browser build: picked from a file chooser or sent by a
 // recipe page, shown as thumbnails and in the viewer, kept across a reload.
@@ -27,11 +27,7 @@ test('a picture from the file chooser is saved, shown, kept after a reload and g
   await page.getByTestId('memo-candidate-牛乳').click();
   await tile(page, '牛乳').locator('[data-testid^="memo-tile-edit-image-"]').click();
   await page.getByTestId('memo-image-sheet-register').click();
-
-  const picture = Buffer.from(await (await fetch(`${base()}/app/images/flyers/7.png`)).arrayBuffer());
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('アルバムから読み込む').click();
-  await (await chooser).setFiles({ name: 'flyer.png', mimeType: 'image/png', buffer: picture });
+  await pickAlbumPicture(page);
   await expect.poll(() => isShown(page.getByTestId('memo-image-sheet-picture'))).toBe(true);
   await page.getByTestId('memo-image-sheet-close').click();
   await expect(page.getByTestId('memo-image-sheet')).toBeHidden();

@@ -83,3 +83,11 @@ export async function openBankTerms(page: Page): Promise<void> {
   await web.locator('#next').click();
   await expect(page.getByTestId('bank-trade-regulations-page')).toBeVisible();
 }
+
+/** With the memo picture sheet open: picks a flyer picture of the stand-in web app from the album. */
+export async function pickAlbumPicture(page: Page): Promise<void> {
+  const picture = Buffer.from(await (await fetch(`${base()}/app/images/flyers/7.png`)).arrayBuffer());
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('アルバムから読み込む').click();
+  await (await chooser).setFiles({ name: 'flyer.png', mimeType: 'image/png', buffer: picture });
+}

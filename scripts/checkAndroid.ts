@@ -13,6 +13,8 @@ import { inflateRawSync } from 'node:zlib';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { webViewPackage, webViewPatchProblems } from './patchWebViewPermissions';
+
 type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
 type Attributes = Record<string, string | undefined>;
 type Node = { $?: Attributes; [child: string]: unknown };
@@ -217,7 +219,14 @@ function firebaseWiring(android: string): { classpath: boolean; applied: boolean
   };
 }
 
+/** The web view's chrome client refuses camera, microphone and position to origins a view does not allow. */
+function checkWebViewPermissionPatch(): void {
+  const problems = webViewPatchProblems(path.join(root, 'node_modules', webViewPackage));
+  check(`${webViewPackage} decides camera and position by the requesting origin (install patch)`, problems.length === 0, problems.join('; '));
+}
+
 async function main(): Promise<void> {
+  checkWebViewPermissionPatch();
   const dir = mkdtempSync(path.join(tmpdir(), 'kivel-android-'));
   try {
     for (const f of projectFiles) {

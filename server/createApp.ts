@@ -16,6 +16,7 @@ import { RequestJournal } from './core/requestJournal';
 import type { IdentityCipher } from './crypto/identityCipher';
 import { memberSiteRoutes } from './member/memberSiteRoutes';
 import { otherSiteRoutes } from './sites/otherSiteRoutes';
+import { siteDataRoutes } from './sites/siteDataRoutes';
 import type { ServerState } from './state/serverState';
 import { webAppRoutes } from './webapp/webAppRoutes';
 
@@ -92,6 +93,7 @@ export function createApp(parts: AppParts): BuiltApp {
   app.route('/', webAppRoutes(state, webBasePath));
   app.route('/', memberSiteRoutes(state, cipher));
   app.route('/', otherSiteRoutes(state));
+  app.route('/', siteDataRoutes());
 
   const dist = distFiles(distDir);
   app.on(['GET', 'HEAD'], '*', (c) => dist(c));

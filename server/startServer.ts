@@ -48,7 +48,7 @@ function normaliseBasePath(p: string): string {
   if (trimmed === '/' || !/^(\/[A-Za-z0-9._~-]+)+$/.test(trimmed)) {
     throw new Error(`web app base path must be a non-root path such as "/app", got "${p}"`);
   }
-  for (const reserved of ['/api', '/member', '/register_completed', '/shop', '/gift', '/corporate', '/recruit', '/quorvel', '/__control']) {
+  for (const reserved of ['/api', '/member', '/register_completed', '/shop', '/gift', '/corporate', '/recruit', '/quorvel', '/site-data', '/__control']) {
     if (trimmed === reserved || trimmed.startsWith(`${reserved}/`)) throw new Error(`web app base path "${p}" collides with ${reserved}`);
   }
   return trimmed;

@@ -1,20 +1,18 @@
 import type { Cookies } from './cookies';
 
+/** The stand-in server's answer here tells the browser to drop every cookie of the origin. */
+const clearCookiesPath = '/site-data/clear-cookies';
+
 /**
- * The browser build's pages share the app's origin, and a script sees only
- * that origin's cookies: those are expired, on every path that they may use.
+ * The browser build's pages share the app's origin, but a script sees neither
+ * HttpOnly cookies (the membership site's session) nor those of other paths
+ * (`/shop`): the origin's server has the browser expire them all.
  */
 const cookies: Cookies = {
   clearAll: async () => {
     if (typeof document === 'undefined') return;
-    const names = document.cookie
-      .split(';')
-      .map((c) => c.split('=')[0].trim())
-      .filter((n) => n !== '');
-    const paths = ['/', ...location.pathname.split('/').filter(Boolean).map((_, i, parts) => `/${parts.slice(0, i + 1).join('/')}`)];
-    for (const name of names) {
-      for (const path of paths) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}`;
-    }
+    const answer = await fetch(clearCookiesPath, { method: 'POST', credentials: 'same-origin', cache: 'no-store' });
+    if (!answer.ok) throw new Error(`the server did not clear the cookies (HTTP ${answer.status})`);
   },
 };
 export default cookies;

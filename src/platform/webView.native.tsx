@@ -11,6 +11,14 @@ import { bridgePageScript, carriesFrameToken, evalWithResultScript, parseEvalRes
 import { cameraGateAnswerScript, cameraGatePageScript, parseCameraGateRequest } from './webViewCameraGate';
 import { originGatePageScript } from './webViewOriginGate';
 
+// Added to the library at install (scripts/patchWebViewPermissions.ts): the chrome client
+// grants camera, microphone and position only to these requesting origins; any when absent.
+declare module 'react-native-webview/lib/WebViewTypes' {
+  interface AndroidWebViewProps {
+    permissionOrigins?: readonly string[];
+  }
+}
+
 const defaultEvalTimeoutMs = 10_000;
 
 type PendingEval = { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> };
@@ -56,6 +64,11 @@ function PlatformWebView(props: PlatformWebViewProps) {
         .filter(Boolean)
         .join('\n') || undefined,
     [frameToken, askCamera, props.trustedOrigin, props.injectedScriptBeforeLoad],
+  );
+
+  const permissionOrigins = useMemo(
+    () => (props.trustedOrigin === undefined ? undefined : [originOf(props.trustedOrigin)]),
+    [props.trustedOrigin],
   );
 
   const transport = useMemo<WebViewTransport>(
@@ -161,6 +174,8 @@ function PlatformWebView(props: PlatformWebViewProps) {
         // for it first when not); "askCamera" puts the app's own request in front of that.
         mediaCapturePermissionGrantType={askCamera ? 'prompt' : 'grant'}
         geolocationEnabled={props.geolocationEnabled ?? false}
+        // The page scripts above only answer the usual calls; this is where the phone decides.
+        permissionOrigins={permissionOrigins}
         onMessage={onMessage}
         onNavigationStateChange={(e) => {
           nav.current = { url: e.url, canGoBack: e.canGoBack };

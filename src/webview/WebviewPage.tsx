@@ -59,6 +59,9 @@ export function WebviewPage({ url, title, onClose, onQuorvelRegistered }: Webvie
     switch (decision.kind) {
       case 'allow':
         return true;
+      case 'ignored':
+        console.log(`WebviewPage: a registration-complete address was ignored (${decision.reason})`);
+        return false;
       case 'registered':
         callbacks.current.onQuorvelRegistered(decision.deviceId, decision.loginId, decision.password, decision.hash);
         return false;

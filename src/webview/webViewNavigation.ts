@@ -4,10 +4,18 @@ import { originOf } from '../platform/originOf';
 /** The membership site's address after a completed registration. */
 export const registrationCompletedPath = '/register_completed/qv_login';
 
+/** Why a registration-complete address was not taken; fixed texts, safe to log. */
+export type RegistrationIgnoredReason =
+  | 'not on the membership site'
+  | 'from an inner frame'
+  | 'from a page of another site';
+
 /** What the plain web view does with a navigation the page started. */
 export type NavigationDecision =
   /** The registration finished; the four query values as they stand in the address (absent ones absent). */
   | { kind: 'registered'; deviceId?: string; loginId?: string; password?: string; hash?: string }
+  /** A registration-complete address from where the membership site cannot have sent it: cancel it, nothing else. */
+  | { kind: 'ignored'; reason: RegistrationIgnoredReason }
   /** Cancel it and load this address in the web view instead. */
   | { kind: 'load'; url: string; headers: Record<string, string> }
   /** Cancel it and hand the address to the system. */
@@ -75,7 +83,7 @@ export function refererFor(from: string | undefined, to: string): string | undef
 }
 
 export interface NavigationContext {
-  /** The membership site's origin; its scheme and host mark the registration-complete address. */
+  /** The membership site's origin; only it, from its own top page, may send the registration-complete address. */
   memberSiteOrigin: string;
   testEnvRewrites: readonly TestEnvRewrite[];
   /** The web view's current address, when it has one. */
@@ -94,6 +102,8 @@ export function decideNavigation(u: string, ctx: NavigationContext): NavigationD
     target.hostname === member.hostname &&
     target.pathname === registrationCompletedPath
   ) {
+    const ignored = registrationIgnoredReason(target, member, ctx);
+    if (ignored) return { kind: 'ignored', reason: ignored };
     const q = rawQueryValues(target.search.slice(1));
     if (!q) return { kind: 'registered', deviceId: '', loginId: '', password: '', hash: '' };
     return { kind: 'registered', deviceId: q.get('device_id'), loginId: q.get('login_id'), password: q.get('pass'), hash: q.get('hash_value') };
@@ -115,6 +125,17 @@ export function decideNavigation(u: string, ctx: NavigationContext): NavigationD
   if (u.includes('.pdf')) return { kind: 'openExternal', url: u };
 
   return load(u, ctx.currentUrl);
+}
+
+/**
+ * The key and salt of the registration values ship in the app, so anyone can
+ * make them: only the membership site's own top page may hand them over.
+ */
+function registrationIgnoredReason(target: URL, member: URL, ctx: NavigationContext): RegistrationIgnoredReason | undefined {
+  if (target.origin !== member.origin) return 'not on the membership site';
+  if (!ctx.isTopFrame) return 'from an inner frame';
+  if (ctx.currentUrl === undefined || originOf(ctx.currentUrl) !== member.origin) return 'from a page of another site';
+  return undefined;
 }
 
 /**

@@ -22,7 +22,9 @@ function decodeQueryValue(text: string): string | null {
 
 /**
  * The membership site's registration-complete values: trusted only when all
- * three decode to something and the hash over them matches.
+ * three decode to something, the hash over them matches and the device id is
+ * this installation's (key and salt ship in the app, so a hash alone proves
+ * nothing about who made the values).
  */
 export async function onQuorvelRegistered(
   deviceId: string,
@@ -37,14 +39,16 @@ export async function onQuorvelRegistered(
   });
   const expected = decodeQueryValue(hash);
   const [device, login, pass] = decoded;
-  if (
-    device === '' ||
-    login === '' ||
-    pass === '' ||
-    !expected ||
-    CryptoUtils.getRegisteredHashed(device, login, pass) !== expected
-  ) {
-    console.log('webview: the registration-complete values did not verify');
+  const failure =
+    device === '' || login === '' || pass === '' || !expected
+      ? 'values missing'
+      : CryptoUtils.getRegisteredHashed(device, login, pass) !== expected
+        ? 'hash differs'
+        : device !== registry.get(SharedService).getUdId()
+          ? 'device id is not this installation\'s'
+          : undefined;
+  if (failure) {
+    console.log(`webview: the registration-complete values did not verify (${failure})`);
     SmartDialogUtil.showToast(texts.quorvelRegistrationFailed, 2000);
     return;
   }

@@ -267,6 +267,17 @@ describe('the camera gate of the plain web view', () => {
 });
 
 describe('camera and position outside the trusted origin', () => {
+  // The phone's web view grants them itself; only the origins handed to it here get them.
+  it.each([
+    ['a trusted origin', { trustedOrigin: origin }, [origin]],
+    ['a trusted address written otherwise', { trustedOrigin: 'https://WEB.kivel.example:443/app/otoku?x=1' }, [origin]],
+    ['a trusted address that is no origin: nothing', { trustedOrigin: 'about:blank' }, ['']],
+    ['no trusted origin: any, as the library does', {}, undefined],
+  ] as const)('the native view is told which requesting origins may have them, from %s', async (_, props, origins) => {
+    await mount(props);
+    expect((native() as { permissionOrigins?: readonly string[] }).permissionOrigins).toEqual(origins);
+  });
+
   /** A top document at `pageOrigin` with a camera and a position; counts what reaches them. */
   function documentAt(pageOrigin: string, script: string | undefined) {
     const reached: string[] = [];

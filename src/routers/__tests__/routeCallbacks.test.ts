@@ -28,6 +28,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   memoryStore.values.clear();
+  memoryStore.set('udid', 'DEV-1');
   while (dialogOverlay.toasts.length > 0) dialogOverlay.finishToast(dialogOverlay.toasts[0].id);
 });
 
@@ -41,7 +42,13 @@ describe('the registration-complete values', () => {
     ['a value that is not ciphered', () => ['plain', enc('login@x'), enc('p@ss'), hash()]],
     ['no values at all', () => ['', '', '', '']],
     ['a broken escape', () => ['%E0%A4%A', enc('login@x'), enc('p@ss'), hash()]],
-  ])('with %s never open the link page and show the failure toast', async (_, values) => {
+    [
+      'values made for another device',
+      () => [enc('DEV-2'), enc('login@x'), enc('p@ss'), encodeURIComponent(CryptoUtils.getRegisteredHashed('DEV-2', 'login@x', 'p@ss'))],
+    ],
+    ['no device id stored here', () => [enc('DEV-1'), enc('login@x'), enc('p@ss'), hash()], ''],
+  ])('with %s never open the link page and show the failure toast', async (_, values, storedUdid = 'DEV-1') => {
+    memoryStore.set('udid', storedUdid);
     const [d, l, p, h] = values();
     const pop = jest.fn();
     await onQuorvelRegistered(d, l, p, h, pop);

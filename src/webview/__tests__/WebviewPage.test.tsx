@@ -46,7 +46,7 @@ describe('decideNavigation', () => {
     [
       'the registration-complete address of a plain-http membership site',
       'http://member.test:8080/register_completed/qv_login?pass=P',
-      { memberSiteOrigin: 'http://member.test:8080' },
+      { memberSiteOrigin: 'http://member.test:8080', currentUrl: 'http://member.test:8080/form' },
       { kind: 'registered', deviceId: undefined, loginId: undefined, password: 'P', hash: undefined },
     ],
     [
@@ -69,6 +69,23 @@ describe('decideNavigation', () => {
       u,
       { currentUrl: undefined },
       { kind: 'load', url: u, headers: {} },
+    ]),
+    ...(
+      [
+        ['from a page of another site', '', { currentUrl: 'https://evil.test/x' }],
+        ['from a page of another site', '', { currentUrl: 'http://member.example/form' }],
+        ['from a page of another site', '', { currentUrl: 'https://member.example:8443/form' }],
+        ['from a page of another site', '', { currentUrl: undefined }],
+        ['from an inner frame', '', { isTopFrame: false }],
+        ['from an inner frame', '', { isTopFrame: false, currentUrl: 'https://evil.test/x' }],
+        ['not on the membership site', ':8443', {}],
+        ['not on the membership site', ':8443', { currentUrl: 'https://member.example:8443/form' }],
+      ] as [string, string, Partial<NavigationContext>][]
+    ).map(([reason, port, over]): [string, string, Partial<NavigationContext>, unknown] => [
+      `the registration-complete address ${JSON.stringify({ port, ...over })}: ignored, ${reason}`,
+      `https://member.example${port}/register_completed/qv_login?device_id=D&login_id=L&pass=P&hash_value=H`,
+      over,
+      { kind: 'ignored', reason },
     ]),
     [
       'a test server',
@@ -174,6 +191,24 @@ describe('WebviewPage', () => {
     expect(allowed).toBe(false);
     expect(onQuorvelRegistered).toHaveBeenCalledWith('D', 'L', 'P', 'H');
     expect(transport.loads).toEqual([]);
+  });
+
+  it.each([
+    ['another site shows in it', 'https://evil.test/x', true],
+    ['an inner frame sends it', `${member}/start`, false],
+  ])('ignores the registration-complete address when %s, with a log line that holds no value', async (_, current, isTopFrame) => {
+    const { props, transport } = await show();
+    transport.url = current;
+    const allowed = props().onShouldStartLoad?.({
+      url: `${member}/register_completed/qv_login?device_id=SECRET-D&login_id=SECRET-L&pass=SECRET-P&hash_value=SECRET-H`,
+      isTopFrame,
+    });
+    expect(allowed).toBe(false);
+    expect(onQuorvelRegistered).not.toHaveBeenCalled();
+    expect(transport.loads).toEqual([]);
+    const logged = jest.mocked(console.log).mock.calls.flat().join('\n');
+    expect(logged).toMatch(/registration-complete address was ignored/);
+    expect(logged).not.toMatch(/SECRET/);
   });
 
   it('sends a link on with a Referer naming the page it came from, and lets that load through', async () => {

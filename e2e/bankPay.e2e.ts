@@ -117,3 +117,42 @@ test('an incomplete or invalid form keeps the button disabled and says what is w
   await page.getByTestId('bank-info-account-number').fill('');
   await expect(siteButton(page)).toBeDisabled();
 });
+
+/**
+ * Two taps on the button within one turn of the page: the phone's connectivity
+ * check takes a while before the overlay covers the button, the browser's does not.
+ */
+async function doubleTap(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+}
+
+test('quick double taps on the agree button and on the bank site button run each step once', async ({ page }) => {
+  await openBankTerms(page);
+  await doubleTap(page, 'bank-terms-agree');
+  await expect(page.getByTestId('account-info-input-page')).toHaveCount(1);
+  await expect(page.getByTestId('account-info-input-page')).toBeVisible();
+
+  await fillForm(page, 'サトウ', 'タロウ');
+  await doubleTap(page, 'bank-site-button');
+  await expect(page.getByTestId('bank-site')).toBeVisible();
+  await expect(page.getByTestId('bank-site')).toHaveCount(1);
+  await page.getByTestId('bank-site-register').click();
+
+  await expect(page.getByTestId('account-register-completion')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('account-register-completion')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/output/bank-double-tap-complete.png' });
+  // Identical requests in flight may be merged on the way; the component's own calls are not.
+  const nativeCalls = await page.evaluate(() =>
+    (window as unknown as { kivelBankPayChannel: { calls: { method: string }[] } }).kivelBankPayChannel.calls.map((c) => c.method),
+  );
+  // The start-up's look for a previous app is no part of the registration.
+  const registration = nativeCalls.filter((m) => m !== 'readDataFromOldApp');
+  expect(registration).toEqual(['bankPayInitSDK', 'customerAccessTokenRegister', 'bankAccountInputInfoInquiry', 'bankPayAccountRegistration']);
+  expect(await requestsTo('/api/user/access-token')).toHaveLength(1);
+  expect(await requestsTo('/api/pay/kana')).toHaveLength(1);
+  expect(await requestsTo('/api/pay/bank')).toHaveLength(1);
+});

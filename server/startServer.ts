@@ -1,4 +1,5 @@
 import { createPrivateKey } from 'node:crypto';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -6,6 +7,7 @@ import { serve } from '@hono/node-server';
 
 import { loadDevValues, type DevValues } from '../config/devValues';
 import { createApp } from './createApp';
+import { applyServerLimits, serverLimits, serverOptionsOf, type ServerLimits } from './core/serverLimits';
 import { IdentityCipher } from './crypto/identityCipher';
 import { ServerState } from './state/serverState';
 
@@ -26,6 +28,8 @@ export interface StartServerOptions {
   log?: boolean | ((line: string) => void);
   /** Identity key, salt and RSA key; default: the checkout's development values. */
   devValues?: DevValues;
+  /** Time-outs and the connection cap; each defaults to `defaultServerLimits`. */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface RunningServer {
@@ -66,6 +70,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const log =
     typeof options.log === 'function' ? options.log : options.log === false ? undefined : (line: string) => console.log(line);
 
+  const limits = serverLimits(options.limits);
   const dev = options.devValues ?? loadDevValues();
   const privateKey = dev.rsaPrivateKeyPem ? createPrivateKey(dev.rsaPrivateKeyPem) : undefined;
   const cipher = new IdentityCipher(dev.identityKey, dev.hashSalt);
@@ -73,7 +78,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const { app } = createApp({ state, cipher, privateKey, webBasePath, distDir, testControl, log });
 
   return new Promise<RunningServer>((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port, hostname: host, overrideGlobalObjects: false });
+    const server = serve({ fetch: app.fetch, port, hostname: host, overrideGlobalObjects: false, serverOptions: serverOptionsOf(limits) });
+    applyServerLimits(server as Server, limits);
     server.once('error', (err: NodeJS.ErrnoException) => {
       reject(err.code === 'EADDRINUSE' ? new Error(`port ${port} on ${host} is already in use (set PORT to another port)`) : err);
     });

@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { isSecretName } from '../../src/apis/base/secretName';
 import { maxRequestBodyBytes } from '../core/requestBodyLimit';
 import type { RunningServer } from '../startServer';
-import { call, rsaEncrypt, send, start } from './harness';
+import { call, cipher, rsaEncrypt, send, start } from './harness';
 
 let server: RunningServer;
 const lines: string[] = [];
@@ -48,5 +49,45 @@ describe('the request log', () => {
     expect(line).not.toContain('secret_value_42');
     expect(line).toContain('***');
     expect(line).toContain('type=2');
+  });
+});
+
+describe('secret names in the request log and the journal', () => {
+  it.each([
+    'pin',
+    'device_key',
+    'api_key',
+    'auth_key',
+    'id_token',
+    'secret',
+    'otp',
+    'session',
+    'card_no',
+    'kivel_card_no',
+    'payment_barcode',
+    'device_id',
+    'passcode',
+  ])('%s shows as ***, as the app would show it', async (name) => {
+    lines.length = 0;
+    await send(`${server.url}/api/terms?${name}=value_77&type=2`);
+    const journal = await call(server.url, 'GET', '/__control/requests?path=/api/terms');
+    const shown = [lines.find((l) => l.startsWith('GET /api/terms?')), journal.body.requests.at(-1)?.path];
+    expect(shown).toEqual([expect.stringContaining(`${name}=***&type=2`), `/api/terms?${name}=***&type=2`]);
+    expect(isSecretName(name)).toBe(true);
+  });
+
+  it.each(['type', 'shop_code', 'pinned', 'keyboard', 'token_type', 'spin', 'device_type'])('%s is no secret and shows as sent', async (name) => {
+    lines.length = 0;
+    await send(`${server.url}/api/terms?${name}=plain_42`);
+    expect(lines.find((l) => l.startsWith('GET /api/terms?'))).toContain(`${name}=plain_42`);
+    expect(isSecretName(name)).toBe(false);
+  });
+
+  it('masks the device id, login id and password of the registration-complete address', async () => {
+    lines.length = 0;
+    const query = `device_id=${cipher.encode('U-udid-1')}&login_id=${cipher.encode('sato')}&pass=${cipher.encode('pw')}&hash_value=h`;
+    await send(`${server.url}/register_completed/qv_login?${query}`);
+    const line = lines.find((l) => l.startsWith('GET /register_completed/qv_login?'));
+    expect(line).toContain('device_id=***&login_id=***&pass=***&hash_value=h');
   });
 });

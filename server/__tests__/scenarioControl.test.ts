@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { isLoopback } from '../core/isLoopback';
 import type { RunningServer } from '../startServer';
-import { call, deviceInState, migrate, start } from './harness';
+import { call, deviceInState, migrate, send, start } from './harness';
 
 let server: RunningServer;
 let base: string;
@@ -140,5 +140,43 @@ describe('other controls', () => {
     [undefined, false],
   ])('treats %p as loopback: %p', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('requests from other sites', () => {
+  const own = () => new URL(base).host;
+  const port = () => new URL(base).port;
+
+  /** Links a device, then sends a reset with the given headers; tells whether the device survived. */
+  async function resetWith(headers: Record<string, string>) {
+    const d = await deviceInState(base, 2);
+    const r = await send(`${base}/__control/reset`, { method: 'POST', headers: { 'Content-Type': 'text/plain', ...headers }, body: '{}' });
+    const state = await call(base, 'GET', '/__control/state');
+    return { status: r.status, survived: state.body.devices.some((x: { udid: string }) => x.udid === d.udid) };
+  }
+
+  it.each<[string, () => Record<string, string>]>([
+    ['an Origin of another site', () => ({ Origin: 'http://evil.example' })],
+    ['an Origin of another site on the same port', () => ({ Origin: `http://evil.example:${port()}` })],
+    ['Origin null', () => ({ Origin: 'null' })],
+    ['an Origin of another loopback port', () => ({ Origin: 'http://127.0.0.1:1' })],
+    ['an Origin over https', () => ({ Origin: `https://${own()}` })],
+    ['a Host of another site', () => ({ Host: 'evil.example' })],
+    ['a Host of another site with the port', () => ({ Host: `evil.example:${port()}` })],
+    ['a Host of another port', () => ({ Host: '127.0.0.1:1' })],
+    ['a rebound name with a same-origin Origin', () => ({ Host: `evil.example:${port()}`, Origin: `http://evil.example:${port()}` })],
+    ['a cross-site fetch without Origin', () => ({ 'Sec-Fetch-Site': 'cross-site' })],
+    ['a same-site fetch of another port', () => ({ 'Sec-Fetch-Site': 'same-site' })],
+  ])('%s is refused, and nothing changes', async (_name, headers) => {
+    expect(await resetWith(headers())).toEqual({ status: 403, survived: true });
+  });
+
+  it.each<[string, () => Record<string, string>]>([
+    ['no Origin (tools and tests)', () => ({})],
+    ['its own Origin (a page of this server)', () => ({ Origin: `http://${own()}`, 'Sec-Fetch-Site': 'same-origin' })],
+    ['localhost as Host and Origin', () => ({ Host: `localhost:${port()}`, Origin: `http://localhost:${port()}` })],
+    ['a typed-in address', () => ({ 'Sec-Fetch-Site': 'none' })],
+  ])('%s is answered', async (_name, headers) => {
+    expect(await resetWith(headers())).toEqual({ status: 200, survived: false });
   });
 });

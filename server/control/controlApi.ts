@@ -7,6 +7,7 @@ import type { RequestJournal } from '../core/requestJournal';
 import type { MemberStatus } from '../state/sampleData';
 import type { Device, ServerState } from '../state/serverState';
 import { parseFaultOrder, type FaultRules } from './faultRules';
+import { foreignRequestReason } from './foreignRequest';
 
 export interface ControlDeps {
   state: ServerState;
@@ -16,6 +17,11 @@ export interface ControlDeps {
 
 const json = (c: Context, body: Record<string, unknown>, status: 200 | 400 | 403 | 404 = 200) => c.json(body, status);
 const fail = (c: Context, status: 400 | 403 | 404, error: string) => json(c, { ok: false, error }, status);
+
+function localPort(c: Context): number | undefined {
+  const env = c.env as { incoming?: { socket?: { localPort?: number } } } | undefined;
+  return env?.incoming?.socket?.localPort;
+}
 
 function remoteAddress(c: Context): string | undefined {
   try {
@@ -31,6 +37,14 @@ export function controlApi({ state, faults, journal }: ControlDeps): Hono {
 
   ctl.use('/__control/*', async (c, next) => {
     if (!isLoopback(remoteAddress(c))) return fail(c, 403, 'scenario control answers loopback callers only');
+    // A page of any site open in a browser here is a loopback caller too.
+    const foreign = foreignRequestReason({
+      host: c.req.header('host'),
+      origin: c.req.header('origin'),
+      secFetchSite: c.req.header('sec-fetch-site'),
+      localPort: localPort(c),
+    });
+    if (foreign) return fail(c, 403, `scenario control refuses ${foreign}`);
     return next();
   });
 

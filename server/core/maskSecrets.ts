@@ -1,19 +1,14 @@
-// Query and body members whose values never reach a log line.
-const SECRET_KEYS = /^(access_?token|refresh_?token|token|authorization|key|pass|password|pincode|pin_?code|passcode|login_?id)$/i;
+import { isSecretName } from '../../src/apis/base/secretName';
 
-/**
- * Whether a parameter name, as a server framework would parse it, names a
- * secret: "access_token[]", "access_token.", " access_token" and
- * "user[access_token]" all do.
- */
-function isSecretName(raw: string): boolean {
+/** Whether a query member's name, percent-decoded as a server would read it, names a secret. */
+function isSecretQueryName(raw: string): boolean {
   let name = raw;
   try {
     name = decodeURIComponent(raw.replace(/\+/g, ' '));
   } catch {
     // the raw name is judged
   }
-  return name.split(/[^A-Za-z0-9_]+/).some((part) => SECRET_KEYS.test(part));
+  return isSecretName(name);
 }
 
 /** The path with the values of secret query members replaced by "***"; ";" separates members as "&" does. */
@@ -26,15 +21,17 @@ export function maskPathAndQuery(pathAndQuery: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       if (eq < 0) return pair;
-      return isSecretName(pair.slice(0, eq)) ? `${pair.slice(0, eq)}=***` : pair;
+      return isSecretQueryName(pair.slice(0, eq)) ? `${pair.slice(0, eq)}=***` : pair;
     })
     .join('');
   return `${pathAndQuery.slice(0, q)}?${masked}`;
 }
 
+const jsonTextMember = /("((?:[^"\\]|\\.){1,64})"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+
 /** Masks bearer values and secret JSON members in free text. */
 export function maskSecrets(text: string): string {
   return text
     .replace(/(Bearer\s+)[^\s",]+/gi, '$1***')
-    .replace(/("(?:access_?token|refresh_?token|token|authorization|pass|password|pincode|pin_?code|passcode)"\s*:\s*)"[^"]*"/gi, '$1"***"');
+    .replace(jsonTextMember, (all, lead: string, name: string) => (isSecretName(name) ? `${lead}"***"` : all));
 }

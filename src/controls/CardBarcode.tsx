@@ -18,7 +18,8 @@ export function ean13Svg(text: string): string | null {
   if (!ean13Text.test(text)) return null;
   const modules = ean13Modules(text);
   if (modules === null) {
-    console.log(`CardBarcode: "${text}" is no valid EAN-13 code (wrong check digit)`);
+    // Never the number itself: release builds keep the console.
+    console.log('CardBarcode: the card number is no valid EAN-13 code (wrong check digit)');
     return null;
   }
   return barsSvg(modules, 11, 7);

@@ -20,7 +20,8 @@ export function codabarSvg(text: string): string | null {
   const framed = codabarStartStop.test(text) && text.length >= 2 ? text.toUpperCase() : `A${text}A`;
   const modules = codabarModules(framed);
   if (modules === null) {
-    console.log(`MemberBarcode: "${text}" cannot be drawn as Codabar`);
+    // Never the text itself: it can be a payment barcode, and release builds keep the console.
+    console.log('MemberBarcode: the text has a character Codabar cannot draw');
     return null;
   }
   return barsSvg(modules);

@@ -33,9 +33,10 @@ export class ApiResponseHandler {
   }
 
   private _fromAnswer<T>(response: HttpResponse, fromJson: (json: JsonObject) => T, apiType: ApiType): Result<T> {
-    const body = response.data ?? {};
+    const body: unknown = response.data;
     try {
-      if (body === '') return Result.success(apiType, fromJson({}), 0);
+      // Only an answer with no body at all reads as an empty payload; JSON null is no envelope.
+      if (body === '' || body === undefined) return Result.success(apiType, fromJson({}), 0);
       const envelope = this._envelope(body);
       const code = this.parseApiResponse(envelope);
       if (code !== 0 && code < externalErrorCodeFrom) {

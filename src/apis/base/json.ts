@@ -8,24 +8,33 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The JSON kind of a value, never the value itself (payloads carry card numbers). */
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number' && Number.isFinite(value) && !Number.isInteger(value)) return 'a fraction';
+  return typeof value;
+}
+
 /** A payload member whose JSON type is not the one its record expects. */
 export class PayloadTypeError extends TypeError {
   constructor(key: string, expected: string, value: unknown) {
-    super(`"${key}" should be ${expected} but is ${Array.isArray(value) ? 'a list' : typeof value}`);
+    super(`"${key}" should be ${expected} but is ${kindOf(value)}`);
     this.name = 'PayloadTypeError';
   }
 }
 
 /**
- * Readers for payload members: absent and null stay absent; numbers lose any
- * fraction; a member of another JSON type throws `PayloadTypeError`.
+ * Readers for payload members: absent and null stay absent; a member of
+ * another JSON type, or a number member that is not whole, throws `PayloadTypeError`.
  */
 export const JsonReader = {
   int(json: JsonObject, key: string): number | undefined {
     const v = json[key];
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'number' || !Number.isFinite(v)) throw new PayloadTypeError(key, 'a number', v);
-    return Math.trunc(v);
+    // Dropping the fraction would turn 0.5 or 1.9 into a flag the server never sent.
+    if (!Number.isInteger(v)) throw new PayloadTypeError(key, 'a whole number', v);
+    return v;
   },
 
   text(json: JsonObject, key: string): string | undefined {

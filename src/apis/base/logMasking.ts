@@ -1,15 +1,6 @@
+import { isSecretName } from './secretName';
+
 const mask = '****';
-
-/**
- * Names of members and query parameters whose values are credentials: tokens
- * of every kind, PIN codes, passwords, the payment barcode, login and device
- * keys, Authorization.
- */
-const secretName = /token(?!_type)|pin_?code|passw(?:or)?d|^pass$|barcode|secret|authori[sz]ation|(?:^|[_-])key$|^key[_-]/i;
-
-export function isSecretName(name: string): boolean {
-  return secretName.test(name.trim());
-}
 
 /** Values masked so far, so that an echo of them in free text is masked too. */
 const knownSecrets = new Set<string>();

@@ -1,6 +1,7 @@
 import { BankAccountRegistrationRequest } from '@/apis/datasources/remote/request/bankAccountRegistrationRequest';
 import { BankKanaConfirmRequest } from '@/apis/datasources/remote/request/bankKanaConfirmRequest';
-import { AppBaseBloc } from '@/base/appBaseBloc';
+import type { Result } from '@/apis/base/result';
+import { AppBaseBloc, type HandleResultOptions } from '@/base/appBaseBloc';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import bankPayChannel, { type BankPayChannel } from '@/platform/bankPayChannel';
 import { registry } from '@/serviceRegistry';
@@ -41,6 +42,9 @@ export interface AccountInfoInputBlocDeps {
 /**
  * The bank account form: kana confirmation with the server, the account through
  * the Bank Pay component (and the bank's own site), then the server registration.
+ * The three run as one step: taps while it runs are ignored. Once the screen has
+ * closed nothing is shown any more, but an account the component registered is
+ * still reported to the server.
  */
 export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, AccountInfoInputState> {
   pinCode = '';
@@ -52,6 +56,8 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
 
   private readonly useCase: AccountInfoInputUseCase;
   private readonly channel: BankPayChannel;
+  /** True from the tap on the button until the registration step has ended. */
+  private running = false;
 
   constructor(deps: AccountInfoInputBlocDeps = {}) {
     super(new AccountInfoInputLoadState(false));
@@ -61,37 +67,66 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
     this.on(AccountInfoInputInitEvent, (e) => {
       this.pinCode = e.pinCode;
     });
-    this.on(BankKanaConfirmEvent, (e) => this._bankKanaConfirm(e));
-    this.on(BankPayAccountRegisterEvent, () => this._bankPayAccountRegister());
-    this.on(WebAccountRegisterEvent, () => this._webAccountRegister());
+    this.on(BankKanaConfirmEvent, (e) => this._step(() => this._bankKanaConfirm(e)));
+    this.on(BankPayAccountRegisterEvent, () => this._step(() => this._bankPayAccountRegister()));
+    this.on(WebAccountRegisterEvent, () => this._step(() => this._webAccountRegister()));
     this.on(BankToPreviousScreenEvent, () => this.emit(new BankToPreviousState()));
     this.on(BankToHomeScreenEvent, () => this.emit(new BankToHomeState()));
   }
 
-  private readonly loading = {
-    loadingShow: () => this.emit(new AccountInfoInputLoadState(true)),
-    loadingDismiss: () => this.emit(new AccountInfoInputLoadState(false)),
-    systemError: (showScreen: boolean) => {
-      if (showScreen) this.emit(new BankToSystemErrorState());
-    },
-  };
+  /** Runs one registration step unless one is running already; the flag is set at the tap itself. */
+  private async _step(run: () => Promise<void>): Promise<void> {
+    if (this.running) {
+      console.log('bank pay: a registration is running; the tap is ignored');
+      return;
+    }
+    this.running = true;
+    try {
+      await run();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** Shows a dialog only while the screen is open. */
+  private _show(dialog: () => void): void {
+    if (this.isClosed) console.log('bank pay: the screen has closed; the dialog is not shown');
+    else dialog();
+  }
+
+  /** `handleResult` with the overlay; an answer that arrives after the screen closed shows nothing. */
+  private async _handle<T>(request: () => Promise<Result<T>>, options: Omit<HandleResultOptions<T>, 'request' | 'loadingShow' | 'loadingDismiss' | 'systemError'>): Promise<void> {
+    this.emit(new AccountInfoInputLoadState(true));
+    const result = await request();
+    if (this.isClosed) {
+      console.log(`bank pay: the screen has closed; the answer is not shown (${result.isSuccess ? `code ${result.code}` : 'failure'})`);
+      return;
+    }
+    await this.handleResult({
+      ...options,
+      request: () => Promise.resolve(result),
+      loadingDismiss: () => this.emit(new AccountInfoInputLoadState(false)),
+      systemError: (showScreen: boolean) => {
+        if (showScreen) this.emit(new BankToSystemErrorState());
+      },
+    });
+  }
 
   private async _bankKanaConfirm(e: BankKanaConfirmEvent): Promise<void> {
     if (!(await NetworkUtil.checkConnection())) {
-      SmartDialogUtil.showSystemErrorDialog();
+      this._show(() => SmartDialogUtil.showSystemErrorDialog());
       return;
     }
     const back = () => this.add(new BankToPreviousScreenEvent());
-    await this.handleResult({
-      ...this.loading,
-      request: () => this.useCase.bankKanaConfirm(new BankKanaConfirmRequest(e.lastName, e.firstName)),
+    let matched = false;
+    await this._handle(() => this.useCase.bankKanaConfirm(new BankKanaConfirmRequest(e.lastName, e.firstName)), {
       onSuccess: (data) => {
         if (data.result !== 0) return;
         this.accountName = e.lastName + e.firstName;
         this.depositType = e.depositType;
         this.branchCode = e.branchCode;
         this.accountNumber = e.accountNumber;
-        this.add(new BankPayAccountRegisterEvent());
+        matched = true;
       },
       externalError: (_data, code) => {
         this.emit(new AccountInfoInputLoadState(false));
@@ -105,6 +140,8 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
         else if (exception.code === kanaMismatchErrorCode) SmartDialogUtil.showErrorDialog(this.texts.bankKanaMismatch);
       },
     });
+    // Still within this step, so that a tap meanwhile cannot start a second registration.
+    if (matched && !this.isClosed) await this._bankPayAccountRegister();
   }
 
   private async _bankPayAccountRegister(): Promise<void> {
@@ -121,19 +158,20 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
       return;
     }
     if (answer.kind === 'platformError') {
-      showBankPayPlatformError(answer.code);
+      const { code } = answer;
+      this._show(() => showBankPayPlatformError(code));
       return;
     }
     if (answer.value === null) return;
     this.accountMethod = answer.value.accountMethod ?? '';
-    this.add(new WebAccountRegisterEvent());
+    // Directly, not as an event: the bank has the account now, and the server must
+    // hear of it even when the member closed the screen while on the bank's site.
+    await this._webAccountRegister();
   }
 
   private async _webAccountRegister(): Promise<void> {
     const home = () => this.add(new BankToHomeScreenEvent());
-    await this.handleResult({
-      ...this.loading,
-      request: () => this.useCase.bankAccountRegistration(new BankAccountRegistrationRequest(this.pinCode, this.accountMethod)),
+    await this._handle(() => this.useCase.bankAccountRegistration(new BankAccountRegistrationRequest(this.pinCode, this.accountMethod)), {
       onSuccess: (data) => {
         if (data.result === 1) this.emit(new AccountInfoRegisterCompletionState());
       },

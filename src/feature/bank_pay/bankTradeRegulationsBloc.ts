@@ -1,4 +1,5 @@
-import { AppBaseBloc } from '@/base/appBaseBloc';
+import type { Result } from '@/apis/base/result';
+import { AppBaseBloc, type HandleResultOptions } from '@/base/appBaseBloc';
 import type { BankInfo } from '@/model/bankInfo';
 import bankPayChannel, { type BankPayAnswer, type BankPayChannel } from '@/platform/bankPayChannel';
 import { registry } from '@/serviceRegistry';
@@ -38,6 +39,8 @@ class NativeStop {
 /**
  * The bank-pay terms: on agreement, a user access token from the server, then
  * the Bank Pay component's start, token registration and account-field inquiry.
+ * They run as one step: taps while it runs are ignored, and once the screen has
+ * closed it stops and shows nothing.
  */
 export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEvent, BankTradeRegulationsState> {
   bankInfo: BankInfo | undefined;
@@ -45,6 +48,8 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
 
   private readonly useCase: BankTradeRegulationsUseCase;
   private readonly channel: BankPayChannel;
+  /** True from the tap on the agree button until the step has ended. */
+  private running = false;
 
   constructor(deps: BankTradeRegulationsBlocDeps = {}) {
     super(new BankLoadState(false));
@@ -54,24 +59,53 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
     this.on(BankTradeInitEvent, (e) => {
       this.bankInfo = e.bankInfo;
     });
-    this.on(GetUserAccessTokenEvent, () => this._getUserAccessToken());
-    this.on(CallNativeBankPayInitEvent, () => this._callNativeBankPayInit());
+    this.on(GetUserAccessTokenEvent, () => this._step(() => this._getUserAccessToken()));
+    this.on(CallNativeBankPayInitEvent, () => this._step(() => this._callNativeBankPayInit()));
     this.on(BankToHomeScreenEvent, () => this.emit(new BankToHomeState()));
+  }
+
+  /** Runs the step unless it is running already; the flag is set at the tap itself. */
+  private async _step(run: () => Promise<void>): Promise<void> {
+    if (this.running) {
+      console.log('bank pay: the registration is starting; the tap is ignored');
+      return;
+    }
+    this.running = true;
+    try {
+      await run();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** Shows a dialog only while the screen is open. */
+  private _show(dialog: () => void): void {
+    if (this.isClosed) console.log('bank pay: the screen has closed; the dialog is not shown');
+    else dialog();
+  }
+
+  /** `handleResult` with the overlay; an answer that arrives after the screen closed shows nothing. */
+  private async _handle<T>(request: () => Promise<Result<T>>, options: Omit<HandleResultOptions<T>, 'request' | 'loadingShow' | 'loadingDismiss'>): Promise<void> {
+    this.emit(new BankLoadState(true));
+    const result = await request();
+    if (this.isClosed) {
+      console.log(`bank pay: the screen has closed; the answer is not shown (${result.isSuccess ? `code ${result.code}` : 'failure'})`);
+      return;
+    }
+    await this.handleResult({ ...options, request: () => Promise.resolve(result), loadingDismiss: () => this.emit(new BankLoadState(false)) });
   }
 
   private async _getUserAccessToken(): Promise<void> {
     if (!(await NetworkUtil.checkConnection())) {
-      SmartDialogUtil.showSystemErrorDialog();
+      this._show(() => SmartDialogUtil.showSystemErrorDialog());
       return;
     }
     const toHome = () => this.add(new BankToHomeScreenEvent());
-    await this.handleResult({
-      request: () => this.useCase.getUserAccessToken(),
-      loadingShow: () => this.emit(new BankLoadState(true)),
-      loadingDismiss: () => this.emit(new BankLoadState(false)),
+    let received = false;
+    await this._handle(() => this.useCase.getUserAccessToken(), {
       onSuccess: (data) => {
         this.userAccessToken = data.accessToken ?? '';
-        this.add(new CallNativeBankPayInitEvent());
+        received = true;
       },
       externalError: (_data, code) => {
         if (!tokenHomeExternalCodes.has(code)) return false;
@@ -85,6 +119,8 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
         if (showScreen) this.emit(new BankToSystemErrorState());
       },
     });
+    // Still within this step, so that a tap meanwhile cannot start the component twice.
+    if (received && !this.isClosed) await this._callNativeBankPayInit();
   }
 
   private async _callNativeBankPayInit(): Promise<void> {
@@ -97,17 +133,25 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
       const ready = answerOf(
         await this.channel.bankPayInitSDK({ accessToken: this.userAccessToken, bankCode: bank.bankCode, bankTestMode: false }),
       );
-      if (ready !== 'success') return;
+      if (ready !== 'success' || this._stoppedByClose()) return;
       const registered = answerOf(await this.channel.customerAccessTokenRegister());
-      if (registered !== 'success') return;
+      if (registered !== 'success' || this._stoppedByClose()) return;
       const info = answerOf(await this.channel.bankAccountInputInfoInquiry());
       if (info === null) return;
       this.emit(new BankToNextScreenState(info, bank.bankCode, bank.bankName, bank.pinCode));
     } catch (e) {
       this.emit(new BankLoadState(false));
-      if (e instanceof NativeStop && e.code !== undefined) showBankPayPlatformError(e.code);
-      else console.log(`bank pay: the native registration failed (${String(e)})`);
+      if (e instanceof NativeStop && e.code !== undefined) {
+        const { code } = e;
+        this._show(() => showBankPayPlatformError(code));
+      } else console.log(`bank pay: the native registration failed (${String(e)})`);
     }
+  }
+
+  /** Nobody waits for the account fields once the screen has closed. */
+  private _stoppedByClose(): boolean {
+    if (this.isClosed) console.log('bank pay: the screen has closed; the component is not asked further');
+    return this.isClosed;
   }
 }
 

@@ -60,7 +60,7 @@ describe('CouponContentModel rules', () => {
 
 describe('CouponContentModel conversions', () => {
   const wire = {
-    coupon_id: 12.9,
+    coupon_id: 12,
     title: '牛乳10%引き',
     image: '/img/c.png',
     is_used: 1,

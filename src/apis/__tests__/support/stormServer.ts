@@ -14,6 +14,12 @@ export interface StormCounts {
   refusals: number;
 }
 
+/**
+ * How the server answers a token refresh: a new token, a refusal, a success
+ * that carries no token, or the sent token itself made valid again.
+ */
+export type RefreshAnswer = 'issue' | 'refuse' | 'tokenless' | 'same';
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
@@ -27,27 +33,36 @@ export class StormServer extends TestServer {
   private arrived = 0;
 
   /** Starts a storm: no token known yet. */
-  storm(timing: StormTiming, options: { refuseRefresh?: boolean } = {}): void {
+  storm(timing: StormTiming, options: { refuseRefresh?: boolean; refresh?: RefreshAnswer } = {}): void {
     this.counts = { refreshes: 0, registrations: 0, refusals: 0 };
     this.valid = new Set();
     this.waiting = [];
     this.arrived = 0;
-    this.reset((req) => this.answer(req, timing, options.refuseRefresh ?? false));
+    const refresh = options.refresh ?? (options.refuseRefresh ? 'refuse' : 'issue');
+    this.reset((req) => this.answer(req, timing, refresh));
   }
 
-  private async answer(req: RecordedRequest, timing: StormTiming, refuseRefresh: boolean): Promise<Reply> {
+  private async answer(req: RecordedRequest, timing: StormTiming, refresh: RefreshAnswer): Promise<Reply> {
+    const sent = (req.headers.authorization ?? '').replace(/^Bearer ?/, '');
     if (req.path === '/api/auth/token') {
       this.counts.refreshes += 1;
-      if (refuseRefresh) return { status: 401, body: '' };
-      return ok({ access_token: this.issue(`T${this.counts.refreshes}`), token_type: 'bearer' });
+      switch (refresh) {
+        case 'refuse':
+          return { status: 401, body: '' };
+        case 'tokenless':
+          return ok({ token_type: 'bearer' });
+        case 'same':
+          return ok({ access_token: this.issue(sent), token_type: 'bearer' });
+        case 'issue':
+          return ok({ access_token: this.issue(`T${this.counts.refreshes}`), token_type: 'bearer' });
+      }
     }
     if (req.path === '/api/device') {
       this.counts.registrations += 1;
       const n = this.counts.registrations;
       return ok({ udid: `U${n}`, app_no: `A${n}`, access_token: this.issue(`D${n}`) });
     }
-    const token = (req.headers.authorization ?? '').replace(/^Bearer /, '');
-    if (this.valid.has(token)) return ok({ card_no: '1234567890123' });
+    if (this.valid.has(sent)) return ok({ card_no: '1234567890123' });
     this.counts.refusals += 1;
     const place = this.arrived++;
     if (place < timing.expected) {

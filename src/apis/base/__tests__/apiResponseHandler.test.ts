@@ -49,6 +49,8 @@ describe('ApiResponseHandler classification', () => {
     ['a 404 answer', { status: 404, body: '' }, 'client', { statusCode: 404 }],
     ['a 503 answer', { status: 503, body: { error: { code: 1 } } }, 'system', { statusCode: 503, exception: HttpErrorKind.badResponse }],
     ['an HTML 200 answer', { status: 200, body: '<html><body>maintenance</body></html>', contentType: 'text/html' }, 'system', { statusCode: 200, exception: HttpErrorKind.badData }],
+    ['a 200 answer whose body is JSON null', { status: 200, body: 'null', contentType: 'application/json' }, 'system', { statusCode: 200, exception: HttpErrorKind.badData }],
+    ['a 200 answer whose body is JSON null without a type', { status: 200, body: 'null', contentType: 'text/plain' }, 'system', { statusCode: 200, exception: HttpErrorKind.badData }],
     ['a 200 answer that is a JSON list', { status: 200, body: '[1,2]', contentType: 'application/json' }, 'system', { exception: HttpErrorKind.badData }],
     ['a payload member of the wrong type', { body: { error: null, data: { point_balance: 'many' } } }, 'system', { statusCode: 200, exception: HttpErrorKind.badData }],
     ['an "error" that is not an object', { body: { error: 'boom', data: {} } }, 'system', { exception: HttpErrorKind.badData }],

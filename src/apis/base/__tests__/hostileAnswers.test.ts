@@ -5,6 +5,7 @@ import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
 import { hostile } from '@/apis/__tests__/support/hostileServer';
 import { ok, TestServer, type Reply } from '@/apis/__tests__/support/testServer';
 import { BankAccountRegistrationRequest } from '@/apis/datasources/remote/request/bankAccountRegistrationRequest';
+import { BankKanaConfirmRequest } from '@/apis/datasources/remote/request/bankKanaConfirmRequest';
 import { BalanceResponse } from '@/apis/datasources/remote/response/balanceResponse';
 import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { ApiType } from '../apiType';
@@ -111,5 +112,32 @@ describe('envelope codes that are not whole numbers', () => {
       expect(result.isSuccess).toBe(false);
       expect(parsed(result)).toMatchObject({ kind: HttpErrorKind.badData, system: true });
     }
+  });
+});
+
+describe('payload numbers that must be whole and are not', () => {
+  type Datasource = ReturnType<typeof apiStack>['datasource'];
+  it.each<[string, (d: Datasource) => Promise<Result<unknown>>, string, number]>([
+    ['a kana result of 0.5', (d) => d.bankKanaConfirm(new BankKanaConfirmRequest('ヤマダ', 'タロウ')), 'result', 0.5],
+    ['a kana result of -0.9', (d) => d.bankKanaConfirm(new BankKanaConfirmRequest('ヤマダ', 'タロウ')), 'result', -0.9],
+    ['a bank result of 1.9', (d) => d.bankAccountRegistration(new BankAccountRegistrationRequest('4321', '1')), 'result', 1.9],
+    ['a bank result of 1.0000001', (d) => d.bankAccountRegistration(new BankAccountRegistrationRequest('4321', '1')), 'result', 1.0000001],
+    ['a coupon result of 0.5', (d) => d.useCoupon(7), 'result', 0.5],
+    ['a member status of 1.5', (d) => d.getBankAccountInfo(), 'status', 1.5],
+    ['a point balance of 120.25', (d) => d.getBalance(), 'point_balance', 120.25],
+  ])('%s is bad data, not a success', async (_name, call, key, value) => {
+    await freshSettings({ access_token: 'T' });
+    server.reset(() => ok({ [key]: value }));
+    const { datasource: d } = apiStack(server.origin);
+
+    const result = await call(d);
+
+    expect(result.isSuccess).toBe(false);
+    expect(parsed(result)).toMatchObject({ kind: HttpErrorKind.badData, system: true });
+  });
+
+  it('still reads a whole number written with a fraction point', async () => {
+    const result = await balanceAfter({ body: { error: null, data: { card_no: '1', point_balance: 120.0, prepaid_amount: 1e3 } } });
+    expect(result.isSuccess && [result.data.pointBalance, result.data.prepaidAmount]).toEqual([120, 1000]);
   });
 });

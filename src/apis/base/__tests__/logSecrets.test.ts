@@ -114,3 +114,20 @@ describe.each([
     expect(lines.some((l) => l.includes(answerMarker))).toBe(logResponseBodies);
   });
 });
+
+describe('member names that identify the member', () => {
+  it.each(['pin', 'otp', 'session', 'card_no', 'kivel_card_no', 'login_id', 'passcode', 'device_id'])(
+    'an answer member %s never reaches the log',
+    async (name) => {
+      await freshSettings({ access_token: secrets.stored });
+      const value = `V-${name}-8c1d`;
+      server.reset(() => ok({ [name]: value, note: answerMarker }));
+      const { datasource, logLines } = apiStack(server.origin, { logResponseBodies: true });
+
+      await datasource.getBalance();
+
+      expect(logLines.join('\n')).toContain(answerMarker);
+      expect(logLines.join('\n')).not.toContain(value);
+    },
+  );
+});

@@ -52,19 +52,18 @@ export class AppDatasourceImpl extends BaseDataSourceImpl implements AppDatasour
     fromJson: (json: JsonObject) => T,
     apiType: ApiType,
   ): Promise<Result<T>> {
-    let sentAuthorization: string | undefined;
+    let sentGeneration = 0;
     const run = () => {
-      const options = this.api.optionsJsonContentTypeWithHeader();
-      sentAuthorization = options.headers.Authorization;
-      return this.responseHandler.handleResponse(send(options), fromJson, apiType);
+      sentGeneration = this.auth().repairGeneration;
+      return this.responseHandler.handleResponse(send(this.api.optionsJsonContentTypeWithHeader()), fromJson, apiType);
     };
     const result = await run();
     if (!this.shouldRefreshToken(result)) return result;
-    if (result.exception?.response?.status === 431 && sentAuthorization === this.api.optionsJsonContentTypeWithHeader().headers.Authorization) {
+    if (result.exception?.response?.status === 431 && sentGeneration === this.auth().repairGeneration) {
       // The token makes every request too large, the repair's own included: it goes.
       registry.get(SharedService).setString('access_token', '');
     }
-    return this.auth().refreshToken(run, sentAuthorization);
+    return this.auth().refreshToken(run, sentGeneration);
   }
 
   getAppVersion(): Promise<Result<AppVersionResponse>> {

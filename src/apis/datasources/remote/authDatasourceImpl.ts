@@ -16,13 +16,14 @@ import { RefreshTokenResponse } from './response/refreshTokenResponse';
 /**
  * Token refresh and, when that fails, a new device registration: one repair
  * at a time. Refusals that arrive while it runs wait for it; refusals of
- * requests sent before the last repair changed the token are only sent again.
+ * requests sent before the last repair restored the login are only sent again.
  */
 export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDatasource {
   private _refreshTask: Promise<Result<RefreshTokenResponse>> | undefined;
   private _deviceTask: Promise<Result<DeviceResponse>> | undefined;
   /** The running repair: undefined when it restored the login, else the failure to hand out. */
   private _repairTask: Promise<FailureResult | undefined> | undefined;
+  private _repairGeneration = 0;
 
   constructor(
     private readonly apiFrameService: ApiFrameService = registry.get(ApiFrameService),
@@ -31,11 +32,15 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
     super();
   }
 
-  async refreshToken<T>(retry: () => Promise<Result<T>>, sentAuthorization?: string): Promise<Result<T>> {
-    const current = this.apiFrameService.optionsJsonContentTypeWithHeader().headers.Authorization;
-    // Another repair has replaced the token since: sent again, and not refreshed again.
-    const replaced = sentAuthorization !== undefined && sentAuthorization !== current && registry.get(SharedService).getAccessToken() !== '';
-    if (replaced && !this._repairTask) return retry();
+  get repairGeneration(): number {
+    return this._repairGeneration;
+  }
+
+  async refreshToken<T>(retry: () => Promise<Result<T>>, sentGeneration?: number): Promise<Result<T>> {
+    // A repair has restored the login since the request went out: sent again, and not repaired again.
+    // Token texts cannot tell this: a refresh may hand back the same text.
+    const repairedSince = sentGeneration !== undefined && sentGeneration < this._repairGeneration;
+    if (repairedSince && !this._repairTask) return retry();
     const failure = await this._repair();
     if (failure) return failure;
     return retry();
@@ -46,9 +51,14 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
       apiLog('🟢executing token refresh task, ignore this request.');
       return this._repairTask;
     }
-    const task = this._restoreLogin().finally(() => {
-      this._repairTask = undefined;
-    });
+    const task = this._restoreLogin()
+      .then((failure) => {
+        if (!failure) this._repairGeneration += 1;
+        return failure;
+      })
+      .finally(() => {
+        this._repairTask = undefined;
+      });
     this._repairTask = task;
     return task;
   }
@@ -57,16 +67,22 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
     const store = registry.get(SharedService);
     const refreshed = await this._refreshToken();
     this._refreshTask = undefined;
-    if (refreshed.isSuccess) {
-      store.setString('access_token', refreshed.data.accessToken ?? '');
+    // A refresh that hands out no token restored nothing: the registration follows.
+    if (refreshed.isSuccess && hasToken(refreshed.data.accessToken)) {
+      store.setString('access_token', refreshed.data.accessToken);
       return undefined;
     }
+    if (refreshed.isSuccess) apiLog('token refresh answered without a token; registering the device again.');
     const device = await this._postDevice();
     this._deviceTask = undefined;
     if (!device.isSuccess) {
       return Result.failure(device.apiType, { isAuthFailure: true, error: device.error, exception: device.exception });
     }
-    store.setString('access_token', device.data.accessToken ?? '');
+    if (!hasToken(device.data.accessToken)) {
+      apiLog('device registration answered without a token; the login stays refused.');
+      return Result.failure(device.apiType, { isAuthFailure: true });
+    }
+    store.setString('access_token', device.data.accessToken);
     store.setString('udid', device.data.udid ?? '');
     store.setString('app_no', device.data.appNo ?? '');
     return undefined;
@@ -108,4 +124,8 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
     this._deviceTask = request;
     return request;
   }
+}
+
+function hasToken(token: string | undefined): token is string {
+  return token !== undefined && token !== '';
 }

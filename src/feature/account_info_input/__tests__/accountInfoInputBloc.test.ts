@@ -1,11 +1,21 @@
 /** @jest-environment node */
-import { TestServer } from '@/apis/__tests__/support/testServer';
+import { gate, TestServer, type Reply } from '@/apis/__tests__/support/testServer';
 import { bankPayChannelScript } from '@/platform/testing/bankPayChannel';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { defaultExternalErrorText } from '@/utils/smartDialogUtil';
-import { apiError, external, harness, ok, text7001, texts, type Harness } from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
+import {
+  apiError,
+  external,
+  harness,
+  ok,
+  text7001,
+  texts,
+  type Harness,
+  type Route,
+} from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
+import bankPayChannel, { type BankPayAnswer, type BankPayAccountRegistration, type BankPayChannel } from '@/platform/bankPayChannel';
 import { AccountInfoInputBloc } from '../accountInfoInputBloc';
 import { AccountInfoInputInitEvent, BankKanaConfirmEvent } from '../accountInfoInputEvent';
 import {
@@ -16,6 +26,23 @@ import {
   BankToSystemErrorState,
   type AccountInfoInputState,
 } from '../accountInfoInputState';
+
+/**
+ * The component with the bank's site held open until the test lets it answer;
+ * `calls` counts the registrations it was asked for.
+ */
+function bankSiteHeldOpen() {
+  const site = gate<BankPayAnswer<BankPayAccountRegistration | null>>();
+  const held = { calls: 0, answer: site.open };
+  const channel: BankPayChannel = {
+    ...bankPayChannel,
+    bankPayAccountRegistration: () => {
+      held.calls += 1;
+      return site.promise;
+    },
+  };
+  return { held, channel };
+}
 
 const server = new TestServer();
 beforeAll(() => server.start());
@@ -32,11 +59,11 @@ const last = () => states[states.length - 1];
 const has = (type: abstract new (...a: never[]) => AccountInfoInputState) => states.some((s) => s instanceof type);
 const dialogShown = () => h.dialog() !== null;
 
-async function start(routes: Partial<Record<string, ReturnType<typeof ok>>> = {}) {
+async function start(routes: Partial<Record<string, Route>> = {}, channel?: BankPayChannel) {
   h = await harness(server, { membership_status_flag: '3', card_no: '2900000000011' });
   Object.assign(h.routes, { [kanaPath]: ok({ result: 0 }), [bankPath]: ok({ result: 1 }) }, routes);
   bankPayChannelScript.reset();
-  bloc = new AccountInfoInputBloc({ useCase: new AccountInfoInputUseCase(h.repository) });
+  bloc = new AccountInfoInputBloc({ useCase: new AccountInfoInputUseCase(h.repository), channel });
   states = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new AccountInfoInputInitEvent('0397', '1234'));
@@ -208,5 +235,92 @@ describe('AccountInfoInputBloc account registration failures', () => {
     h.dialog()!.onConfirm();
     await h.until(() => last() instanceof BankToHomeState, 'home');
     expect(h.settings.getMemberShipStatus()).toBe('');
+  });
+});
+
+describe('AccountInfoInputBloc while a registration runs', () => {
+  it.each([2, 3])('%i quick taps register once and show one completion', async (taps) => {
+    await start();
+    for (let i = 0; i < taps; i++) submit();
+    await h.until(() => has(AccountInfoRegisterCompletionState), 'completion');
+    await h.idle();
+    expect([h.count(kanaPath), bankPayChannelScript.calls.length, h.count(bankPath)]).toEqual([1, 1, 1]);
+    expect(states.filter((s) => s instanceof AccountInfoRegisterCompletionState)).toHaveLength(1);
+  });
+
+  it('a tap while the bank site is open is ignored too', async () => {
+    const { held, channel } = bankSiteHeldOpen();
+    await start({}, channel);
+    submit();
+    await h.until(() => held.calls === 1, 'the bank site');
+    submit();
+    held.answer({ kind: 'answer', value: { accountMethod: '1' } });
+    await h.until(() => has(AccountInfoRegisterCompletionState), 'completion');
+    await h.idle();
+    expect([h.count(kanaPath), held.calls, h.count(bankPath)]).toEqual([1, 1, 1]);
+  });
+
+  it('takes the tap again once a step has ended', async () => {
+    await start({ [kanaPath]: apiError(10119) });
+    submit();
+    await h.until(dialogShown, 'dialog');
+    h.dialog()!.onConfirm();
+    submit();
+    await h.until(() => h.count(kanaPath) === 2, 'the second kana confirmation');
+  });
+});
+
+describe('AccountInfoInputBloc after the screen closed', () => {
+  it.each<[string, Reply]>([
+    ['a kana mismatch', apiError(10119)],
+    ['signed in on another device', apiError(10032)],
+    ['external error 90050', external(90050, { result: null })],
+    ['a refused login', { status: 401, body: '' }],
+  ])('%s arriving late shows no dialog and starts no registration', async (_case, reply) => {
+    const answer = gate();
+    await start({
+      [kanaPath]: async () => {
+        await answer.promise;
+        return reply;
+      },
+    });
+    submit();
+    await h.until(() => h.count(kanaPath) === 1, 'the kana request');
+    await bloc.close();
+    answer.open();
+    await h.idle();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.dialog()).toBeNull();
+    expect(bankPayChannelScript.calls).toEqual([]);
+  });
+
+  it.each<[string, Route]>([
+    ['registered', ok({ result: 1 })],
+    ['refused by an external error', external(90084, { result: null, api_error_message: '口座が確認できません' })],
+  ])('an account the bank site took after the screen closed is still reported to the server (%s), silently', async (_case, reply) => {
+    const { held, channel } = bankSiteHeldOpen();
+    await start({ [bankPath]: reply }, channel);
+    submit();
+    await h.until(() => held.calls === 1, 'the bank site');
+    await bloc.close();
+    held.answer({ kind: 'answer', value: { accountMethod: '2' } });
+    await h.until(() => h.count(bankPath) === 1, 'the server registration');
+    await h.idle();
+    expect(JSON.parse(h.server.to(bankPath)[0].body)).toEqual({ pincode: '1234', account_method: '2' });
+    expect(h.dialog()).toBeNull();
+    expect(has(AccountInfoRegisterCompletionState)).toBe(false);
+  });
+
+  it('a platform error from the bank site after the screen closed shows no dialog', async () => {
+    const { held, channel } = bankSiteHeldOpen();
+    await start({}, channel);
+    submit();
+    await h.until(() => held.calls === 1, 'the bank site');
+    await bloc.close();
+    held.answer({ kind: 'platformError', code: 'E200007', message: 'failed' });
+    await h.idle();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.dialog()).toBeNull();
+    expect(h.count(bankPath)).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { TestServer } from '@/apis/__tests__/support/testServer';
+import { gate, TestServer, type Reply } from '@/apis/__tests__/support/testServer';
 import { BankInfo } from '@/model/bankInfo';
 import { connectivityFake } from '@/platform/testing/connectivity';
+import bankPayChannel, { type BankPayAnswer, type BankPayChannel } from '@/platform/bankPayChannel';
 import { bankPayChannelScript } from '@/platform/testing/bankPayChannel';
 import { BankTradeRegulationsUseCase } from '@/usecases/bankTradeRegulationsUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
@@ -130,12 +131,32 @@ describe('BankTradeRegulationsBloc native sequence', () => {
     expect(last().isLoading).toBe(false);
   });
 
-  it('two quick taps run the token request and the sequence twice', async () => {
+  it.each([2, 3])('%i quick taps run the token request and the sequence once', async (taps) => {
     await start();
+    for (let i = 1; i < taps; i++) bloc.add(new GetUserAccessTokenEvent());
+    await agree();
+    await h.idle();
+    expect(h.count(tokenPath)).toBe(1);
+    expect(methods()).toEqual(['bankPayInitSDK', 'customerAccessTokenRegister', 'bankAccountInputInfoInquiry']);
+    expect(states.filter((s) => s instanceof BankToNextScreenState)).toHaveLength(1);
+  });
+
+  it('a tap while the component starts is ignored, and one after the step ended is taken', async () => {
+    await start();
+    const started = gate<BankPayAnswer<string | null>>();
+    const channel: BankPayChannel = { ...bankPayChannel, bankPayInitSDK: () => started.promise };
+    await bloc.close();
+    bloc = new BankTradeRegulationsBloc({ useCase: new BankTradeRegulationsUseCase(h.repository), channel });
+    bloc.listen((s) => states.push(s));
+    bloc.add(new BankTradeInitEvent(bank));
     bloc.add(new GetUserAccessTokenEvent());
-    await agree(() => states.filter((s) => s instanceof BankToNextScreenState).length === 2);
-    // The request layer may merge the two identical token requests in flight; each tap still gets its answer.
-    expect(methods().filter((m) => m === 'bankPayInitSDK')).toHaveLength(2);
+    await h.until(() => states.some((s) => s instanceof BankLoadState && !s.isLoading), 'the token');
+    bloc.add(new GetUserAccessTokenEvent());
+    started.open({ kind: 'answer', value: 'failed' });
+    await h.idle();
+    expect(h.count(tokenPath)).toBe(1);
+    bloc.add(new GetUserAccessTokenEvent());
+    await h.until(() => h.count(tokenPath) === 2, 'the second token request');
   });
 });
 
@@ -190,5 +211,51 @@ describe('BankTradeRegulationsBloc token failures', () => {
     await start({ status: 500, body: 'down' });
     await agree(() => last() instanceof BankToSystemErrorState);
     expect(h.dialog()).toBeNull();
+  });
+});
+
+describe('BankTradeRegulationsBloc after the screen closed', () => {
+  it.each<[string, Reply]>([
+    ['external error 90050', external(90050, { access_token: null })],
+    ['signed in on another device', apiError(10032)],
+    ['another external code', external(90070, {})],
+    ['a refused login', { status: 401, body: '' }],
+  ])('%s arriving late shows no dialog and starts nothing', async (_case, reply) => {
+    const answer = gate();
+    await start(async () => {
+      await answer.promise;
+      return reply;
+    });
+    bloc.add(new GetUserAccessTokenEvent());
+    await h.until(() => h.count(tokenPath) === 1, 'the token request');
+    await bloc.close();
+    answer.open();
+    await h.idle();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.dialog()).toBeNull();
+    expect(methods()).toEqual([]);
+  });
+
+  it('a platform error of the component after the screen closed shows no dialog, and nothing more is asked', async () => {
+    await start();
+    const started = gate<BankPayAnswer<string | null>>();
+    const asked: string[] = [];
+    const channel: BankPayChannel = {
+      ...bankPayChannel,
+      bankPayInitSDK: () => {
+        asked.push('bankPayInitSDK');
+        return started.promise;
+      },
+    };
+    await bloc.close();
+    bloc = new BankTradeRegulationsBloc({ useCase: new BankTradeRegulationsUseCase(h.repository), channel });
+    bloc.add(new BankTradeInitEvent(bank));
+    bloc.add(new GetUserAccessTokenEvent());
+    await h.until(() => asked.length === 1, 'the component start');
+    await bloc.close();
+    started.open({ kind: 'platformError', code: 'E550001', message: 'closed' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.dialog()).toBeNull();
+    expect(methods()).toEqual([]);
   });
 });

@@ -148,13 +148,13 @@ describe('endpoints as the server receives them', () => {
 });
 
 describe('payloads', () => {
-  it('reads numbers as integers and converts the balance to its model', async () => {
+  it('reads whole numbers, with or without a point, and converts the balance to its model', async () => {
     await freshSettings();
     server.reset(() =>
       ok({
         card_no: 'C1',
         point_balance: 120.0,
-        point_rate: 2.9,
+        point_rate: 2.0,
         rank: '3',
         rank_name: 'ゴールド',
         prepaid_amount: 1500,
@@ -182,13 +182,14 @@ describe('payloads', () => {
   });
 
   it('reads lists of records and leaves absent lists absent', () => {
-    const coupons = CouponsResponse.fromJson({ coupons: [{ coupon_id: 1.7, is_used: 0 }, { title: 'x' }], count: 2 });
+    const coupons = CouponsResponse.fromJson({ coupons: [{ coupon_id: 1.0, is_used: 0 }, { title: 'x' }], count: 2 });
     expect(coupons.coupons?.map((c) => [c.couponId, c.isUsed, c.title])).toEqual([
       [1, 0, undefined],
       [undefined, undefined, 'x'],
     ]);
     expect(NewsResponse.fromJson({ count: 0 }).contents).toBeUndefined();
     expect(() => CouponsResponse.fromJson({ coupons: [1] })).toThrow(TypeError);
+    expect(() => CouponsResponse.fromJson({ coupons: [{ coupon_id: 1.7 }] })).toThrow(TypeError);
     expect(() => BalanceResponse.fromJson({ card_no: 5 })).toThrow(TypeError);
   });
 });

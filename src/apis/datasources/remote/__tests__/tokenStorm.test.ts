@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
-import { StormServer, type StormTiming } from '@/apis/__tests__/support/stormServer';
+import { StormServer, type RefreshAnswer, type StormTiming } from '@/apis/__tests__/support/stormServer';
 import { gate, ok, TestServer } from '@/apis/__tests__/support/testServer';
 
 const server = new StormServer();
@@ -14,14 +14,21 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 describe('a storm of 50 concurrent calls with an expired token', () => {
-  it.each<[string, StormTiming, boolean]>([
-    ['refused together', { kind: 'together', expected: callers, burstMs: 50 }, false],
-    ['refused over 500 ms', { kind: 'spread', expected: callers, spreadMs: 500 }, false],
-    ['refused together, refresh refused', { kind: 'together', expected: callers, burstMs: 50 }, true],
-    ['refused over 500 ms, refresh refused', { kind: 'spread', expected: callers, spreadMs: 500 }, true],
-  ])('%s: one repair, every caller succeeds', async (name, timing, refuseRefresh) => {
+  const together: StormTiming = { kind: 'together', expected: callers, burstMs: 50 };
+  const spread: StormTiming = { kind: 'spread', expected: callers, spreadMs: 500 };
+  it.each<[string, StormTiming, RefreshAnswer]>([
+    ['refused together', together, 'issue'],
+    ['refused over 500 ms', spread, 'issue'],
+    ['refused together, refresh refused', together, 'refuse'],
+    ['refused over 500 ms, refresh refused', spread, 'refuse'],
+    ['refused together, refresh without a token', together, 'tokenless'],
+    ['refused over 500 ms, refresh without a token', spread, 'tokenless'],
+    // The token text stays the same, so only the repair's own count can tell the late refusals apart.
+    ['refused over 500 ms, refresh renews the same token', spread, 'same'],
+  ])('%s: one repair, every caller succeeds', async (name, timing, refresh) => {
     const store = await freshSettings({ access_token: 'expired', udid: 'U0', app_no: 'A0' });
-    server.storm(timing, { refuseRefresh });
+    server.storm(timing, { refresh });
+    const refuseRefresh = refresh === 'refuse' || refresh === 'tokenless';
     const udids = new Set<string>([store.getUdId()]);
     const { datasource } = apiStack(server.origin);
 

@@ -257,6 +257,9 @@ export const AppLocalizationsJa = {
   cardTutorialPrompt1: 'ポイントとランク。貯まったポイントはここで確認できます',
   cardTutorialPrompt2: 'キヴェルPayのバーコード。お会計で見せるバーコードと残高はここ',
   a11yDrawerClose: 'メニューを閉じる',
+  a11yUnlinkDialog: 'クオーベル連携のご案内',
+  a11yCardNoDialog: 'カード番号のバーコード',
+  a11yAccountRegisterCompletion: '銀行口座の設定完了',
   a11yCandidateRemove: 'を削除',
 } as const;
 

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MenuPage } from '../feature/drawer/MenuPage';
+import { useModalFocus } from '../controls/useModalFocus';
 import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { BackButtonInterceptor, type BackInterceptor } from './backButtonInterceptor';
@@ -124,7 +125,7 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
         />
       )}
       {drawerOpen && (
-        <View style={StyleSheet.absoluteFill} testID="shell-drawer" role="dialog" aria-modal aria-label={AppLocalizationsJa.a11yMenu}>
+        <DrawerLayer>
           <View style={[styles.drawer, { width: drawerWidth }]}>
             <MenuPage
               callbacks={{
@@ -145,8 +146,18 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
             accessibilityLabel={AppLocalizationsJa.a11yDrawerClose}
             testID="shell-drawer-scrim"
           />
-        </View>
+        </DrawerLayer>
       )}
+    </View>
+  );
+}
+
+/** The open drawer and its scrim: a modal that holds the focus while it is shown. */
+function DrawerLayer({ children }: { children: ReactNode }) {
+  const focusRef = useModalFocus();
+  return (
+    <View ref={focusRef} style={StyleSheet.absoluteFill} testID="shell-drawer" role="dialog" aria-modal aria-label={AppLocalizationsJa.a11yMenu}>
+      {children}
     </View>
   );
 }

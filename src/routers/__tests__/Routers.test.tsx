@@ -181,7 +181,7 @@ describe('the back key', () => {
   test('with a dialog open does nothing, and with the drawer open only closes it', async () => {
     const back = await start();
     await goHome();
-    await act(async () => void dialogOverlay.showDialog({ kind: 'custom', render: () => <Text>dialog</Text> }));
+    await act(async () => void dialogOverlay.showDialog({ kind: 'custom', name: 'dialog', render: () => <Text>dialog</Text> }));
     expect(back.press()).toBe('taken');
     expect(exitApp).not.toHaveBeenCalled();
     await act(async () => dialogOverlay.dismiss());

@@ -260,6 +260,9 @@ export const AppLocalizationsJa = {
   a11yUnlinkDialog: 'クオーベル連携のご案内',
   a11yCardNoDialog: 'カード番号のバーコード',
   a11yAccountRegisterCompletion: '銀行口座の設定完了',
+  screenTitleAppUpdate: 'アップデートのお願い',
+  screenTitleSystemError: 'システムエラー',
+  screenTitleBarcodeZoom: 'バーコード',
   a11yCandidateRemove: 'を削除',
 } as const;
 

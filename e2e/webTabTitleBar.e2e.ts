@@ -18,12 +18,12 @@ async function titleBars(page: Page, frameSrc: string): Promise<{ app: boolean; 
   return { app, page: own };
 }
 
-test('店舗を変更 in the otoku tab: the page header alone, and the app title bar again back on the flyers', async ({ page }) => {
+test('the store choice in the otoku tab: the page header alone, and the app title bar again back on the flyers', async ({ page }) => {
   await startAsMember(page, { is_kivel_pay_first_show: 'false' });
   await page.getByTestId('tab-otoku').click();
   await expect(title(page)).toHaveText('おトク');
   const web = page.frameLocator(`iframe[src^="${base()}/app/otoku"]`);
-  await web.getByRole('button', { name: '店舗を変更' }).click();
+  await web.locator('#choose-store').click();
 
   await expect(web.locator('header.bar h1')).toHaveText('店舗検索・マイ店舗設定');
   await expect(title(page)).toBeHidden();
@@ -31,7 +31,7 @@ test('店舗を変更 in the otoku tab: the page header alone, and the app title
   await page.screenshot({ path: 'e2e/output/web-tab-own-header-store.png' });
 
   await web.locator('header.bar button').click();
-  await expect(web.getByRole('button', { name: '店舗を変更' })).toBeVisible();
+  await expect(web.locator('#choose-store')).toBeVisible();
   await expect(title(page)).toHaveText('おトク');
   expect(await titleBars(page, `${base()}/app/otoku`)).toEqual({ app: true, page: 0 });
   await page.screenshot({ path: 'e2e/output/web-tab-own-header-store-back.png' });

@@ -52,10 +52,13 @@ function onKeyDown(e: KeyboardEvent): void {
   stops[next].focus();
 }
 
-// A focus that lands outside (a click through, a script) is brought back in.
+// A focus that lands outside (a click through, a script) is brought back in,
+// unless it lands in another modal (a sheet), which keeps its own focus.
 function onFocusIn(e: FocusEvent): void {
   const top = holds.at(-1);
-  if (!top || !(e.target instanceof Node) || top.root.contains(e.target)) return;
+  if (!top || !(e.target instanceof Element) || top.root.contains(e.target)) return;
+  const modal = e.target.closest('[aria-modal="true"]');
+  if (modal && !holds.some((h) => h.root === modal)) return;
   focusInto(top.root);
 }
 

@@ -61,8 +61,8 @@ describe('the focus of a modal in the browser build', () => {
 
   it('the newest modal holds the focus; closing it gives the focus back to the one beneath', () => {
     page(`<button id="menu">menu</button>
-      <div id="drawer"><div id="item" tabindex="0">item</div><div id="item2" tabindex="0">item2</div></div>
-      <div id="dialog"><div id="ok" tabindex="0">OK</div></div>`);
+      <div id="drawer" aria-modal="true"><div id="item" tabindex="0">item</div><div id="item2" tabindex="0">item2</div></div>
+      <div id="dialog" aria-modal="true"><div id="ok" tabindex="0">OK</div></div>`);
     el('menu').focus();
     const releaseDrawer = modalFocus.hold(el('drawer'));
     tab();
@@ -71,13 +71,26 @@ describe('the focus of a modal in the browser build', () => {
     expect(active()).toBe('ok');
     tab();
     expect(active()).toBe('ok');
+    // The drawer beneath is held too, but not on top: a focus there comes back to the dialog.
+    el('item').focus();
+    expect(active()).toBe('ok');
     releaseDialog();
     expect(active()).toBe('item2');
     releaseDrawer();
     expect(active()).toBe('menu');
   });
 
-  it('gives the focus to nothing gone: a release after the opener was removed leaves it in place', () => {
+  it('leaves a focus that another modal (a sheet) takes to that modal', () => {
+    page(`${screen}<div aria-modal="true"><div id="sheet-field" tabindex="0">field</div></div>`);
+    const release = modalFocus.hold(el('dialog'));
+    el('sheet-field').focus();
+    expect(active()).toBe('sheet-field');
+    el('beneath').focus();
+    expect(active()).toBe('ok');
+    release();
+  });
+
+  it('gives the focus back to nothing gone: a release after the opener was removed leaves it in place', () => {
     page(screen);
     el('menu').focus();
     const release = modalFocus.hold(el('dialog'));

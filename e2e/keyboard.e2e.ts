@@ -155,3 +155,31 @@ test('the news dates on home read at 4.5:1 or more', async ({ page }) => {
   await dates.first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/output/keyboard-news-dates.png' });
 });
+
+test('a dialog opened from the drawer takes the focus by its name and gives it back to the menu button', async ({ page }) => {
+  await startAsMember(page, { is_kivel_pay_first_show: 'false' });
+  await page.getByTestId('app-bar-menu').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('shell-drawer')).toBeVisible();
+  await page.getByTestId('menu-kivel-card-barcode').focus();
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog', { name: 'カード番号のバーコード' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('shell-drawer')).toBeHidden();
+  await expect.poll(() => focusInside(page, 'custom-dialog')).toBe(true);
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, 'custom-dialog')).toBe(true);
+  }
+  // The back key leaves a dialog alone.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/output/keyboard-card-number-dialog.png' });
+
+  await page.getByTestId('card-no-barcode-dialog-close').focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => focused(page)).toBe('app-bar-menu');
+});

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MenuPage } from '../feature/drawer/MenuPage';
 import { useModalFocus } from '../controls/useModalFocus';
@@ -99,31 +99,34 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
 
   return (
     <View style={styles.scaffold} testID="app-root-shell">
-      {showTitleBar && (
-        <CommonAppBar
-          leadingType={AppBarLeadingType.menu}
-          selectedTabIndex={selectedTabIndex}
-          hasNews={hasNews}
-          actions={shellActions(selectedTabIndex, isMemoShareMode)}
-          onMenu={openDrawer}
-          onHelp={props.onMemoHelp}
-          onShare={props.onMemoShare}
-          onShareCancel={props.onMemoShareCancel}
-          onFavorite={() => void props.onFavorite()}
-          onNotification={onNotification}
-        />
-      )}
-      <View style={styles.body} role="main">{props.navigationShell}</View>
-      {showTabBar && (
-        <BottomNavBarView
-          selectedTabIndex={selectedTabIndex}
-          onHomeTab={props.onHomeTab}
-          onOtokuTab={() => void props.onOtokuTab()}
-          onCardTab={() => void props.onCardTab()}
-          onRecipeTab={() => void props.onRecipeTab()}
-          onMemoTab={props.onMemoTab}
-        />
-      )}
+      {/* While the drawer is open the phone's screen reader reads only the drawer; the browser reads aria-modal. */}
+      <View style={styles.frame} importantForAccessibility={drawerOpen && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'}>
+        {showTitleBar && (
+          <CommonAppBar
+            leadingType={AppBarLeadingType.menu}
+            selectedTabIndex={selectedTabIndex}
+            hasNews={hasNews}
+            actions={shellActions(selectedTabIndex, isMemoShareMode)}
+            onMenu={openDrawer}
+            onHelp={props.onMemoHelp}
+            onShare={props.onMemoShare}
+            onShareCancel={props.onMemoShareCancel}
+            onFavorite={() => void props.onFavorite()}
+            onNotification={onNotification}
+          />
+        )}
+        <View style={styles.body} role="main">{props.navigationShell}</View>
+        {showTabBar && (
+          <BottomNavBarView
+            selectedTabIndex={selectedTabIndex}
+            onHomeTab={props.onHomeTab}
+            onOtokuTab={() => void props.onOtokuTab()}
+            onCardTab={() => void props.onCardTab()}
+            onRecipeTab={() => void props.onRecipeTab()}
+            onMemoTab={props.onMemoTab}
+          />
+        )}
+      </View>
       {drawerOpen && (
         <DrawerLayer>
           <View style={[styles.drawer, { width: drawerWidth }]}>
@@ -164,6 +167,7 @@ function DrawerLayer({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: colors.shellBackground },
+  frame: { flex: 1 },
   body: { flex: 1 },
   scrim: { backgroundColor: colors.drawerScrim },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.surface },

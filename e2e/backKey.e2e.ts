@@ -131,17 +131,22 @@ test('after a link inside the otoku page, back still goes through the app to the
 
   const frame = await webPage(page, src);
   await frame.locator('#tabs button[data-tab="coupon"]').click();
-  await frame.locator('li[data-id]').first().click();
-  await expect.poll(() => new URL(frame.url()).pathname).toMatch(/^\/app\/otoku\/coupon-detail\//);
-  // The frame's move leaves the tab's history as it was: nothing there for the browser to go back to behind the app.
-  expect(await page.evaluate(() => window.history.length)).toBe(lengthBefore);
 
-  // With the drawer open only the drawer closes; the page stays where the member went.
+  // With the drawer open only the drawer closes; the page stays where the member is.
+  // (The drawer is opened from the app's title bar, which the coupon's page below hides.)
   await page.getByTestId('app-bar-menu').click();
   await back(page, 'browser back');
   await expect(page.getByTestId('shell-drawer')).toBeHidden();
   await page.waitForTimeout(300);
-  expect(new URL(frame.url()).pathname).toMatch(/^\/app\/otoku\/coupon-detail\//);
+  expect(new URL(frame.url()).pathname).toBe('/app/otoku');
+  await expect(frame.locator('li[data-id]').first()).toBeVisible();
+
+  await frame.locator('li[data-id]').first().click();
+  await expect.poll(() => new URL(frame.url()).pathname).toMatch(/^\/app\/otoku\/coupon-detail\//);
+  // The frame's move leaves the tab's history as it was: nothing there for the browser to go back to behind the app.
+  expect(await page.evaluate(() => window.history.length)).toBe(lengthBefore);
+  // The coupon's page draws its own header: the app's title bar makes way.
+  await expect(title(page)).toBeHidden();
 
   // Then back is handed to the web app, which returns to its previous page in place.
   await back(page, 'browser back');
@@ -236,20 +241,23 @@ test('a web app page that routes with pushState: back walks back through its rou
   const src = await onOtokuTab(page);
   const lengthBefore = await page.evaluate(() => window.history.length);
   const frame = await webPage(page, src);
+
+  // With the drawer open only the drawer closes; the page is not asked. (The
+  // drawer is opened from the app's title bar, which the guide below hides.)
+  await page.getByTestId('app-bar-menu').click();
+  await back(page, 'browser back');
+  await expect(page.getByTestId('shell-drawer')).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(new URL(frame.url()).pathname).toBe('/app/otoku');
+  expect(await backScripts(page, src)).toBe(0);
+
   await frame.evaluate(() => (window as unknown as { Kivel: { go(path: string): void } }).Kivel.go('/store-guide'));
   await expect.poll(() => new URL(frame.url()).pathname).toBe('/app/store-guide');
   await walkIntoGuide(frame);
   // The page's routes are the web view's own entries, not the tab's.
   expect(await page.evaluate(() => window.history.length)).toBe(lengthBefore);
   expect(new URL(frame.url()).search).toBe('?section=fish&item=0');
-
-  // With the drawer open only the drawer closes; the page keeps its route.
-  await page.getByTestId('app-bar-menu').click();
-  await back(page, 'browser back');
-  await expect(page.getByTestId('shell-drawer')).toBeHidden();
-  await page.waitForTimeout(300);
   expect(await guideRoute(frame)).toBe('item:fish:0');
-  expect(await backScripts(page, src)).toBe(0);
 
   // The page answers the key with history.back(): one route back, with its state, and the key is not handed round again.
   await back(page, 'browser back');

@@ -156,3 +156,26 @@ test('quick double taps on the agree button and on the bank site button run each
   expect(await requestsTo('/api/pay/kana')).toHaveLength(1);
   expect(await requestsTo('/api/pay/bank')).toHaveLength(1);
 });
+
+test("while the bank's site is shown the back key abandons it, as its own cancel button does, and the form stays", async ({ page }) => {
+  await openBankTerms(page);
+  await agreeAndOpenForm(page);
+  await fillForm(page, 'サトウ', 'タロウ');
+  for (const leave of [() => page.keyboard.press('Escape'), () => page.goBack(), () => page.getByTestId('bank-site-cancel').click()]) {
+    await siteButton(page).click();
+    await expect(page.getByTestId('bank-site')).toBeVisible();
+    await leave();
+    await expect(page.getByTestId('bank-site')).toHaveCount(0);
+    // The account form is still the screen, with what the member typed.
+    await expect(page.getByTestId('account-info-input-page')).toBeVisible();
+    await expect(page.getByTestId('bank-info-last-name')).toHaveValue('サトウ');
+  }
+  await page.screenshot({ path: 'e2e/output/bank-site-abandoned.png' });
+  expect(await requestsTo('/api/pay/bank')).toHaveLength(0);
+
+  // Registering afterwards still goes through.
+  await siteButton(page).click();
+  await page.getByTestId('bank-site-register').click();
+  await expect(page.getByTestId('account-register-completion')).toBeVisible();
+  expect(await requestsTo('/api/pay/bank')).toHaveLength(1);
+});

@@ -64,12 +64,12 @@ test('a picture sent from a recipe page shows in the memo list and in the viewer
   await tab(page, 'recipe').click();
   const recipe = page.frameLocator(`iframe[src="${base()}/app/recipe"]`);
   await recipe.locator('li[data-id]').first().click();
-  const dish = (await recipe.locator('header h1').innerText()).trim();
+  // Each ingredient becomes a memo of its own, with the dish's picture.
+  const title = (await recipe.locator('li span.grow').first().innerText()).trim();
   await recipe.locator('#all').click();
   await expect(recipe.getByText('買い物メモに追加しました')).toBeVisible();
 
   await tab(page, 'memo').click();
-  const title = `${dish}の材料`;
   await expect(tile(page, title)).toBeVisible();
   await expect.poll(() => isShown(thumbnail(page, title))).toBe(true);
   await tile(page, title).locator('[data-testid^="memo-tile-thumbnail-"]').click();

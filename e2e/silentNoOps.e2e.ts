@@ -25,11 +25,11 @@ test('sharing memos without a share sheet copies them and says so', async ({ pag
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('豆腐');
 });
 
-test('the update button says that the store cannot be opened here', async ({ page }) => {
+test('the update button says that the store does not open here, and what the phone would open', async ({ page }) => {
   await control('settings', { appVersion: '99.0.0' });
   await page.goto(base());
   await page.getByText('アップデート（更新）する').click();
-  await expect(page.getByTestId('common-toast')).toContainText('ストアのページを開けません');
+  await expect(page.getByTestId('common-toast')).toContainText('ブラウザ版ではストアは開きません。');
   await page.screenshot({ path: 'e2e/output/update-store-unavailable.png' });
 });
 

@@ -110,14 +110,26 @@ describe('completing a registration', () => {
 });
 
 describe('withdrawal on the member site', () => {
-  it('makes the balance answer the external error G009', async () => {
+  it('asks for a confirmation, then makes the balance answer the external error G009', async () => {
     const d = await migrate(base);
     await call(base, 'POST', '/app/_api/link/quorvel', { token: d.access_token, body: { login_id: 'yamada.hanako', pass: 'kivel-2222' } });
     const auth = await call(base, 'POST', '/api/quorvel/auth-key', { token: d.access_token, body: { url: `${base}/member/accounts/cancel` } });
     const login = await send(auth.body.data.url);
     const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-    expect((await send(`${base}/member/accounts/cancel`, { method: 'POST', headers: { Cookie: cookie } })).status).toBe(200);
+    const withdraw = (body: string) =>
+      send(`${base}/member/accounts/cancel`, { method: 'POST', headers: { Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' }, body });
 
+    // The first step only asks again: nothing is withdrawn yet.
+    for (const body of ['', 'confirm=no']) {
+      const asked = await withdraw(body);
+      expect(asked.status).toBe(200);
+      expect(asked.text).toContain('本当に退会しますか？');
+      expect((await call(base, 'GET', '/api/point', { token: d.access_token })).body.error).toBeNull();
+    }
+
+    const confirmed = await withdraw('confirm=yes');
+    expect(confirmed.status).toBe(200);
+    expect(confirmed.text).toContain('退会手続きが完了しました');
     const balance = await call(base, 'GET', '/api/point', { token: d.access_token });
     expect(balance.body).toMatchObject({ error: { code: 90050 }, data: { api_error_code: 'G009' } });
   });

@@ -275,12 +275,24 @@ document.getElementById('form').onsubmit = async function (ev) {
       site,
       'クオーベルを退会する',
       `<div class="card"><p>退会すると、保有ポイント（${m.points.toLocaleString('ja-JP')}P）とキヴェルPay残高は失効します。</p>
-<form method="post" action="/member/accounts/cancel"><button type="submit">退会する</button></form></div>`,
+<form method="post" action="/member/accounts/cancel"><button type="submit">退会手続きへ進む</button></form></div>`,
     );
   });
-  site_.post('/member/accounts/cancel', (c) => {
+  // Withdrawing cannot be undone: the first post only asks again, the confirmed one withdraws.
+  site_.post('/member/accounts/cancel', async (c) => {
     const m = sessionDevice(c)?.member;
     if (!m || m.withdrawn) return needLogin();
+    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    if (form.confirm !== 'yes') {
+      return siteResponse(
+        200,
+        site,
+        '退会の確認',
+        `<div class="card"><p><strong>本当に退会しますか？</strong></p><p>退会すると元に戻せません。保有ポイント（${m.points.toLocaleString('ja-JP')}P）とキヴェルPay残高は失効します。</p>
+<form method="post" action="/member/accounts/cancel"><input type="hidden" name="confirm" value="yes"><button type="submit">退会する</button></form>
+<p><a class="button" href="/member">退会しない</a></p></div>`,
+      );
+    }
     m.withdrawn = true;
     return siteResponse(200, site, '退会手続きが完了しました', '<div class="card"><p>これまでキヴェルクオーベルをご利用いただき、ありがとうございました。</p></div>');
   });

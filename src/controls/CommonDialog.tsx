@@ -1,23 +1,40 @@
+import { useId, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 import type { CommonDialogRequest } from '../utils/dialogOverlay';
 
-export type CommonDialogProps = Omit<CommonDialogRequest, 'kind'>;
+export type CommonDialogProps = Omit<CommonDialogRequest, 'kind'> & { ref?: Ref<View> };
 
-/** The app's one alert dialog, in the phone-alert look. */
-export function CommonDialog({ title, content, confirmLabel, cancelLabel, onConfirm, onCancel }: CommonDialogProps) {
+/** The app's one alert dialog, in the phone-alert look; named by its title, described by its content. */
+export function CommonDialog({ title, content, confirmLabel, cancelLabel, onConfirm, onCancel, ref }: CommonDialogProps) {
+  const titleId = useId();
+  const contentId = useId();
   const buttons = [
     confirmLabel !== '' && { key: 'confirm', label: confirmLabel, onPress: onConfirm, style: styles.confirmLabel },
     cancelLabel !== '' && { key: 'cancel', label: cancelLabel, onPress: onCancel, style: styles.cancelLabel },
   ].filter((b) => b !== false);
 
   return (
-    <View style={styles.box} accessibilityRole="alert" testID="common-dialog">
+    <View
+      ref={ref}
+      style={styles.box}
+      role="alertdialog"
+      aria-modal
+      aria-labelledby={titleId}
+      aria-describedby={content !== '' ? contentId : undefined}
+      testID="common-dialog"
+    >
       <View style={styles.texts}>
-        <AppText style={styles.title}>{title}</AppText>
-        {content !== '' && <AppText style={styles.content}>{content}</AppText>}
+        <AppText id={titleId} style={styles.title}>
+          {title}
+        </AppText>
+        {content !== '' && (
+          <AppText id={contentId} style={styles.content}>
+            {content}
+          </AppText>
+        )}
       </View>
       {buttons.length > 0 && (
         <View style={styles.buttons}>

@@ -5,6 +5,7 @@ import backKey from '../platform/backKey';
 import { CommonDialog } from './CommonDialog';
 import { CommonToast } from './CommonToast';
 import { colors } from '../theme';
+import { useModalFocus } from './useModalFocus';
 import { dialogOverlay, type DialogRequest, type ToastRequest } from '../utils/dialogOverlay';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -24,7 +25,10 @@ export function DialogOverlayHost({ children }: { children?: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      {children}
+      {/* While a dialog is open the phone's screen reader reads only the dialog; the browser reads aria-modal. */}
+      <View style={styles.fill} importantForAccessibility={dialog && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
       {dialog && <DialogLayer request={dialog} />}
       {toast && <ToastLayer key={toast.id} toast={toast} />}
     </View>
@@ -33,6 +37,7 @@ export function DialogOverlayHost({ children }: { children?: ReactNode }) {
 
 function DialogLayer({ request }: { request: DialogRequest }) {
   const progress = useState(() => new Animated.Value(0))[0];
+  const focusRef = useModalFocus();
 
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration: animationMs, easing: Easing.out(Easing.ease), useNativeDriver }).start();
@@ -49,7 +54,13 @@ function DialogLayer({ request }: { request: DialogRequest }) {
     // A tap on the mask is taken and does nothing.
     <View style={[StyleSheet.absoluteFill, styles.mask]} onStartShouldSetResponder={() => true} testID="dialog-mask">
       <Animated.View style={{ opacity: progress, transform: [{ scale }] }}>
-        {request.kind === 'common' ? <CommonDialog {...request} /> : request.render()}
+        {request.kind === 'common' ? (
+          <CommonDialog ref={focusRef} {...request} />
+        ) : (
+          <View ref={focusRef} role="dialog" aria-modal aria-label={request.name} testID="custom-dialog">
+            {request.render()}
+          </View>
+        )}
       </Animated.View>
     </View>
   );

@@ -73,6 +73,8 @@ export const AppLocalizationsJa = {
   memoImageSaveFailed: '画像を保存できませんでした。もう一度お試しください。',
   memoShareCopied: 'メモをクリップボードにコピーしました。',
   appUpdateStoreUnavailable: 'この端末ではストアのページを開けません。ストアアプリからアップデートしてください。',
+  phoneOnlyAppSettings: 'ブラウザ版では端末の設定は開きません。スマートフォンでは端末の設定にあるキヴェルアプリの画面が開き、通知や位置情報などの許可を変えられます。',
+  phoneOnlyStorePage: 'ブラウザ版ではストアは開きません。スマートフォンではストアのキヴェルアプリのページが開き、そこからアップデートできます。',
 
   // ---- card ----
   memberLinkStateAbnormal: '連携状態に異常が発生しました。自動的に解除を試みますので、しばらくお待ちください。',
@@ -257,6 +259,12 @@ export const AppLocalizationsJa = {
   cardTutorialPrompt1: 'ポイントとランク。貯まったポイントはここで確認できます',
   cardTutorialPrompt2: 'キヴェルPayのバーコード。お会計で見せるバーコードと残高はここ',
   a11yDrawerClose: 'メニューを閉じる',
+  a11yUnlinkDialog: 'クオーベル連携のご案内',
+  a11yCardNoDialog: 'カード番号のバーコード',
+  a11yAccountRegisterCompletion: '銀行口座の設定完了',
+  screenTitleAppUpdate: 'アップデートのお願い',
+  screenTitleSystemError: 'システムエラー',
+  screenTitleBarcodeZoom: 'バーコード',
   a11yCandidateRemove: 'を削除',
 } as const;
 

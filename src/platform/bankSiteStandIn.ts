@@ -1,3 +1,4 @@
+import backKey from './backKey';
 import type { NativeMap } from './bankPayChannel';
 
 const texts = {
@@ -23,7 +24,8 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, t
 /**
  * The bank's own pages, as the browser build plays them: the account the app
  * handed over, confirmed or abandoned. Registering answers with an account
- * method; abandoning answers nothing.
+ * method; abandoning answers nothing. While the pages are shown the back key
+ * is theirs, as it is the bank's own screen's on the phone: it abandons them.
  */
 export function openBankSite(args: NativeMap | null): Promise<unknown> {
   if (typeof document === 'undefined') return Promise.resolve(null);
@@ -49,7 +51,16 @@ export function openBankSite(args: NativeMap | null): Promise<unknown> {
       row.appendChild(element('div', 'color:#222;font-size:16px;margin-top:2px;', text));
       body.appendChild(row);
     }
+    // First, so that neither the shell nor the screen beneath sees the key.
+    const back = backKey.addListener(
+      () => {
+        finish(null);
+        return true;
+      },
+      { first: true },
+    );
     const finish = (answer: unknown) => {
+      back.remove();
       page.remove();
       resolve(answer);
     };

@@ -7,5 +7,6 @@ const linking: Linking = {
   openURL: async (url) => {
     await RNLinking.openURL(url);
   },
+  openSettings: () => RNLinking.openSettings(),
 };
 export default linking;

@@ -1,10 +1,12 @@
 import type { LocalNotification, LocalNotifications } from './localNotifications';
+import { showNotificationBanner } from './notificationBannerStandIn';
 
 /**
  * The browser build's stand-in, reachable as `window.kivelLocalNotifications`:
  * `shown` lists the notifications the app showed, `tap(index)` taps one
  * (default: the last), `launchWith(payload)` makes the next start look like a
- * launch from a tapped notification.
+ * launch from a tapped notification. Each one shown also appears as the
+ * phone's heads-up banner at the top of the page; tapping it taps the notification.
  */
 class LocalNotificationsStandIn implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
@@ -18,6 +20,7 @@ class LocalNotificationsStandIn implements LocalNotifications {
   createChannel = async () => undefined;
   show = async (n: LocalNotification) => {
     this.shown.push(n);
+    showNotificationBanner(n, () => this.onTap(n.payload));
   };
   getLaunchNotification = async () => {
     const l = this.launch;

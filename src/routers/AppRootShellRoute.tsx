@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MenuPage } from '../feature/drawer/MenuPage';
+import { useModalFocus } from '../controls/useModalFocus';
 import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { BackButtonInterceptor, type BackInterceptor } from './backButtonInterceptor';
@@ -98,33 +99,36 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
 
   return (
     <View style={styles.scaffold} testID="app-root-shell">
-      {showTitleBar && (
-        <CommonAppBar
-          leadingType={AppBarLeadingType.menu}
-          selectedTabIndex={selectedTabIndex}
-          hasNews={hasNews}
-          actions={shellActions(selectedTabIndex, isMemoShareMode)}
-          onMenu={openDrawer}
-          onHelp={props.onMemoHelp}
-          onShare={props.onMemoShare}
-          onShareCancel={props.onMemoShareCancel}
-          onFavorite={() => void props.onFavorite()}
-          onNotification={onNotification}
-        />
-      )}
-      <View style={styles.body} role="main">{props.navigationShell}</View>
-      {showTabBar && (
-        <BottomNavBarView
-          selectedTabIndex={selectedTabIndex}
-          onHomeTab={props.onHomeTab}
-          onOtokuTab={() => void props.onOtokuTab()}
-          onCardTab={() => void props.onCardTab()}
-          onRecipeTab={() => void props.onRecipeTab()}
-          onMemoTab={props.onMemoTab}
-        />
-      )}
+      {/* While the drawer is open the phone's screen reader reads only the drawer; the browser reads aria-modal. */}
+      <View style={styles.frame} importantForAccessibility={drawerOpen && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'}>
+        {showTitleBar && (
+          <CommonAppBar
+            leadingType={AppBarLeadingType.menu}
+            selectedTabIndex={selectedTabIndex}
+            hasNews={hasNews}
+            actions={shellActions(selectedTabIndex, isMemoShareMode)}
+            onMenu={openDrawer}
+            onHelp={props.onMemoHelp}
+            onShare={props.onMemoShare}
+            onShareCancel={props.onMemoShareCancel}
+            onFavorite={() => void props.onFavorite()}
+            onNotification={onNotification}
+          />
+        )}
+        <View style={styles.body} role="main">{props.navigationShell}</View>
+        {showTabBar && (
+          <BottomNavBarView
+            selectedTabIndex={selectedTabIndex}
+            onHomeTab={props.onHomeTab}
+            onOtokuTab={() => void props.onOtokuTab()}
+            onCardTab={() => void props.onCardTab()}
+            onRecipeTab={() => void props.onRecipeTab()}
+            onMemoTab={props.onMemoTab}
+          />
+        )}
+      </View>
       {drawerOpen && (
-        <View style={StyleSheet.absoluteFill} testID="shell-drawer" role="dialog" aria-modal aria-label={AppLocalizationsJa.a11yMenu}>
+        <DrawerLayer>
           <View style={[styles.drawer, { width: drawerWidth }]}>
             <MenuPage
               callbacks={{
@@ -145,14 +149,25 @@ export function AppRootShellRoute(props: AppRootShellRouteProps) {
             accessibilityLabel={AppLocalizationsJa.a11yDrawerClose}
             testID="shell-drawer-scrim"
           />
-        </View>
+        </DrawerLayer>
       )}
+    </View>
+  );
+}
+
+/** The open drawer and its scrim: a modal that holds the focus while it is shown. */
+function DrawerLayer({ children }: { children: ReactNode }) {
+  const focusRef = useModalFocus();
+  return (
+    <View ref={focusRef} style={StyleSheet.absoluteFill} testID="shell-drawer" role="dialog" aria-modal aria-label={AppLocalizationsJa.a11yMenu}>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: colors.shellBackground },
+  frame: { flex: 1 },
   body: { flex: 1 },
   scrim: { backgroundColor: colors.drawerScrim },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.surface },

@@ -13,6 +13,7 @@ import OtokuSelected from '../../assets/icons/ic_otoku_selected.svg';
 import RecipeNormal from '../../assets/icons/ic_recipe_normal.svg';
 import RecipeSelected from '../../assets/icons/ic_recipe_selected.svg';
 import { AppText } from '../controls/AppText';
+import { pressOnKeys } from '../controls/pressOnKeys';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
 import { colors, fontWeights, radii, spacing } from '../theme';
 import { Tab } from './allRouter';
@@ -64,6 +65,7 @@ export function BottomNavBarView(props: BottomNavBarViewProps) {
                 accessibilityRole="tab"
                 aria-selected={selected}
                 onPress={item.onPress(props)}
+                {...pressOnKeys('tab', item.onPress(props))}
                 style={[styles.item, selected && styles.itemSelected]}
               >
                 <Icon width={24} height={24} />

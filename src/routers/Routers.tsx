@@ -40,6 +40,7 @@ import { webviewPageProps } from '@/webview/webviewRoutes';
 import { shellCallbacks } from './shellCallbacks';
 import { extraOf, optionalText, requireText } from './routeExtra';
 import type { RouteLocation, RouteParamList } from './routeParams';
+import { documentTitle } from './documentTitle';
 import { resultIdKey, settleResult } from './routeResults';
 import { createShellNavigator, type ShellFrame } from './ShellNavigator';
 import { webTabPages } from './webTabPages';
@@ -328,6 +329,7 @@ export function Routers() {
   return (
     <NavigationContainer
       ref={rootNavigationRef}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
       onReady={() => {
         previous.current = rootNavigationRef.getRootState();
         AppNavigatorObserver.didPush('/', null);

@@ -10,6 +10,8 @@ export const colors = {
   hintText: palette.grey700,
   infoText: palette.grey450,
   dateText: palette.grey550,
+  /** Dates that must read at 4.5:1 on the light greys of home (the news list). */
+  readableDateText: palette.grey700,
   disabledText: palette.grey400,
   placeholderText: palette.grey350,
   tabLabel: palette.grey600,

@@ -17,6 +17,8 @@ export interface CommonDialogRequest {
 /** A dialog drawn by its owner; it closes itself with `dialogOverlay.dismiss()`. */
 export interface CustomDialogRequest {
   kind: 'custom';
+  /** What a screen reader calls the dialog. */
+  name: string;
   render: () => ReactNode;
 }
 

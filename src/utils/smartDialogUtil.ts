@@ -91,9 +91,9 @@ export const SmartDialogUtil = {
     SmartDialogUtil.showSingleButtonDialog(defaultExternalErrorText(code), onOk);
   },
 
-  /** A dialog drawn by its owner, under the same one-at-a-time rule. */
-  showCustomDialog(render: () => ReactNode): void {
-    dialogOverlay.showDialog({ kind: 'custom', render });
+  /** A dialog drawn by its owner, under the same one-at-a-time rule; `name` is what a screen reader calls it. */
+  showCustomDialog(name: string, render: () => ReactNode): void {
+    dialogOverlay.showDialog({ kind: 'custom', name, render });
   },
 
   dismiss(): void {

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { AppState, Linking, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppChangeBarEvent, AppChangeBarHighlightEvent } from '../app/appEvent';
@@ -12,6 +12,7 @@ import webView, { type WebViewLoadError, type WebViewTransport } from '../platfo
 import { bridgePageScript } from '../platform/webViewBridgeProtocol';
 import { OrientationUtil } from '../utils/orientationUtil';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
+import { showPhoneOnlyNote } from '../utils/phoneOnlyNote';
 import { showCardNoBarcodeDialog } from '../feature/drawer/CardNoBarcodeDialog';
 import { useScreenBackKey } from './useScreenBackKey';
 import { createWebAppController } from './utils/webAppController';
@@ -297,9 +298,9 @@ function VueWebViewBody(props: VueWebViewPageProps) {
 
 async function openAppSettings(): Promise<void> {
   try {
-    await Linking.openSettings();
+    await linking.openSettings();
   } catch (e) {
-    // The browser build has no settings page.
+    if (showPhoneOnlyNote(e)) return;
     console.log(`VueWebViewPage: the app settings did not open (${String(e)})`);
   }
 }

@@ -200,19 +200,29 @@
   // The pages this web view has shown, kept in window.name (it survives navigations of the same view).
   let NAV = 'kivel-nav:';
   let ownName = window.name === '' || window.name.indexOf(NAV) === 0;
-  let memoryStack = [];
-  function readStack() {
-    if (!ownName) return memoryStack;
+  // { pages: the paths shown, oldest first; titleBarHidden: this view asked the app to hide its title bar }
+  let memoryState = { pages: [], titleBarHidden: false };
+  function readState() {
+    if (!ownName) return memoryState;
     try {
-      return window.name ? JSON.parse(window.name.slice(NAV.length)) : [];
+      let v = window.name ? JSON.parse(window.name.slice(NAV.length)) : [];
+      return Array.isArray(v) ? { pages: v, titleBarHidden: false } : { pages: v.pages || [], titleBarHidden: v.titleBarHidden === true };
     } catch {
-      return [];
+      return { pages: [], titleBarHidden: false };
     }
   }
+  function writeState(st) {
+    st = { pages: st.pages.slice(-30), titleBarHidden: st.titleBarHidden };
+    if (ownName) window.name = NAV + JSON.stringify(st);
+    else memoryState = st;
+  }
+  function readStack() {
+    return readState().pages;
+  }
   function writeStack(s) {
-    s = s.slice(-30);
-    if (ownName) window.name = NAV + JSON.stringify(s);
-    else memoryStack = s;
+    let st = readState();
+    st.pages = s;
+    writeState(st);
   }
   (function track() {
     let here = location.pathname + location.search;
@@ -250,6 +260,38 @@
   Kivel.canGoBack = function () {
     return readStack().length > 1;
   };
+
+  // ---------- the app's title bar ----------
+
+  // In the otoku and recipe tabs the app draws its title bar above the page. A
+  // page there that draws its own header asks the app to hide it, and the
+  // first page after it that draws none asks for it again. Web views that
+  // start elsewhere are opened with the bars they need and are left alone.
+  let TAB_PAGES = ['/otoku', '/recipe'];
+  function inTab() {
+    let first = readStack()[0] || '';
+    let path = first.split('?')[0].split('#')[0];
+    return TAB_PAGES.some(function (p) { return path === base + p; });
+  }
+  function ownHeader() {
+    return document.querySelector('header.bar') !== null;
+  }
+  function askTitleBar(visible) {
+    return Kivel.call('toggleTitleBarVisibility', visible).catch(function () {});
+  }
+  Kivel.syncTitleBar = function () {
+    if (!inTab()) return;
+    let own = ownHeader();
+    let st = readState();
+    if (own === st.titleBarHidden) return;
+    st.titleBarHidden = own;
+    writeState(st);
+    askTitleBar(!own);
+  };
+  // Shown again (a tab switched back to), a page with its own header hides the bar again.
+  showHandlers.push(function () {
+    if (inTab() && ownHeader()) askTitleBar(false);
+  });
 
   // ---------- first-launch flow ----------
 
@@ -359,7 +401,13 @@
     return s;
   };
   /** Runs `fn` after the DOM is ready, showing an error instead of failing silently. */
+  let readyUsed = false;
+  // A page without a script of its own is complete once its markup is.
+  document.addEventListener('DOMContentLoaded', function () {
+    if (!readyUsed) Kivel.syncTitleBar();
+  });
   Kivel.ready = function (fn) {
+    readyUsed = true;
     function run() {
       watchNetwork();
       Promise.resolve()
@@ -367,7 +415,8 @@
         .catch(function (e) {
           console.error(e);
           Kivel.toast(e && e.message ? e.message : String(e));
-        });
+        })
+        .then(Kivel.syncTitleBar);
     }
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run);
     else run();

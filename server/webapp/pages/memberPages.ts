@@ -68,17 +68,24 @@ document.querySelectorAll('#examples button').forEach(function (b) {
     main: `
 <p>お持ちのキヴェルカードの番号（13桁）を入力してください。</p>
 <form id="form" autocomplete="off">
-  <div class="field"><label for="card_no">カード番号</label><input type="tel" id="card_no" inputmode="numeric" maxlength="13" placeholder="2900000000000" required></div>
+  <div class="field"><label for="card_no">カード番号</label><input type="tel" id="card_no" inputmode="numeric" maxlength="17" placeholder="2900000000000" required></div>
   <p class="error" id="error" hidden></p>
   <button class="btn" id="submit" type="submit">カードを連携する</button>
 </form>
 <p class="muted">開発用のカード番号の例：<span id="example" class="mono"></span></p>`,
     script: `${AFTER_LINK}
+// Digits typed with a Japanese keyboard come full-width; spaces and hyphens are how the card prints them.
+function cardDigits(text) {
+  return text.replace(/[\\uFF10-\\uFF19]/g, function (d) { return String.fromCharCode(d.charCodeAt(0) - 0xFEE0); }).replace(/[\\s\\-\\uFF0D\\u2010-\\u2015\\u30FC]/g, '');
+}
+Kivel.$('#card_no').onchange = function () { this.value = cardDigits(this.value); };
 Kivel.$('#form').onsubmit = function (e) {
   e.preventDefault();
   var err = Kivel.$('#error');
   err.hidden = true;
-  var no = Kivel.$('#card_no').value.replace(/\\s/g, '');
+  var field = Kivel.$('#card_no');
+  var no = cardDigits(field.value);
+  field.value = no;
   if (!/^\\d{13}$/.test(no)) { err.textContent = 'カード番号は13桁の数字で入力してください'; err.hidden = false; return; }
   Kivel.busy(Kivel.$('#submit'), async function () {
     await Kivel.requireOnline();
@@ -145,7 +152,7 @@ render();`,
 </div>
 <h2>位置情報</h2>
 <div class="card">
-  <p class="muted">状態：<span id="position">-</span></p>
+  <p class="muted">端末の位置情報：<span id="position">-</span></p>
   <button class="btn small secondary" id="position-request" type="button">位置情報を許可する</button>
 </div>
 <h2>アプリ情報</h2>
@@ -167,11 +174,24 @@ render();`,
     Kivel.setData(key, box.checked ? 1 : 0).then(function () { Kivel.toast('設定を保存しました'); }, function (e) { Kivel.toast(e.message); });
   };
 });
+var PERMISSION_TEXTS = {
+  granted: '許可されています',
+  denied: '許可されていません',
+  permanentlyDenied: '許可されていません（端末の設定から変更できます）',
+  failure: '確認できませんでした',
+};
+function permissionText(status) {
+  return Object.prototype.hasOwnProperty.call(PERMISSION_TEXTS, status) ? PERMISSION_TEXTS[status] : '確認できませんでした';
+}
 async function refresh() {
-  Kivel.$('#notify-status').textContent = await Kivel.call('getNotificationPermissionStatus').catch(function (e) { return e.message; });
-  var p = await Kivel.call('getPositionInfo').catch(function (e) { return e.message; });
-  try { var pos = JSON.parse(p); p = '許可済み（' + pos.lat + ', ' + pos.lng + '）'; } catch (e) { /* a status text */ }
-  Kivel.$('#position').textContent = p;
+  var notify = await Kivel.call('getNotificationPermissionStatus').catch(function () { return 'failure'; });
+  Kivel.$('#notify-status').textContent = permissionText(notify);
+  Kivel.$('#notify-request').hidden = notify === 'granted';
+  var p = await Kivel.call('getPositionInfo').catch(function () { return 'failure'; });
+  var located = false;
+  try { var pos = JSON.parse(p); located = typeof pos.lat === 'string' && typeof pos.lng === 'string'; } catch (e) { /* a status text */ }
+  Kivel.$('#position').textContent = located ? PERMISSION_TEXTS.granted : permissionText(p);
+  Kivel.$('#position-request').hidden = located;
 }
 Kivel.$('#notify-request').onclick = function () { Kivel.busy(this, async function () { await Kivel.call('requestNotificationPermission'); await refresh(); }); };
 Kivel.$('#position-request').onclick = function () { Kivel.busy(this, async function () { await Kivel.call('requestPositionPermission'); await refresh(); }); };

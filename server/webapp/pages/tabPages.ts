@@ -43,7 +43,6 @@ export const tabPages: Record<string, WebPage> = {
 </nav>
 <div style="padding:12px 16px 0;display:flex;gap:8px">
   <button class="btn small secondary" id="barcode" type="button">会員バーコード</button>
-  <button class="btn small secondary" id="memo" type="button">買い物メモ</button>
 </div>
 <section id="content" style="padding:12px 0"></section>`,
     script: `${COUPON_SCRIPT}
@@ -52,7 +51,6 @@ var pushId = Kivel.query('push_notification_id');
 var planId = Kivel.query('plan_id');
 if (pushId) Kivel.toast('お知らせから開きました（ID: ' + pushId + '）');
 Kivel.$('#barcode').onclick = function () { Kivel.call('openCardNoBarcodeDialog').catch(function (e) { Kivel.toast(e.message); }); };
-Kivel.$('#memo').onclick = function () { Kivel.call('openMemo').catch(function (e) { Kivel.toast(e.message); }); };
 document.querySelectorAll('#tabs button').forEach(function (b) {
   b.onclick = function () { tab = b.dataset.tab; history.replaceState(null, '', Kivel.base + '/otoku?tab=' + tab); render(); };
 });
@@ -82,8 +80,10 @@ async function render() {
   } else {
     var o = await Kivel.api('/_api/otoku');
     if (tab === 'flyer') {
-      el.innerHTML = '<div style="padding:0 16px"><p><b>' + Kivel.esc(o.store ? o.store.name : 'マイ店舗が未設定です') + '</b> のチラシ ' +
-        '<button class="link-btn" id="choose-store" type="button">店舗を変更</button></p>' +
+      el.innerHTML = '<div style="padding:0 16px">' + (o.store
+        ? '<p><b>' + Kivel.esc(o.store.name) + 'のチラシ</b> <button class="link-btn" id="choose-store" type="button">店舗を変更</button></p>'
+        : '<p><b>マイ店舗が未設定です</b></p><p class="muted">マイ店舗を設定すると、その店舗のチラシをご覧いただけます。</p>' +
+          '<p><button class="btn small" id="choose-store" type="button">マイ店舗を設定する</button></p>') +
         '<p class="muted">' + Kivel.esc(o.flyerPeriod) + '</p></div>' +
         o.flyers.map(function (src) { return '<img class="hero" alt="チラシ" src="' + Kivel.esc(src) + '" style="margin-bottom:8px">'; }).join('');
       Kivel.$('#choose-store').onclick = function () { Kivel.go('/my-store'); };
@@ -141,10 +141,24 @@ await render();`,
 var id = Kivel.query('id');
 var pushId = Kivel.query('push_notification_id');
 if (pushId) Kivel.toast('お知らせから開きました（ID: ' + pushId + '）');
-async function addMemo(title, imageUri) {
+/** Adds one memo; false when its picture could not be kept. */
+async function sendMemo(title, imageUri) {
   var memo = { title: title, date: Kivel.memoDate(), image_uri: imageUri || null, is_finished: false };
-  var ok = await Kivel.setData('memo', JSON.stringify(memo));
-  Kivel.toast(ok === false ? '画像を保存できませんでしたが、メモは追加しました' : '買い物メモに追加しました');
+  return (await Kivel.setData('memo', JSON.stringify(memo))) !== false;
+}
+async function addMemo(title) {
+  await sendMemo(title);
+  Kivel.toast('買い物メモに追加しました');
+}
+// Every ingredient on a memo of its own, in the recipe's order, each with the dish's picture to tell what it is for.
+async function addIngredients(recipe) {
+  var pictures = true;
+  for (var i = 0; i < recipe.ingredients.length; i++) {
+    if (!(await sendMemo(recipe.ingredients[i], location.origin + recipe.image))) pictures = false;
+  }
+  Kivel.toast(pictures
+    ? '材料' + recipe.ingredients.length + '点を買い物メモに追加しました'
+    : '材料' + recipe.ingredients.length + '点を買い物メモに追加しました（画像は保存できませんでした）');
 }
 async function render() {
   var data = await Kivel.api('/_api/recipes');
@@ -163,7 +177,7 @@ async function render() {
       b.onclick = function () { Kivel.busy(b, function () { return addMemo(recipe.ingredients[Number(b.dataset.ing)]); }); };
     });
     Kivel.$('#all').onclick = function () {
-      Kivel.busy(this, function () { return addMemo(recipe.title + 'の材料', location.origin + recipe.image); });
+      Kivel.busy(this, function () { return addIngredients(recipe); });
     };
     return;
   }

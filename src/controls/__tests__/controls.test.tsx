@@ -10,6 +10,7 @@ import { CommonCustomRoundCheckBox } from '../CommonCustomRoundCheckBox';
 import { CommonLoadingOverlay } from '../CommonLoadingOverlay';
 import { dialogOverlay } from '@/utils/dialogOverlay';
 import { DialogOverlayHost } from '../DialogOverlayHost';
+import { modalFocusFake } from '@/platform/testing/modalFocus';
 
 beforeAll(() => {
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
@@ -80,6 +81,31 @@ describe('DialogOverlayHost', () => {
     await fireEvent.press(screen.getByText('OK'));
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('エラー')).toBeNull();
+    expect(screen.getByText('ページ')).toBeTruthy();
+  });
+
+  it.each([
+    ['the standard dialog, named by its title', () => SmartDialogUtil.showErrorDialog('残高を取得できませんでした'), 'common-dialog', 'alertdialog'],
+    ['a dialog drawn by its owner, named by it', () => SmartDialogUtil.showCustomDialog('ご案内', () => <Text>案内</Text>), 'custom-dialog', 'dialog'],
+  ])('%s is a modal that holds the focus while it is open', async (_name, open, testId, role) => {
+    await render(
+      <DialogOverlayHost>
+        <Text>ページ</Text>
+      </DialogOverlayHost>,
+    );
+    expect(modalFocusFake.held).toEqual([]);
+    await act(open);
+    const box = screen.getByTestId(testId);
+    expect(box.props).toMatchObject({ role, 'aria-modal': true });
+    if (role === 'dialog') expect(box.props['aria-label']).toBe('ご案内');
+    else expect(screen.getByText('エラー').props.id).toBe(box.props['aria-labelledby']);
+    expect(modalFocusFake.held).toHaveLength(1);
+    // The page beneath is hidden from the phone's screen reader meanwhile.
+    expect(screen.queryByText('ページ')).toBeNull();
+    expect(screen.getByText('ページ', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(() => SmartDialogUtil.dismiss());
+    expect(modalFocusFake.held).toEqual([]);
     expect(screen.getByText('ページ')).toBeTruthy();
   });
 

@@ -90,7 +90,7 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
     }
     if (s instanceof AccountInfoRegisterCompletionState) {
       logAnalyticsEvent('set_up_bank_account_success');
-      SmartDialogUtil.showCustomDialog(() => (
+      SmartDialogUtil.showCustomDialog(texts.a11yAccountRegisterCompletion, () => (
         <AccountRegisterCompletionDialog
           onOk={() => {
             SmartDialogUtil.dismiss();

@@ -54,7 +54,7 @@ export function CardNoBarcodeDialog({ cardNo, onClose }: Props) {
 /** Opens the card-number barcode dialog over every page, with the stored card number. */
 export function showCardNoBarcodeDialog(): void {
   const cardNo = registry.get(SharedService).getCardNo();
-  SmartDialogUtil.showCustomDialog(() => <CardNoBarcodeDialog cardNo={cardNo} onClose={() => SmartDialogUtil.dismiss()} />);
+  SmartDialogUtil.showCustomDialog(texts.a11yCardNoDialog, () => <CardNoBarcodeDialog cardNo={cardNo} onClose={() => SmartDialogUtil.dismiss()} />);
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import PbMark13 from '../../../assets/icons/ic_pb_13.svg';
 import PbMark20 from '../../../assets/icons/ic_pb_20.svg';
 import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { pressOnKeys } from '@/controls/pressOnKeys';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import type { CouponContentModel } from '@/model/couponContentModel';
 import { webAppImageUrl } from './homeWebPaths';
@@ -96,7 +97,7 @@ function HomeCouponCard({
   const id = coupon.couponId ?? 'none';
   return (
     // A link, not a button: it opens the coupon's page and holds the use button inside it.
-    <Pressable testID={`home-coupon-${id}`} accessibilityRole="link" onPress={onOpen} style={styles.card}>
+    <Pressable testID={`home-coupon-${id}`} accessibilityRole="link" onPress={onOpen} {...pressOnKeys('link', onOpen)} style={styles.card}>
       <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
         {coupon.title ?? ''}
       </AppText>

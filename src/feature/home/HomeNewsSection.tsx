@@ -62,7 +62,9 @@ function LargeNewsItem({ item, onPress }: { item: NewContentModel; onPress: () =
       </View>
       <View style={styles.largeMeta}>
         <NewsLabel item={item} />
-        <AppText style={styles.date}>{item.getOpenDateTime()}</AppText>
+        <AppText testID={`home-news-${item.contentId ?? 'none'}-date`} style={styles.date}>
+          {item.getOpenDateTime()}
+        </AppText>
       </View>
     </Pressable>
   );
@@ -78,7 +80,9 @@ function NewsRow({ item, onPress }: { item: NewContentModel; onPress: () => void
         </AppText>
         <View>
           <NewsLabel item={item} />
-          <AppText style={[styles.date, styles.rowDate]}>{item.getOpenDateTime()}</AppText>
+          <AppText testID={`home-news-${item.contentId ?? 'none'}-date`} style={[styles.date, styles.rowDate]}>
+            {item.getOpenDateTime()}
+          </AppText>
         </View>
       </View>
     </Pressable>
@@ -147,6 +151,6 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginRight: spacing.xs },
   labelText: { fontSize: fontSizes.small, color: colors.subtleText },
-  date: { fontSize: fontSizes.small, color: colors.dateText },
+  date: { fontSize: fontSizes.small, color: colors.readableDateText },
   rowDate: { marginTop: spacing.xxs },
 });

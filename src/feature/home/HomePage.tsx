@@ -115,7 +115,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
         c.openOnlineSupermarket(state.webLinks[homeWebLinkKeys.superMarket] ?? '');
       } else if (state.showUnlinkDialog && mounted.current) {
         log('unlinked_card');
-        SmartDialogUtil.showCustomDialog(() => (
+        SmartDialogUtil.showCustomDialog(t.a11yUnlinkDialog, () => (
           <QuorvelUnlinkDialog
             log={log}
             onLink={() => cb.current.openQuorvelLink()}

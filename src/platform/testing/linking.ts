@@ -6,11 +6,14 @@ export const linkingFake = {
   openError: undefined as Error | undefined,
   checked: [] as string[],
   opened: [] as string[],
+  /** How often the system settings were opened. */
+  settingsOpened: 0,
   reset(): void {
     linkingFake.canOpen = true;
     linkingFake.openError = undefined;
     linkingFake.checked = [];
     linkingFake.opened = [];
+    linkingFake.settingsOpened = 0;
   },
 };
 
@@ -23,6 +26,10 @@ const linking: Linking = {
   openURL: async (url) => {
     if (linkingFake.openError) throw linkingFake.openError;
     linkingFake.opened.push(url);
+  },
+  openSettings: async () => {
+    if (linkingFake.openError) throw linkingFake.openError;
+    linkingFake.settingsOpened += 1;
   },
 };
 export default linking;

@@ -27,6 +27,7 @@ import { go, openWebView, pushForResult } from '../navigation';
 import { appConfig } from '@/config/appConfig';
 import { cookiesFake } from '@/platform/testing/cookies';
 import { monitoringRecord } from '@/platform/testing/monitoring';
+import { modalFocusFake } from '@/platform/testing/modalFocus';
 import { currentLocation, rootNavigationRef, shellState } from '../navigationRef';
 import { Routers } from '../Routers';
 import { shellScaffold } from '../shellScaffold';
@@ -181,7 +182,7 @@ describe('the back key', () => {
   test('with a dialog open does nothing, and with the drawer open only closes it', async () => {
     const back = await start();
     await goHome();
-    await act(async () => void dialogOverlay.showDialog({ kind: 'custom', render: () => <Text>dialog</Text> }));
+    await act(async () => void dialogOverlay.showDialog({ kind: 'custom', name: 'dialog', render: () => <Text>dialog</Text> }));
     expect(back.press()).toBe('taken');
     expect(exitApp).not.toHaveBeenCalled();
     await act(async () => dialogOverlay.dismiss());
@@ -191,6 +192,21 @@ describe('the back key', () => {
     await act(async () => void back.press());
     expect(screen.queryByText('MenuPage')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('the open drawer holds the focus and hides the shell beneath from the screen reader', async () => {
+    await start();
+    await goHome();
+    expect(modalFocusFake.held).toEqual([]);
+    await fireEvent.press(screen.getByTestId('app-bar-menu'));
+    expect(screen.getByTestId('shell-drawer').props).toMatchObject({ role: 'dialog', 'aria-modal': true, 'aria-label': 'メニュー' });
+    expect(modalFocusFake.held).toHaveLength(1);
+    expect(screen.queryByTestId('app-bar-menu')).toBeNull();
+    expect(screen.getByTestId('app-bar-menu', { includeHiddenElements: true })).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('shell-drawer-scrim'));
+    expect(modalFocusFake.held).toEqual([]);
+    expect(screen.getByTestId('app-bar-menu')).toBeTruthy();
   });
 
   test('on a page pushed over the home tab goes back to it instead of leaving', async () => {

@@ -51,7 +51,7 @@ describe('SmartDialogUtil', () => {
     SmartDialogUtil.showSystemErrorDialog();
     SmartDialogUtil.showSystemErrorDialog();
     SmartDialogUtil.showErrorDialog('second');
-    SmartDialogUtil.showCustomDialog(() => null);
+    SmartDialogUtil.showCustomDialog('custom', () => null);
     expect(openDialog().content).toBe(AppLocalizationsJa.systemErrorMessage);
 
     openDialog().onConfirm();

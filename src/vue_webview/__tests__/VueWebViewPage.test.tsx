@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppChangeBarEvent, AppChangeBarHighlightEvent, type AppEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
@@ -11,6 +11,7 @@ import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import { linkingFake } from '@/platform/testing/linking';
+import { PhoneOnlyError } from '@/platform/testing/phoneOnly';
 import { orientationFake } from '@/platform/testing/orientation';
 import { webViewFake, type FakeWebViewTransport } from '@/platform/testing/webView';
 import { registry } from '@/serviceRegistry';
@@ -159,12 +160,17 @@ describe('requests of the web app', () => {
     check();
   });
 
-  it('opens the system settings of the app', async () => {
-    const open = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+  it.each([
+    ['on the phone the system settings of the app open', undefined, 1, []],
+    ['in the browser build a toast says what the phone would open', new PhoneOnlyError('appSettings'), 0, [AppLocalizationsJa.phoneOnlyAppSettings]],
+    ['a settings page that fails to open shows nothing', new Error('no activity'), 0, []],
+  ])('%s', async (_name, openError, opened, toasts) => {
+    linkingFake.openError = openError;
     await show();
     await finishLoad();
     await pageCalls('openAppSettings');
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(linkingFake.settingsOpened).toBe(opened);
+    expect(dialogOverlay.toasts.map((t) => t.message)).toEqual(toasts);
   });
 
   it('delivers a repeated request again', async () => {

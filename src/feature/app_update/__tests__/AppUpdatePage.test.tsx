@@ -5,6 +5,7 @@ import { appConfig } from '@/config/appConfig';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { analyticsFake } from '@/platform/testing/analytics';
 import { linkingFake } from '@/platform/testing/linking';
+import { PhoneOnlyError } from '@/platform/testing/phoneOnly';
 import { SharedService } from '@/utils/sharedService';
 import { AppUpdatePage } from '../AppUpdatePage';
 import { fakeBackKey } from './support/backKey';
@@ -88,6 +89,16 @@ describe('AppUpdatePage', () => {
     await fireEvent.press(screen.getByText(AppLocalizationsJa.appUpdateButton));
     await settle();
     expect(linkingFake.opened).toEqual([appConfig.storePageUrl]);
+  });
+
+  it('in the browser build, the button says what the phone would open, once', async () => {
+    dialogOverlay.reset();
+    await storeMember({ status: '', cardNo: '' });
+    linkingFake.openError = new PhoneOnlyError('storePage');
+    await render(<AppUpdatePage />);
+    await fireEvent.press(screen.getByText(AppLocalizationsJa.appUpdateButton));
+    await settle();
+    expect(dialogOverlay.toasts.map((t) => t.message)).toEqual([AppLocalizationsJa.phoneOnlyStorePage]);
   });
 
   it('survives a store page that fails to open', async () => {

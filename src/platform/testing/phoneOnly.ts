@@ -1,0 +1,2 @@
+// Pure: tests use the real one.
+export { PhoneOnlyError, type PhoneOnlyAction } from '../phoneOnly';

@@ -14,7 +14,7 @@ import RecipeNormal from '../../assets/icons/ic_recipe_normal.svg';
 import RecipeSelected from '../../assets/icons/ic_recipe_selected.svg';
 import { AppText } from '../controls/AppText';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
-import { colors, fontWeights, radii, spacing } from '../theme';
+import { brandFillMarker, colors, fontWeights, radii, spacing } from '../theme';
 import { Tab } from './allRouter';
 
 export interface BottomNavBarViewProps {
@@ -60,6 +60,7 @@ export function BottomNavBarView(props: BottomNavBarViewProps) {
           return (
             <View key={item.id} style={[styles.slot, middle && styles.raisedBase]}>
               <Pressable
+                {...(selected ? brandFillMarker : {})}
                 testID={`tab-${item.id}`}
                 accessibilityRole="tab"
                 aria-selected={selected}

@@ -37,7 +37,7 @@ describe('CommonLoadingOverlay', () => {
 
 describe('CommonElevatedButton', () => {
   it.each([
-    [CommonButtonStyle.orange, true, '#C45100', 1],
+    [CommonButtonStyle.orange, true, '#FF7F0D', 1],
     [CommonButtonStyle.orange, false, 'rgba(255, 127, 13, 0.4)', 0],
     [CommonButtonStyle.white, true, '#FFFFFF', 1],
     [CommonButtonStyle.white, false, 'rgba(255, 255, 255, 0.4)', 0],

@@ -7,5 +7,8 @@ const linking: Linking = {
   openURL: async (url) => {
     await RNLinking.openURL(url);
   },
+  openAppSettings: async () => {
+    await RNLinking.openSettings();
+  },
 };
 export default linking;

@@ -9,5 +9,8 @@ const linking: Linking = {
     if (typeof window === 'undefined' || !webAddress.test(url)) throw new Error(`The browser cannot open ${url}`);
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  openAppSettings: async () => {
+    throw new Error('The browser has no settings page for the app');
+  },
 };
 export default linking;

@@ -9,7 +9,9 @@ export const linkingFake = {
   openError: undefined as Error | undefined,
   checked: [] as string[],
   opened: [] as string[],
+  settingsOpened: 0,
   reset(): void {
+    linkingFake.settingsOpened = 0;
     linkingFake.canOpen = true;
     linkingFake.openError = undefined;
     linkingFake.checked = [];
@@ -26,6 +28,9 @@ const linking: Linking = {
   openURL: async (url) => {
     if (linkingFake.openError) throw linkingFake.openError;
     linkingFake.opened.push(url);
+  },
+  openAppSettings: async () => {
+    linkingFake.settingsOpened++;
   },
 };
 export default linking;

@@ -12,7 +12,6 @@ import messaging from './platform/messaging';
 import monitoring, { type MonitoringConfig } from './platform/monitoring';
 import { ServiceLocator } from './serviceLocator';
 import { CryptoUtils } from './utils/cryptoUtils';
-import { DeviceConfig } from './utils/deviceConfig';
 import { ImagePathFixer } from './utils/imagePathFixer';
 import { ImagePickerUtil } from './utils/imagePickerUtil';
 import { NetworkUtil } from './utils/networkUtil';
@@ -110,8 +109,7 @@ async function runStartupSteps(): Promise<void> {
   await ImagePathFixer.init();
   // 10. waits for the memo database to be open
   await ImagePathFixer.fixDirtyMemoData();
-  // 11.
-  await DeviceConfig.init();
+  // 11. The device configuration has nothing to read: the phone's web view has no composition switch.
   // 12. portrait only
   await OrientationUtil.setPortraitOnly();
 }

@@ -60,6 +60,14 @@ describe('CommonCustomRoundCheckBox', () => {
     await fireEvent.press(screen.getByTestId('box'));
     expect(onChanged.mock.calls).toEqual(calls);
   });
+
+  it('with a label, is a radio named by it, and a tap on the label reports like the box', async () => {
+    const onChanged = jest.fn();
+    await render(<CommonCustomRoundCheckBox isSelected={false} onChanged={onChanged} label="当座預金" />);
+    expect(screen.getByRole('radio', { name: '当座預金' })).toBeTruthy();
+    await fireEvent.press(screen.getByText('当座預金'));
+    expect(onChanged.mock.calls).toEqual([[true]]);
+  });
 });
 
 describe('DialogOverlayHost', () => {

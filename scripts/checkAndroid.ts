@@ -127,10 +127,22 @@ function libraryManifestPermissions(): Map<string, string[]> {
   return found;
 }
 
-/** The schemes the app hands the system: its list, and the configured store page's. */
+/** Schemes of addresses written out where the app code hands one to the system. */
+function schemesWrittenInCode(): string[] {
+  const found = new Set<string>();
+  const dir = path.join(root, 'src');
+  for (const f of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(f) || /(^|\/)(__tests__|testing)\//.test(f)) continue;
+    const text = readFileSync(path.join(dir, f), 'utf8');
+    for (const m of text.matchAll(/\b(?:launchExternalUrl|canOpenURL|openURL|openInBrowser)\(\s*['"`]([a-z][a-z0-9+.-]*):/gi)) found.add(m[1].toLowerCase());
+  }
+  return [...found];
+}
+
+/** The schemes the app hands the system: its list, the configured store page's and any written in a call. */
 function schemesTheAppOpens(): string[] {
   const kivel = (appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra as { kivel: { storePageUrl: string } }).kivel;
-  return [...new Set<string>([...openedLinkSchemes, linkSchemeOf(kivel.storePageUrl)])];
+  return [...new Set<string>([...openedLinkSchemes, linkSchemeOf(kivel.storePageUrl), ...schemesWrittenInCode()])];
 }
 
 /**

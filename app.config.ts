@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { loadDevValues } from './config/devValues';
+import { linkSchemeOf, openedLinkSchemes } from './config/openedLinkSchemes';
 
 /**
  * Build-time configuration. Every value can be given through the environment
@@ -66,6 +67,11 @@ export const androidBlockedPermissions = [
   'android.permission.ACCESS_NOTIFICATION_POLICY',
 ];
 
+/** Every scheme the app hands the system, with the store page's when a build configures another. */
+export function linkQuerySchemes(storePageUrl: string): string[] {
+  return [...new Set<string>([...openedLinkSchemes, linkSchemeOf(storePageUrl)].filter((s) => s !== ''))];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const needDev = !env('IDENTITY_KEY') || !env('HASH_SALT') || !env('RSA_PUBLIC_KEY') || !env('MONITORING_TOKEN');
   const dev = needDev ? loadDevValues() : undefined;
@@ -125,6 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { image: './assets/splash-logo.png', backgroundColor: '#FFFFFF', imageWidth: 170 }],
       'newrelic-react-native-agent',
       './plugins/withNotificationDefaults',
+      ['./plugins/withLinkQueries', { schemes: linkQuerySchemes(kivel.storePageUrl) }],
       ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
     web: { favicon: './assets/favicon.png', lang: 'ja' },

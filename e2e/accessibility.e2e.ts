@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { brandFillSelector } from '../src/theme/brandFill';
 import { base, control, openBankTerms, pickAlbumPicture, startAsMember, startOnHome, title } from './support';
 
 
@@ -55,7 +56,14 @@ async function audit(page: Page, screen: string): Promise<void> {
   // A sheet takes the dialog role once it is the topmost modal; audit it then.
   if ((await page.locator('[aria-modal="true"]').count()) > 0) await expect(page.locator('[role="dialog"]')).toBeVisible();
   // The web tabs' own pages are the web app's; the native parts around them are audited.
-  const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  // The brand fills (white semi-bold labels on #FF7F0D, 2.53:1) are fixed by the brand and
+  // exempt from the contrast rule alone; docs/ARCHITECTURE.md, Theme, says why.
+  const [others, contrastRun] = [
+    await new AxeBuilder({ page }).exclude('iframe').disableRules(['color-contrast']).analyze(),
+    await new AxeBuilder({ page }).exclude('iframe').exclude(brandFillSelector).withRules(['color-contrast']).analyze(),
+  ];
+  const result = { violations: [...others.violations, ...contrastRun.violations] };
+  const brandFills = await page.locator(brandFillSelector).filter({ visible: true }).count();
   const counts = Object.fromEntries(impacts.map((i) => [i, 0])) as Record<Impact, number>;
   for (const v of result.violations) if (v.impact) counts[v.impact as Impact] += v.nodes.length;
   const unnamed = await unnamedControls(page);
@@ -70,7 +78,7 @@ async function audit(page: Page, screen: string): Promise<void> {
     ),
   );
   console.log(
-    `[a11y] ${screen}: critical ${counts.critical}, serious ${counts.serious} (contrast ${contrast.reduce((n, v) => n + v.nodes.length, 0)}), moderate ${counts.moderate}, minor ${counts.minor}, unnamed controls ${unnamed.length}` +
+    `[a11y] ${screen}: critical ${counts.critical}, serious ${counts.serious} (contrast ${contrast.reduce((n, v) => n + v.nodes.length, 0)}), moderate ${counts.moderate}, minor ${counts.minor}, unnamed controls ${unnamed.length}, brand fills exempt from contrast ${brandFills}` +
       (pairs.size ? `\n  contrast: ${[...pairs].join(', ')}` : '') +
       (blocking.length ? `\n  ${blocking.map((v) => `${v.id} ${v.impact} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`).join('\n  ')}` : '') +
       (unnamed.length ? `\n  unnamed: ${unnamed.join(', ')}` : ''),

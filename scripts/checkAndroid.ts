@@ -3,7 +3,8 @@
  * with a (sample) Firebase file, and checks what the phone build depends on:
  * package, orientation, the exact permissions, the app-link intent filters,
  * the notification icon and channel, the monitoring agent's and Firebase's
- * Gradle wiring. Prints each check; exits non-zero when one fails.
+ * Gradle wiring, the queries for every scheme the app opens, and that the
+ * position is asked as approximate too. Prints each check; exits non-zero when one fails.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -13,6 +14,8 @@ import { inflateRawSync } from 'node:zlib';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import appConfig from '../app.config';
+import { linkSchemeOf, openedLinkSchemes } from '../config/openedLinkSchemes';
 import { webViewPackage, webViewPatchProblems } from './patchWebViewPermissions';
 
 type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
@@ -125,6 +128,60 @@ function libraryManifestPermissions(): Map<string, string[]> {
   return found;
 }
 
+/** Schemes of addresses written out where the app code hands one to the system. */
+function schemesWrittenInCode(): string[] {
+  const found = new Set<string>();
+  const dir = path.join(root, 'src');
+  for (const f of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(f) || /(^|\/)(__tests__|testing)\//.test(f)) continue;
+    const text = readFileSync(path.join(dir, f), 'utf8');
+    for (const m of text.matchAll(/\b(?:launchExternalUrl|canOpenURL|openURL|openInBrowser)\(\s*['"`]([a-z][a-z0-9+.-]*):/gi)) found.add(m[1].toLowerCase());
+  }
+  return [...found];
+}
+
+/** The schemes the app hands the system: its list, the configured store page's and any written in a call. */
+function schemesTheAppOpens(): string[] {
+  const kivel = (appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra as { kivel: { storePageUrl: string } }).kivel;
+  return [...new Set<string>([...openedLinkSchemes, linkSchemeOf(kivel.storePageUrl), ...schemesWrittenInCode()])];
+}
+
+/**
+ * "Can this be opened?" sends a VIEW intent with the address and no category;
+ * on Android 11+ it finds only apps that a query of the manifest names.
+ */
+function checkLinkQueries(top: Node): void {
+  const intents = children(top, 'queries').flatMap((q) => children(q, 'intent'));
+  const declared = (scheme: string) =>
+    intents.some(
+      (i) =>
+        children(i, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
+        children(i, 'category').length === 0 &&
+        children(i, 'data').some((d) => attr(d, 'android:scheme') === scheme),
+    );
+  const opened = schemesTheAppOpens();
+  const missing = opened.filter((s) => !declared(s));
+  check(`queries declare every scheme the app opens (${opened.join(', ')})`, missing.length === 0, `missing ${missing.join(', ')}`);
+}
+
+/**
+ * Android 12+ offers "approximate" only when coarse is asked with fine, and
+ * some releases ignore a request for fine alone: wherever the phone code asks
+ * for fine, it asks for coarse too, and the manifest declares both.
+ */
+function checkLocationAsk(own: string[]): void {
+  const dir = path.join(root, 'src', 'platform');
+  const fineOnly = readdirSync(dir)
+    .filter((f) => f.endsWith('.native.ts') || f.endsWith('.native.tsx'))
+    .filter((f) => {
+      const text = readFileSync(path.join(dir, f), 'utf8');
+      return text.includes('ACCESS_FINE_LOCATION') && !text.includes('ACCESS_COARSE_LOCATION');
+    });
+  check('the phone code asks for the position with coarse', fineOnly.length === 0, `fine alone in ${fineOnly.join(', ')}`);
+  const fine = own.includes('android.permission.ACCESS_FINE_LOCATION');
+  check('the manifest declares coarse location with fine', !fine || own.includes('android.permission.ACCESS_COARSE_LOCATION'));
+}
+
 async function checkManifest(android: string, hosts: string[]): Promise<void> {
   const manifest: Manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
@@ -146,6 +203,8 @@ async function checkManifest(android: string, hosts: string[]): Promise<void> {
     `missing ${missing.join(', ')}`,
   );
   const storage = declared.find((p) => attr(p, 'android:name') === 'android.permission.READ_EXTERNAL_STORAGE');
+  checkLocationAsk(own);
+  checkLinkQueries(top);
   check('storage read permission is capped at SDK 32', !!storage && attr(storage, 'android:maxSdkVersion') === '32');
   // What the build's manifest merge gives: the app's own and every library's, less the removed.
   const merged = new Map<string, string[]>(own.map((p) => [p, ['the app']]));

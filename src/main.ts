@@ -6,13 +6,14 @@ import { BlocErrorObserver } from './apis/error/blocErrorObserver';
 import { Bloc } from './base/bloc';
 import { appConfig } from './config/appConfig';
 import firebase from './platform/firebase';
+import linking from './platform/linking';
 import localNotifications from './platform/localNotifications';
 import messaging from './platform/messaging';
 import monitoring, { type MonitoringConfig } from './platform/monitoring';
 import { ServiceLocator } from './serviceLocator';
 import { CryptoUtils } from './utils/cryptoUtils';
-import { DeviceConfig } from './utils/deviceConfig';
 import { ImagePathFixer } from './utils/imagePathFixer';
+import { ImagePickerUtil } from './utils/imagePickerUtil';
 import { NetworkUtil } from './utils/networkUtil';
 import { optionalStep } from './utils/optionalStep';
 import { OrientationUtil } from './utils/orientationUtil';
@@ -102,12 +103,13 @@ async function runStartupSteps(): Promise<void> {
   }
   // 8.
   await ServiceLocator.init();
+  // The picture permission dialog's "OK" leads to the app's page of the system settings.
+  ImagePickerUtil.configurePermissionDialog({ openAppSettings: () => linking.openAppSettings() });
   // 9.
   await ImagePathFixer.init();
   // 10. waits for the memo database to be open
   await ImagePathFixer.fixDirtyMemoData();
-  // 11.
-  await DeviceConfig.init();
+  // 11. The device configuration has nothing to read: the phone's web view has no composition switch.
   // 12. portrait only
   await OrientationUtil.setPortraitOnly();
 }

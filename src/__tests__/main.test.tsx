@@ -133,6 +133,32 @@ describe('the entry module', () => {
     expect(run.main.startup.state).toEqual({ kind: 'ready' });
   });
 
+  it("wires the picture permission dialog's OK to the app's settings page", async () => {
+    let fakes!: {
+      permissions: typeof import('../platform/testing/permissions');
+      linking: typeof import('../platform/testing/linking');
+      overlay: typeof import('../utils/dialogOverlay');
+      picker: typeof import('../utils/imagePickerUtil');
+    };
+    const run = startFresh(() => {
+      fakes = {
+        permissions: require('../platform/testing/permissions'),
+        linking: require('../platform/testing/linking'),
+        overlay: require('../utils/dialogOverlay'),
+        picker: require('../utils/imagePickerUtil'),
+      };
+    });
+    await settled(run.main.startup);
+    fakes.permissions.permissionsFake.status.camera = 'permanentlyDenied';
+    expect(await fakes.picker.ImagePickerUtil.pickImage('camera')).toBe('');
+    const dialog = fakes.overlay.dialogOverlay.dialog;
+    expect(dialog).toMatchObject({ kind: 'common', title: '権限設定', confirmLabel: 'OK' });
+    expect(fakes.linking.linkingFake.settingsOpened).toBe(0);
+    if (dialog?.kind === 'common') dialog.onConfirm();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakes.linking.linkingFake.settingsOpened).toBe(1);
+  });
+
   it('shows the system-error screen when a required step fails', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new Error('orientation refused');

@@ -13,6 +13,7 @@ import { DeepLinkServices } from '../services/deepLinkServices';
 import { AppBloc } from './appBloc';
 import { AppGetNewsCountEvent } from './appEvent';
 import { appPageKey } from './appPageKey';
+import { isTextFieldTarget } from './isTextFieldTarget';
 import { colors } from '../theme';
 
 /** Where the start-up sequence stands. */
@@ -87,8 +88,8 @@ export function App() {
 function AppContent() {
   const state = useBlocState(useBloc(AppBloc));
   return (
-    // Every touch closes the keyboard and still reaches the control beneath.
-    <View style={styles.root} onTouchStart={() => Keyboard.dismiss()}>
+    // A touch outside the text fields closes the keyboard and still reaches the control beneath.
+    <View style={styles.root} onTouchStart={(e) => !isTextFieldTarget(e.target) && Keyboard.dismiss()}>
       {/* Dialogs stay above the loading overlay so that a dialog opened while it shows can be answered. */}
       <DialogOverlayHost>
         <CommonLoadingOverlay loading={state.isGlobalLoading}>

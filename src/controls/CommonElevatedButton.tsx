@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, fontSizes, fontWeights } from '../theme';
+import { brandFillMarker, colors, fontSizes, fontWeights } from '../theme';
 
 export enum CommonButtonStyle {
   orange = 'orange',
@@ -56,6 +56,7 @@ export function CommonElevatedButton({
   const look = looks[buttonStyle];
   return (
     <Pressable
+      {...(buttonStyle === CommonButtonStyle.orange ? brandFillMarker : {})}
       testID={testID}
       accessibilityRole="button"
       aria-disabled={!enabled} aria-busy={busy}

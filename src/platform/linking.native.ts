@@ -7,6 +7,8 @@ const linking: Linking = {
   openURL: async (url) => {
     await RNLinking.openURL(url);
   },
-  openSettings: () => RNLinking.openSettings(),
+  openAppSettings: async () => {
+    await RNLinking.openSettings();
+  },
 };
 export default linking;

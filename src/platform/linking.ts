@@ -4,8 +4,8 @@ export interface Linking {
   canOpenURL(url: string): Promise<boolean>;
   /** Hands the address to the app that opens it; rejects when none does. */
   openURL(url: string): Promise<void>;
-  /** Opens the app's page of the system settings (permissions, notifications). */
-  openSettings(): Promise<void>;
+  /** Opens this app's page of the system settings; rejects where there is none. */
+  openAppSettings(): Promise<void>;
 }
 
 declare const linking: Linking;

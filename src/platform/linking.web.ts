@@ -17,7 +17,7 @@ const linking: Linking = {
     if (typeof window === 'undefined' || !webAddress.test(url)) throw new Error(`The browser cannot open ${url}`);
     window.open(url, '_blank', 'noopener,noreferrer');
   },
-  openSettings: async () => {
+  openAppSettings: async () => {
     throw new PhoneOnlyError('appSettings');
   },
 };

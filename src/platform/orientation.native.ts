@@ -22,6 +22,7 @@ function lockOf(orientations: readonly DeviceOrientation[]): OrientationLock {
 }
 
 const orientation: Orientation = {
-  allow: (orientations) => lockAsync(lockOf(orientations)),
+  // A set no lock allows rejects like a refused lock, never throws at the call.
+  allow: async (orientations) => lockAsync(lockOf(orientations)),
 };
 export default orientation;

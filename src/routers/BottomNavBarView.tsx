@@ -15,7 +15,7 @@ import RecipeSelected from '../../assets/icons/ic_recipe_selected.svg';
 import { AppText } from '../controls/AppText';
 import { pressOnKeys } from '../controls/pressOnKeys';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
-import { colors, fontWeights, radii, spacing } from '../theme';
+import { brandFillMarker, colors, fontWeights, radii, spacing } from '../theme';
 import { Tab } from './allRouter';
 
 export interface BottomNavBarViewProps {
@@ -61,6 +61,7 @@ export function BottomNavBarView(props: BottomNavBarViewProps) {
           return (
             <View key={item.id} style={[styles.slot, middle && styles.raisedBase]}>
               <Pressable
+                {...(selected ? brandFillMarker : {})}
                 testID={`tab-${item.id}`}
                 accessibilityRole="tab"
                 aria-selected={selected}

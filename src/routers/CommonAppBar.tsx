@@ -55,6 +55,8 @@ export interface CommonAppBarProps {
   onShareCancel?: () => void;
   onNotification?: () => void;
   onFavorite?: () => void;
+  /** False for a page shown inside the shell's main area, where a banner landmark may not sit. */
+  isLandmark?: boolean;
 }
 
 function BarIcon({ Icon, label, onPress, testID }: { Icon: FC<SvgProps>; label: string; onPress?: () => void; testID: string }) {
@@ -104,7 +106,7 @@ export function CommonAppBar(props: CommonAppBarProps) {
     }
   };
   return (
-    <View style={styles.bar} testID="common-app-bar" role="banner">
+    <View style={styles.bar} testID="common-app-bar" role={props.isLandmark === false ? undefined : 'banner'}>
       {/* The title lies across the whole bar; the leading icon comes first in reading order. */}
       <View style={styles.leading}>{leading}</View>
       <View style={styles.titleBox} pointerEvents="none">

@@ -1,13 +1,15 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
-import { AppChangeBarEvent } from '../app/appEvent';
+import { AppChangeBarEvent, AppChangeMemoShareStateEvent } from '../app/appEvent';
 import { appPageKey } from '../app/appPageKey';
 import { appConfig } from '../config/appConfig';
 import { CardLoadEvent } from '../feature/card/cardEvent';
 import { cardPageKey } from '../feature/card/cardPageKey';
 import { HomeLoadEvent } from '../feature/home/homeEvent';
 import { homePageKey } from '../feature/home/homePageKey';
+import { memoPageKey } from '../feature/shopping_memo/memoPageKey';
+import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '../feature/shopping_memo/shoppingMemoEvent';
 import cookies from '../platform/cookies';
 import { registry } from '../serviceRegistry';
 import { CardUseCase } from '../usecases/cardUseCase';
@@ -210,7 +212,7 @@ export function switchBranch(index: number): void {
 export async function switchTabBar(path: string, subPath: string | undefined, refresh: boolean): Promise<void> {
   FirebaseAnalyticsService.screenAnalytics(path);
   const t = getTabIndexByPath(path);
-  if (t === Tab.home || t === Tab.card) toggleAppBar(true, true);
+  if (t === Tab.home || t === Tab.card || t === Tab.memo) toggleAppBar(true, true);
   const online = await NetworkUtil.checkConnection();
   switch (t) {
     case Tab.home:
@@ -239,6 +241,14 @@ export async function switchTabBar(path: string, subPath: string | undefined, re
       if (refresh) registry.get(CardUseCase).expirePaymentBarcode();
       switchBranch(Tab.card);
       cardPageKey.add(new CardLoadEvent());
+      return;
+    case Tab.memo:
+      // As the memo tab item does: the memo list loads, share mode ends.
+      void brightness().resetBrightness();
+      switchBranch(Tab.memo);
+      memoPageKey.add(new ShoppingMemoInitialEvent());
+      memoPageKey.add(new ShoppingMemoShareEvent(false));
+      appPageKey.add(new AppChangeMemoShareStateEvent(false));
       return;
     default:
       return;

@@ -51,8 +51,12 @@ export const colors = {
 
   // Accent and state.
   accent: palette.orange,
-  /** Fills that carry white text (buttons, the selected tab): the accent at a readable contrast. */
-  accentFill: palette.deepOrange,
+  /**
+   * The brand fills that carry white semi-bold labels (the orange button, the
+   * selected tab, the card's link button). The brand fixes this orange, so it
+   * stays although white on it reads at 2.53:1; nothing else carries white text on it.
+   */
+  accentFill: palette.orange,
   accentDisabled: palette.orange40,
   danger: palette.red,
   badge: palette.brightRed,

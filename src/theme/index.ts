@@ -4,3 +4,4 @@ export { spacing, type SpacingStep } from './spacing';
 export { radii, type Radius } from './radii';
 export { fontSizes, fontWeights, lineHeights, type FontSize, type FontWeight } from './typography';
 export { colorScheme, lightTheme, darkTheme, type AppTheme } from './appTheme';
+export { brandFillMarker, brandFillSelector } from './brandFill';

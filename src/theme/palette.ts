@@ -28,9 +28,8 @@ export const palette = {
   grey50: '#F7F7F7',
   grey25: '#F8F8F8',
 
+  // The brand orange: white on it reads at 2.53:1 (see docs/ARCHITECTURE.md, Theme).
   orange: '#FF7F0D',
-  // The brand orange darkened until white text on it reads at 4.5:1.
-  deepOrange: '#C45100',
   amber: '#FDA92B',
   red: '#CC0000',
   signalRed: '#E60012',

@@ -298,7 +298,7 @@ function VueWebViewBody(props: VueWebViewPageProps) {
 
 async function openAppSettings(): Promise<void> {
   try {
-    await linking.openSettings();
+    await linking.openAppSettings();
   } catch (e) {
     if (showPhoneOnlyNote(e)) return;
     console.log(`VueWebViewPage: the app settings did not open (${String(e)})`);

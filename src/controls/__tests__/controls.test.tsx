@@ -38,7 +38,7 @@ describe('CommonLoadingOverlay', () => {
 
 describe('CommonElevatedButton', () => {
   it.each([
-    [CommonButtonStyle.orange, true, '#C45100', 1],
+    [CommonButtonStyle.orange, true, '#FF7F0D', 1],
     [CommonButtonStyle.orange, false, 'rgba(255, 127, 13, 0.4)', 0],
     [CommonButtonStyle.white, true, '#FFFFFF', 1],
     [CommonButtonStyle.white, false, 'rgba(255, 255, 255, 0.4)', 0],
@@ -60,6 +60,14 @@ describe('CommonCustomRoundCheckBox', () => {
     await render(<CommonCustomRoundCheckBox isSelected={isSelected} onChanged={onChanged} testID="box" />);
     await fireEvent.press(screen.getByTestId('box'));
     expect(onChanged.mock.calls).toEqual(calls);
+  });
+
+  it('with a label, is a radio named by it, and a tap on the label reports like the box', async () => {
+    const onChanged = jest.fn();
+    await render(<CommonCustomRoundCheckBox isSelected={false} onChanged={onChanged} label="当座預金" />);
+    expect(screen.getByRole('radio', { name: '当座預金' })).toBeTruthy();
+    await fireEvent.press(screen.getByText('当座預金'));
+    expect(onChanged.mock.calls).toEqual([[true]]);
   });
 });
 

@@ -1,63 +1,46 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/controls/AppText';
+import { CommonCustomRoundCheckBox } from '@/controls/CommonCustomRoundCheckBox';
 import { DepositTypeStyle, depositTypeLabel } from './bankInfoType';
 import { colors, fontSizes, spacing } from '@/theme';
 
 interface Props {
   style: DepositTypeStyle;
-  /** A box was ticked; clearing the ticked box reports nothing. */
+  /** A box was ticked. */
   onReport: (style: DepositTypeStyle) => void;
 }
 
 const order = [DepositTypeStyle.regular, DepositTypeStyle.current] as const;
 
-/** Two round boxes, ordinary above current; ticking one clears the other. */
+/**
+ * Two round boxes, ordinary above current; ticking one clears the other. The
+ * ticked box stays ticked when tapped again, so the box shown is always the
+ * type that is sent.
+ */
 export function BankInfoDepositTypeCheckBoxes({ style, onReport }: Props) {
-  const [ticked, setTicked] = useState<DepositTypeStyle | null>(style);
+  const [ticked, setTicked] = useState<DepositTypeStyle>(style);
   return (
-    <View>
-      {order.map((s) => {
-        const on = ticked === s;
-        return (
-          <Pressable
-            key={s}
+    <View accessibilityRole="radiogroup">
+      {order.map((s) => (
+        <View key={s} style={styles.row}>
+          <CommonCustomRoundCheckBox
             testID={`deposit-type-${s}`}
-            accessibilityRole="checkbox"
-            aria-checked={on}
-            style={styles.row}
-            onPress={() => {
-              if (on) {
-                setTicked(null);
-                return;
-              }
+            isSelected={ticked === s}
+            label={depositTypeLabel[s]}
+            labelStyle={styles.label}
+            onChanged={() => {
               setTicked(s);
               onReport(s);
             }}
-          >
-            <View style={[styles.circle, on && styles.circleOn]}>{on && <View style={styles.dot} />}</View>
-            <AppText style={styles.label}>{depositTypeLabel[s]}</AppText>
-          </Pressable>
-        );
-      })}
+          />
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  circle: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: colors.strongBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.md,
-  },
-  circleOn: { borderColor: colors.accent },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
+  row: { paddingVertical: spacing.sm },
   label: { fontSize: fontSizes.bodyLarge, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
+import { brandFillMarker, colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 interface Props {
   prompt: string;
@@ -17,7 +17,7 @@ export function CardMemberLinkButton({ prompt, buttonText, sideInset, onPressed,
   return (
     <View testID={testID} style={styles.box}>
       <AppText style={styles.prompt}>{prompt}</AppText>
-      <Pressable accessibilityRole="button" onPress={onPressed} style={[styles.pill, { marginHorizontal: sideInset }]}>
+      <Pressable {...brandFillMarker} accessibilityRole="button" onPress={onPressed} style={[styles.pill, { marginHorizontal: sideInset }]}>
         <AppText style={styles.label}>{buttonText}</AppText>
       </Pressable>
     </View>

@@ -1,11 +1,10 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import CloseIcon from '../../../assets/icons/ic_close.svg';
 import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
-import { IconButton } from '@/controls/IconButton';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
-import { colors, fontSizes, fontWeights, spacing } from '@/theme';
+import { AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
+import { colors, fontSizes, spacing } from '@/theme';
 
 const logo = require('../../../assets/image/image_quorvel_select_logo.png');
 const title = require('../../../assets/image/image_quorvel_select_title.png');
@@ -27,7 +26,12 @@ export function QuorvelSelectPage({ showAppBar, onClose, onLink, onRegister }: Q
   const pictureWidth = width - sideInset * 2;
   return (
     <View testID="quorvel-select-page" style={styles.page}>
-      {showAppBar && <QuorvelSelectTitleBar onClose={onClose} />}
+      {showAppBar && (
+        <View testID="quorvel-select-app-bar">
+          {/* The page opens inside a tab, within the shell's main area. */}
+          <CommonAppBar isLandmark={false} leadingType={AppBarLeadingType.close} title={texts.quorvelSelectTitle} onClose={onClose} />
+        </View>
+      )}
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.gap32} />
         <FittedPicture source={logo} width={pictureWidth} />
@@ -68,19 +72,6 @@ function FittedPicture({ source, width }: { source: number; width: number }) {
   return <Image source={source} resizeMode="contain" style={[styles.picture, { width, height: width * aspect }]} />;
 }
 
-/** The title bar with the close control on the left. */
-function QuorvelSelectTitleBar({ onClose }: { onClose: () => void }) {
-  return (
-    <View testID="quorvel-select-app-bar" style={styles.bar}>
-      <IconButton testID="quorvel-select-close" accessibilityLabel={texts.a11yClose} onPress={onClose} hitSlop={12} style={styles.leading}>
-        <CloseIcon width={24} height={24} />
-      </IconButton>
-      <AppText style={styles.barTitle} accessibilityRole="header">{texts.quorvelSelectTitle}</AppText>
-      <View style={styles.leading} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   column: { paddingHorizontal: sideInset },
@@ -88,14 +79,4 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   picture: { alignSelf: 'center' },
   lead: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', marginBottom: spacing.lg },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.dialogTitle, fontWeight: fontWeights.semibold, color: colors.text },
 });

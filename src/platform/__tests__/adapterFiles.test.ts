@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Metro tries each source extension in turn, and for each one the platform
@@ -17,5 +17,13 @@ describe('platform adapters', () => {
     const extensions = new Set(own.map((f) => path.extname(f)));
     expect([...extensions]).toHaveLength(1);
     expect(own.some((f) => f.includes('.native.'))).toBe(own.some((f) => f.includes('.web.')));
+  });
+
+  // The phone's side runs in no journey: each binding is checked against its library's mock or a small fake.
+  const tests = readdirSync(__dirname).filter((f) => /\.test\.tsx?$/.test(f));
+  const testTexts = tests.map((f) => readFileSync(path.join(__dirname, f), 'utf8'));
+  it.each(files.filter((f) => /\.native\.tsx?$/.test(f)))('%s has a unit test that loads it', (file) => {
+    const name = file.replace(/\.tsx?$/, '');
+    expect(testTexts.some((t) => t.includes(`'../${name}'`))).toBe(true);
   });
 });

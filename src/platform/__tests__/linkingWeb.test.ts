@@ -24,6 +24,6 @@ describe('links in the browser build', () => {
   });
 
   it('the system settings say what the phone would open', async () => {
-    await expect(linking.openSettings()).rejects.toMatchObject({ action: 'appSettings' });
+    await expect(linking.openAppSettings()).rejects.toMatchObject({ action: 'appSettings' });
   });
 });

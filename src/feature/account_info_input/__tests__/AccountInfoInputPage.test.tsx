@@ -89,7 +89,7 @@ describe('AccountInfoInputPage form', () => {
     expect(buttonEnabled()).toBe(false);
   });
 
-  it('sends the texts and the deposit code; clearing the ticked box keeps the last choice', async () => {
+  it('sends the texts and the deposit code; a second tap on the ticked box keeps it and the choice', async () => {
     const { bloc } = await open();
     await type('lastName', 'ヤマダ');
     await type('firstName', 'タロウ');
@@ -98,7 +98,7 @@ describe('AccountInfoInputPage form', () => {
     await fireEvent.press(screen.getByTestId('deposit-type-current'));
     await fireEvent.press(screen.getByTestId('deposit-type-current'));
     expect(screen.getByTestId('deposit-type-regular').props.accessibilityState.checked).toBe(false);
-    expect(screen.getByTestId('deposit-type-current').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('deposit-type-current').props.accessibilityState.checked).toBe(true);
     await fireEvent.press(screen.getByTestId('bank-site-button'));
     expect(bloc.sent).toEqual([new BankKanaConfirmEvent('ヤマダ', 'タロウ', '2', '012', '0123456')]);
     expect(analyticsFake.events.map((e) => e.parameters.button)).toContain('go_to_bank_site_btn_to_external_link_bank_site_page');

@@ -8,6 +8,7 @@ import { linkingFake } from '@/platform/testing/linking';
 import { PhoneOnlyError } from '@/platform/testing/phoneOnly';
 import { SharedService } from '@/utils/sharedService';
 import { AppUpdatePage } from '../AppUpdatePage';
+import { storeWebPageUrl } from '../launchAppStore';
 import { fakeBackKey } from './support/backKey';
 import { shownBarcodeNumber, startServices, storeMember, type StoredMember } from './support/deadEndScreens';
 
@@ -60,11 +61,14 @@ describe('AppUpdatePage', () => {
     expect(backKey.press()).toBe('system');
   });
 
-  it.each<[string, boolean | Error, string[], string[]]>([
-    ['can be opened', true, [appConfig.storePageUrl], []],
-    ['cannot be opened', false, [], [AppLocalizationsJa.appUpdateStoreUnavailable]],
-    ['cannot be checked', new Error('no activity'), [], [AppLocalizationsJa.appUpdateStoreUnavailable]],
-  ])('when the store page %s, the button logs the event, opens %j and says %j', async (_case, canOpen, opened, toasts) => {
+  const storeApp = appConfig.storePageUrl;
+  const storeWeb = storeWebPageUrl(storeApp)!;
+  it.each<[string, boolean | Error | ((url: string) => boolean), string[], string[], string[]]>([
+    ['can be opened', true, [storeApp], [storeApp], []],
+    ['has no store app but a browser', (url) => url.startsWith('https:'), [storeApp, storeWeb], [storeWeb], []],
+    ['cannot be opened', false, [storeApp, storeWeb], [], [AppLocalizationsJa.appUpdateStoreUnavailable]],
+    ['cannot be checked', new Error('no activity'), [storeApp, storeWeb], [], [AppLocalizationsJa.appUpdateStoreUnavailable]],
+  ])('when the store page %s, the button logs the event, asks for %j, opens %j and says %j', async (_case, canOpen, checked, opened, toasts) => {
     dialogOverlay.reset();
     await storeMember({ status: '1', cardNo: card });
     linkingFake.canOpen = canOpen;
@@ -77,9 +81,18 @@ describe('AppUpdatePage', () => {
         parameters: { udid: '', member_no: card, app_no: '', screen: 'forced_update', button },
       },
     ]);
-    expect(linkingFake.checked).toEqual([appConfig.storePageUrl]);
+    expect(linkingFake.checked).toEqual(checked);
     expect(linkingFake.opened).toEqual(opened);
     expect(dialogOverlay.toasts.map((t) => t.message)).toEqual(toasts);
+  });
+
+  it.each([
+    ['market://details?id=jp.kivel.members', 'https://play.google.com/store/apps/details?id=jp.kivel.members'],
+    ['market://details?id=jp.kivel.members&hl=ja', 'https://play.google.com/store/apps/details?id=jp.kivel.members&hl=ja'],
+    ['https://play.google.com/store/apps/details?id=jp.kivel.members', undefined],
+    ['market://search?q=kivel', undefined],
+  ])('gives %s the web address %s', (url, web) => {
+    expect(storeWebPageUrl(url)).toBe(web);
   });
 
   it('still opens the store page when the event cannot be logged', async () => {

@@ -10,7 +10,7 @@ function setup(showAppBar: boolean) {
 
 describe('QuorvelSelectPage', () => {
   it.each<[string, string, 'onClose' | 'onLink' | 'onRegister']>([
-    ['the close control', 'quorvel-select-close', 'onClose'],
+    ['the close control', 'app-bar-close', 'onClose'],
     ['the link button', 'quorvel-select-link', 'onLink'],
     ['the register button', 'quorvel-select-register', 'onRegister'],
   ])('%s calls only its own action', async (_, testID, action) => {
@@ -20,9 +20,11 @@ describe('QuorvelSelectPage', () => {
     for (const [name, fn] of Object.entries(actions)) expect(fn).toHaveBeenCalledTimes(name === action ? 1 : 0);
   });
 
-  it('shows the title bar with its title only when asked to', async () => {
+  it('shows the common title bar with its title and close control only when asked to', async () => {
     await setup(true).view;
-    expect(screen.getByText(texts.quorvelSelectTitle)).toBeTruthy();
+    expect(screen.getByTestId('quorvel-select-app-bar')).toContainElement(screen.getByTestId('common-app-bar'));
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent(texts.quorvelSelectTitle);
+    expect(screen.getByRole('button', { name: texts.a11yClose })).toBeTruthy();
     screen.unmount();
     await setup(false).view;
     expect(screen.queryByTestId('quorvel-select-app-bar')).toBeNull();

@@ -1,0 +1,2 @@
+export const openedLinkSchemes: readonly string[];
+export function linkSchemeOf(url: string): string;

@@ -43,6 +43,18 @@ test.describe('without the service worker', () => {
     await expect(page.getByText('アプリ設定')).toBeVisible();
     expect((await scriptsLoaded(page)).some((n) => /\/MenuPage-[0-9a-f]+\.js$/.test(n))).toBe(true);
   });
+
+  test('a chunk that cannot be fetched says there is no connection; closing the dialog fetches it again', async ({ page }) => {
+    let fail = true;
+    await page.route(/\/MenuPage-[0-9a-f]+\.js$/, (route) => (fail ? route.abort('internetdisconnected') : route.continue()));
+    await startOnHome(page, 3);
+    await page.getByTestId('app-bar-menu').click();
+    await expect(page.getByText('インターネットの接続がありません')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: 'e2e/output/lazy-drawer-unavailable.png' });
+    fail = false;
+    await page.getByText('OK', { exact: true }).click();
+    await expect(page.getByText('アプリ設定')).toBeVisible({ timeout: 10_000 });
+  });
 });
 
 test.describe('offline', () => {

@@ -3,7 +3,8 @@
 // src/platform/testing/<name> so that logic runs in Node.
 const preset = require('jest-expo/jest-preset');
 
-const babel = preset.transform['\\.[jt]sx?$'];
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const babel = [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport')] }];
 
 module.exports = {
   preset: 'jest-expo',
@@ -18,6 +19,7 @@ module.exports = {
   },
   transform: {
     ...preset.transform,
+    '\\.[jt]sx?$': babel,
     // egoroof-blowfish ships an ES module build only.
     '\\.mjs$': babel,
   },

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 const root = path.join(__dirname, '..');
 // Decimal megabytes, as the targets are stated.
-const targets = { hermes: 5_000_000, web: 2_000_000 };
+const targets = { hermes: 5_000_000, web: 2_000_000, webStartup: 1_100_000 };
 
 interface SourceMap {
   sources: string[];
@@ -123,5 +123,36 @@ function report(label: string, dir: string, ext: RegExp, target: number): void {
   }
 }
 
+/**
+ * The browser build's start-up JavaScript: the scripts index.html loads and
+ * the SQLite worker (started by every start); the other scripts are chunks
+ * fetched when a screen or the RSA code is first needed.
+ */
+function reportStartup(): void {
+  const dir = path.join(root, 'dist/_expo/static/js/web');
+  let html: string;
+  let scripts: string[];
+  try {
+    html = readFileSync(path.join(root, 'dist/index.html'), 'utf8');
+    scripts = files(dir, /\.js$/);
+  } catch {
+    console.log('Browser start-up JavaScript: dist/ not found (build it first)');
+    process.exitCode = 1;
+    return;
+  }
+  const loaded = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])));
+  const atStartup = (f: string) => loaded.has(path.basename(f)) || /^worker-/.test(path.basename(f));
+  const size = (list: string[]) => list.reduce((sum, f) => sum + statSync(f).size, 0);
+  const startup = scripts.filter(atStartup);
+  const lazy = scripts.filter((f) => !atStartup(f));
+  const bytes = size(startup);
+  const verdict = bytes <= targets.webStartup ? `${grouped(targets.webStartup - bytes)} under` : `${grouped(bytes - targets.webStartup)} OVER`;
+  console.log(`\nBrowser start-up JavaScript: ${grouped(bytes)} bytes (${mb(bytes)}) in ${startup.length} file(s); target ≤ ${grouped(targets.webStartup)}: ${verdict}`);
+  for (const f of startup) console.log(`  ${grouped(statSync(f).size).padStart(10)}  ${path.basename(f)}`);
+  console.log(`Browser chunks fetched on first use: ${grouped(size(lazy))} bytes (${mb(size(lazy))}) in ${lazy.length} file(s)`);
+  for (const f of lazy.sort((a, b) => statSync(b).size - statSync(a).size)) console.log(`  ${grouped(statSync(f).size).padStart(10)}  ${path.basename(f)}`);
+}
+
 report('Android Hermes bundle', 'dist-android/_expo/static/js/android', /\.hbc$/, targets.hermes);
 report('Browser bundle (JavaScript)', 'dist/_expo/static/js/web', /\.js$/, targets.web);
+reportStartup();

@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { MenuPage } from '../feature/drawer/MenuPage';
 import { useModalFocus } from '../controls/useModalFocus';
 import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
@@ -15,6 +14,10 @@ import { shellScaffold } from './shellScaffold';
 import { colors } from '../theme';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
 import { Tab } from './allRouter';
+import { lazyScreen } from './lazyScreen';
+
+// The drawer's code is fetched when it is first opened.
+const MenuPage = lazyScreen(() => import('../feature/drawer/MenuPage'), 'MenuPage');
 
 export interface AppRootShellRouteProps extends ShellCallbacks {
   selectedTabIndex: Tab;

@@ -4,24 +4,15 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 
 import { AppBloc } from '../app/appBloc';
 import { useBloc, useBlocState } from '../base/blocReact';
-import { AccountInfoInputPage } from '../feature/account_info_input/AccountInfoInputPage';
 import { AppUpdatePage } from '../feature/app_update/AppUpdatePage';
-import { BankTradeRegulationsPage } from '../feature/bank_pay/BankTradeRegulationsPage';
-import { CardTutorialPage } from '../feature/card_tutorial/CardTutorialPage';
 import { CardPage } from '../feature/card/CardPage';
-import { CommonMemberBarcodeZoom } from '../feature/card/CommonMemberBarcodeZoom';
 import { HomePage } from '../feature/home/HomePage';
-import { ImageViewerPage } from '../feature/image_viewer/ImageViewerPage';
 import { InnerVuePage } from '../feature/inner_vue/InnerVuePage';
 import { OtokuPage } from '../feature/otoku/OtokuPage';
 import { RecipePage } from '../feature/recipe/RecipePage';
 import { QuorvelSelectPage } from '../feature/quorvel_select/QuorvelSelectPage';
-import { ShoppingMemoPage } from '../feature/shopping_memo/ShoppingMemoPage';
-import { ShoppingMemoPresentPage } from '../feature/shopping_memo/ShoppingMemoPresentPage';
-import { ShoppingMemoUsagePage } from '../feature/shopping_memo_usage/ShoppingMemoUsagePage';
 import { SplashPage } from '../feature/splash/SplashPage';
 import { SystemErrorPage } from '../feature/system_error/SystemErrorPage';
-import { WebviewPage } from '../webview/WebviewPage';
 import monitoring from '../platform/monitoring';
 import { getSelectedTabIndex, type Tab } from './allRouter';
 import { AppRootShellRoute } from './AppRootShellRoute';
@@ -45,6 +36,18 @@ import { resultIdKey, settleResult } from './routeResults';
 import { createShellNavigator, type ShellFrame } from './ShellNavigator';
 import { webTabPages } from './webTabPages';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
+import { lazyScreen } from './lazyScreen';
+
+// Screens a start does not reach: their code is fetched when first opened.
+const AccountInfoInputPage = lazyScreen(() => import('./bankPayScreens'), 'AccountInfoInputPage');
+const BankTradeRegulationsPage = lazyScreen(() => import('./bankPayScreens'), 'BankTradeRegulationsPage');
+const CardTutorialPage = lazyScreen(() => import('../feature/card_tutorial/CardTutorialPage'), 'CardTutorialPage');
+const CommonMemberBarcodeZoom = lazyScreen(() => import('../feature/card/CommonMemberBarcodeZoom'), 'CommonMemberBarcodeZoom');
+const ImageViewerPage = lazyScreen(() => import('./memoScreens'), 'ImageViewerPage');
+const ShoppingMemoPage = lazyScreen(() => import('./memoScreens'), 'ShoppingMemoPage');
+const ShoppingMemoPresentPage = lazyScreen(() => import('./memoScreens'), 'ShoppingMemoPresentPage');
+const ShoppingMemoUsagePage = lazyScreen(() => import('./memoScreens'), 'ShoppingMemoUsagePage');
+const WebviewPage = lazyScreen(() => import('../webview/WebviewPage'), 'WebviewPage');
 
 /** Shown and removed without a transition. */
 const instant: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };

@@ -26,7 +26,7 @@ export interface SplashBlocDeps {
   settings?: SharedService;
   packageInfo?: () => Promise<PackageInfo>;
   bankPayChannel?: BankPayChannel;
-  encryptDeviceId?: (udid: string) => string;
+  encryptDeviceId?: (udid: string) => Promise<string>;
 }
 
 /** The previous app's members, in the order they are read. */
@@ -50,7 +50,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   private readonly settings: SharedService;
   private readonly packageInfo: () => Promise<PackageInfo>;
   private readonly bankPayChannel: BankPayChannel;
-  private readonly encryptDeviceId: (udid: string) => string;
+  private readonly encryptDeviceId: (udid: string) => Promise<string>;
   private installedVersion = '';
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -100,9 +100,9 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     [this.udid = '', this.cardNo = '', this.appNo = '', this.authenticatePresence = '', this.myShopId = ''] = values;
   }
 
-  private _migrationRequest(): AppUpdateInitialStateRequest {
+  private async _migrationRequest(): Promise<AppUpdateInitialStateRequest> {
     return new AppUpdateInitialStateRequest(
-      this.udid === '' ? null : this.encryptDeviceId(this.udid),
+      this.udid === '' ? null : await this.encryptDeviceId(this.udid),
       this.cardNo === '' ? null : this.cardNo,
       this.appNo === '' ? null : this.appNo,
       this.authenticatePresence === '1',
@@ -118,7 +118,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     }
     let finished: Promise<void> | undefined;
     await this.handleResult({
-      request: () => this.useCase.appUpdateInitial(this._migrationRequest()),
+      request: async () => this.useCase.appUpdateInitial(await this._migrationRequest()),
       onSuccess: (answer) => {
         finished = this._storeMigration(answer);
       },

@@ -54,9 +54,9 @@ const credentialKeys: ReadonlySet<string> = new Set(['access_token', 'udid', 'ap
 const headerSafe = /^[\x20-\x7e]*$/;
 
 /** The device registration sends the device id RSA-encrypted: an id the key cannot take could never be registered. */
-function fitsDeviceRegistration(udid: string): boolean {
+async function fitsDeviceRegistration(udid: string): Promise<boolean> {
   try {
-    RsaCrypt.rsaEncrypt(udid);
+    await RsaCrypt.rsaEncrypt(udid);
     return true;
   } catch {
     return false;
@@ -170,7 +170,7 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
       if (key === 'access_token' && typeof value === 'string' && !headerSafe.test(value)) {
         throw new RangeError('setData: "access_token" takes printable ASCII characters only');
       }
-      if (key === 'udid' && typeof value === 'string' && value !== '' && !fitsDeviceRegistration(value)) {
+      if (key === 'udid' && typeof value === 'string' && value !== '' && !(await fitsDeviceRegistration(value))) {
         throw new RangeError('setData: "udid" is too long for the device registration');
       }
       if (key === 'membership_status_flag') {

@@ -108,19 +108,23 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
       return this._deviceTask;
     }
     const api = this.apiFrameService;
-    let request: Promise<Result<DeviceResponse>>;
-    try {
-      const body = new DeviceRequest(RsaCrypt.rsaEncrypt(registry.get(SharedService).getUdId()), 'android');
-      request = this.responseHandler.handleResponse(
-        api.post('/api/device', body, undefined, api.optionsJsonContentTypeWithHeader()),
-        DeviceResponse.fromJson,
-        ApiType.device,
-      );
-    } catch (e) {
-      // A key that cannot encrypt leaves nothing to send; the login stays refused.
-      apiLog(`device registration could not be built: ${e instanceof Error ? e.message : String(e)}`);
-      request = Promise.resolve(Result.failure(ApiType.device, { exception: HttpClientError.fromUnknown(e) }));
-    }
+    const request = (async (): Promise<Result<DeviceResponse>> => {
+      let sent: Promise<Result<DeviceResponse>>;
+      try {
+        const body = new DeviceRequest(await RsaCrypt.rsaEncrypt(registry.get(SharedService).getUdId()), 'android');
+        sent = this.responseHandler.handleResponse(
+          api.post('/api/device', body, undefined, api.optionsJsonContentTypeWithHeader()),
+          DeviceResponse.fromJson,
+          ApiType.device,
+        );
+      } catch (e) {
+        // A key that cannot encrypt leaves nothing to send; the login stays refused.
+        apiLog(`device registration could not be built: ${e instanceof Error ? e.message : String(e)}`);
+        return Result.failure(ApiType.device, { exception: HttpClientError.fromUnknown(e) });
+      }
+      return sent;
+    })();
+    // Set before the cipher is ready, so that calls meanwhile share this registration.
     this._deviceTask = request;
     return request;
   }

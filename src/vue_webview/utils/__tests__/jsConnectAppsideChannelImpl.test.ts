@@ -327,7 +327,7 @@ describe('"setData" and "getData"', () => {
     shared.setString('udid', 'stored');
     const tooLong = 'u'.repeat(300);
     // Stored, every later device registration would fail before it is sent, and the login could never be repaired.
-    expect(() => RsaCrypt.rsaEncrypt(tooLong)).toThrow();
+    await expect(RsaCrypt.rsaEncrypt(tooLong)).rejects.toThrow();
     expect(await call('setData', 'udid', tooLong)).toEqual(rejected);
     expect(await call('setData', 'udid', 'x'.repeat(maxCredentialLength + 1))).toEqual(rejected);
     expect(shared.getUdId()).toBe('stored');

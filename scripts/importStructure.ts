@@ -24,7 +24,7 @@ export const layerOrder: readonly (readonly string[])[] = [
 ];
 
 /** Limits that `--check` holds the code to: today's figures, lowered as the structure is mended. */
-export const limits = { circles: 4, arrowsAgainstLayers: 5 };
+export const limits = { circles: 2, arrowsAgainstLayers: 5 };
 
 const extensions = ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.d.ts'];
 
@@ -69,7 +69,9 @@ export function readGraph(): Map<string, Set<string>> {
   return graph;
 }
 
-const rel = (file: string) => relative(src, file).split('\\').join('/').replace(/\.(native|web)(?=\.tsx?$)/, '');
+// The phone and browser variants of an adapter stay modules of their own: importing
+// `platform/x` reaches the interface, which imports neither.
+const rel = (file: string) => relative(src, file).split('\\').join('/');
 
 export function layerOf(module: string): { layer: number; folder: string } | undefined {
   for (let layer = 0; layer < layerOrder.length; layer++) {

@@ -2,25 +2,24 @@ import { AccessibilityInfo } from 'react-native';
 
 import modalFocus from '../modalFocus.native';
 
-const mockHandles = new Map<unknown, number | null>();
-jest.mock('react-native', () => ({
-  AccessibilityInfo: { setAccessibilityFocus: jest.fn() },
-  findNodeHandle: (view: unknown) => mockHandles.get(view) ?? null,
-}));
+const mockTags = new Map<unknown, number>();
+// Only the tag lookup is replaced: the test renderer has no native views to tag.
+jest.mock('react-native', () =>
+  Object.setPrototypeOf({ findNodeHandle: (view: unknown) => mockTags.get(view) ?? null }, jest.requireActual('react-native')),
+);
 
 describe('the screen reader focus of a modal on the phone', () => {
-  beforeEach(() => jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear());
-
-  it('moves into the mounted modal by its native tag', () => {
+  it('moves into the mounted modal by its native tag, and asks nothing for a view not mounted', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => {});
     const dialog = {};
-    mockHandles.set(dialog, 42);
-    const release = modalFocus.hold(dialog);
-    expect(AccessibilityInfo.setAccessibilityFocus).toHaveBeenCalledWith(42);
-    expect(() => release()).not.toThrow();
-  });
+    mockTags.set(dialog, 42);
 
-  it('asks nothing for a view that is not mounted', () => {
+    const release = modalFocus.hold(dialog);
+    expect(focus).toHaveBeenCalledWith(42);
+    expect(() => release()).not.toThrow();
+
+    focus.mockClear();
     modalFocus.hold({});
-    expect(AccessibilityInfo.setAccessibilityFocus).not.toHaveBeenCalled();
+    expect(focus).not.toHaveBeenCalled();
   });
 });

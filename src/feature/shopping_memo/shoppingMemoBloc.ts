@@ -48,7 +48,7 @@ export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates
   }
 
   private _emitState(emit: Emit): void {
-    emit(new ShoppingMemoLoadFinishState(this._useCase.getLocalShoppingMemos(), this._useCase.candidates, this._isShareMode));
+    emit(new ShoppingMemoLoadFinishState(this._useCase.getLocalShoppingMemos(), [...this._useCase.candidates], this._isShareMode));
   }
 
   private _initialEvent = async (_: ShoppingMemoInitialEvent, emit: Emit) => {

@@ -51,7 +51,9 @@ type Focusable = View & { focus?: () => void };
 function focusOn(view: Focusable | null): void {
   if (!view) return;
   view.focus?.();
-  AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+  // The phone's screen reader follows its own focus; the browser build has no such call.
+  const info = AccessibilityInfo as Partial<typeof AccessibilityInfo>;
+  if (typeof info.sendAccessibilityEvent === 'function') info.sendAccessibilityEvent(view, 'focus');
 }
 
 const moveActions = [

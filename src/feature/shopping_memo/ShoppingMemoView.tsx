@@ -22,7 +22,7 @@ import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CandidateEditBottomSheet } from './CandidateEditBottomSheet';
 import { isExpiredGroup, MemoGroupedList } from './MemoGroupedList';
 import { MemoImageEditBottomSheet } from './MemoImageEditBottomSheet';
-import { isAllSelected, memoId, memoShareText, memosInOrder, selectedMemos, toggledAll } from './memoSelection';
+import { isAllSelected, memoId, memoShareText, memosInOrder, selectedMemos, toggledAll, type MemoGroupsView } from './memoSelection';
 import { MemoTitleEditBottomSheet } from './MemoTitleEditBottomSheet';
 import { stepTarget, type ListPosition, type MoveDirection } from './memoDragDrop';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
@@ -92,7 +92,12 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
 
   // Where the keyboard focus goes once the next groups are shown.
   const [focus, setFocus] = useState<{ id: string } & MemoTileFocus>();
-  const pending = useRef<{ kind: 'added'; known: ReadonlySet<string> } | { kind: 'deleted'; next: string | undefined } | undefined>(undefined);
+  const pending = useRef<
+    | { kind: 'added'; known: ReadonlySet<string> }
+    | { kind: 'deleted'; next: string | undefined }
+    | { kind: 'moved'; id: string; part: MoveDirection; from: MemoGroupsView }
+    | undefined
+  >(undefined);
   const groupsRef = useRef(groups);
   useEffect(() => {
     groupsRef.current = groups;
@@ -103,8 +108,9 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
       const step = stepTarget(groupsRef.current, memoId(m), direction);
       if (!step) return;
       const keys = [...groupsRef.current.keys()];
+      // The row moves in the page, which loses the focus: it is given back once the move is shown.
+      pending.current = { kind: 'moved', id: memoId(m), part: direction, from: groupsRef.current };
       bloc.add(new ShoppingMemoRecorderEvent(step.from.listIndex, step.from.itemIndex, step.to.listIndex, step.to.itemIndex, keys));
-      setFocus({ id: memoId(m), part: direction, token: Date.now() });
     },
     [bloc],
   );
@@ -150,7 +156,11 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
     const p = pending.current;
     if (!p || state.kind === 'initial') return;
     const ids = memosInOrder(groups).map(memoId);
-    if (p.kind === 'added') {
+    if (p.kind === 'moved') {
+      if (groups === p.from) return;
+      pending.current = undefined;
+      setFocus({ id: p.id, part: p.part, token: Date.now() });
+    } else if (p.kind === 'added') {
       const added = ids.find((id) => !p.known.has(id));
       if (added === undefined) return;
       pending.current = undefined;

@@ -8,10 +8,12 @@ export interface LocalImageProps extends Omit<ImageProps, 'source'> {
   location: string;
   /** Drawn instead when the file cannot be read or shown; without it the space stays empty. */
   missing?: ReactNode;
+  /** Told once the file turns out unreadable (the label of what holds it may say so). */
+  onMissing?: () => void;
 }
 
 /** A picture kept in the app's files. Until it is read, or when the file is missing, the space stays empty. */
-export function LocalImage({ location, missing, ...imageProps }: LocalImageProps) {
+export function LocalImage({ location, missing, onMissing, ...imageProps }: LocalImageProps) {
   const [shown, setShown] = useState<{ location: string; uri: string } | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
 
@@ -24,13 +26,15 @@ export function LocalImage({ location, missing, ...imageProps }: LocalImageProps
       },
       (e: unknown) => {
         console.log(`LocalImage: the picture cannot be shown (${String(e)})`);
-        if (live) setFailed(location);
+        if (!live) return;
+        setFailed(location);
+        onMissing?.();
       },
     );
     return () => {
       live = false;
     };
-  }, [location]);
+  }, [location, onMissing]);
 
   if (failed === location && missing !== undefined) return <>{missing}</>;
   const uri = shown?.location === location ? shown.uri : undefined;
@@ -41,6 +45,7 @@ export function LocalImage({ location, missing, ...imageProps }: LocalImageProps
       source={{ uri }}
       onError={(e) => {
         setFailed(location);
+        onMissing?.();
         imageProps.onError?.(e);
       }}
     />

@@ -155,6 +155,8 @@ export class ShoppingMemoUseCase {
   /** Renumbers the memos of one date 1, 2, 3, … in their current sortId order. */
   async updateMemoSortIds(date: string): Promise<void> {
     const memos = this._realmService.fetchByOption(ShoppingMemoSchema, ShoppingMemoQuery.byDateLowestSortIdFirst, date);
+    // A tick or a new title leaves the numbers as they are: nothing to write then.
+    if (memos.every((m, i) => m.sortId === i + 1)) return;
     await this._realmService.updateSortIds(new Map([[date, memos]]));
   }
 

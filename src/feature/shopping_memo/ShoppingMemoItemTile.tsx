@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import DateEditIcon from '../../../assets/icons/ic_date_edit.svg';
@@ -95,6 +95,8 @@ export const ShoppingMemoItemTile = memo(function ShoppingMemoItemTile({ memo: m
   const id = m.keyId.toHexString();
   const picture = m.imageUri === '' ? '' : ImagePathFixer.getAbsolutePath(m.imageUri);
   const tapTitle = () => (isShareMode ? actions.onSelectChanged(m, !isSelected) : actions.onToggleFinished(m));
+  const [missingPicture, setMissingPicture] = useState<string | undefined>(undefined);
+  const onMissing = useCallback(() => setMissingPicture(picture), [picture]);
   const titleRef = useRef<Focusable>(null);
   const upRef = useRef<Focusable>(null);
   const downRef = useRef<Focusable>(null);
@@ -136,8 +138,9 @@ export const ShoppingMemoItemTile = memo(function ShoppingMemoItemTile({ memo: m
         </Pressable>
         {m.imageUri !== '' && (
           <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${m.title} ${t.a11yMemoImage}`}
+            // "imagebutton" gets no role in the browser build; a button named after its picture does everywhere.
+            accessibilityRole="button"
+            accessibilityLabel={`${m.title} ${t.a11yMemoImage}${missingPicture === picture ? ` ${t.memoImageMissing}` : ''}`}
             onPress={() => {
               if (!isShareMode) actions.onOpenImage(picture);
             }}
@@ -150,6 +153,7 @@ export const ShoppingMemoItemTile = memo(function ShoppingMemoItemTile({ memo: m
               resizeMode="cover"
               alt=""
               testID={`memo-tile-picture-${id}`}
+              onMissing={onMissing}
               missing={
                 <View style={styles.missing} testID={`memo-tile-picture-missing-${id}`}>
                   <AppText style={styles.missingText}>{t.memoImageMissing}</AppText>

@@ -157,6 +157,22 @@ describe('ShoppingMemoPage', () => {
     expect(byTitle('a').date).toBe(commonDateFormat(new Date()));
   });
 
+  it.each([
+    ['a tick', (m: ShoppingMemo) => `memo-tile-title-${id(m)}`, ['a.jpg']],
+    // The move swaps a and b: both change place and sort id.
+    ['a move down', (m: ShoppingMemo) => `memo-tile-move-down-${id(m)}`, ['a.jpg', 'b.jpg']],
+  ])('after %s redraws only the rows whose memo changed', async (_case, control, expected) => {
+    // Each drawn row with a picture asks once for its file's place: that tells which rows were drawn again.
+    const memos = seed(NO_DATE_KEY, ['a', 'b', 'c', 'd']).map((m) => Object.assign(m, { imageUri: `${m.title}.jpg` }));
+    realm.deleteDatas(ShoppingMemoSchema);
+    realm.addDatas(ShoppingMemoSchema, memos);
+    await show();
+    const asked = jest.spyOn(ImagePathFixer, 'getAbsolutePath');
+    await fireEvent.press(screen.getByTestId(control(memos[0])));
+    await settle();
+    expect([...new Set(asked.mock.calls.map(([name]) => name))].sort()).toEqual(expected);
+  });
+
   it('ticks a row, deletes a row at once, and deletes all only after the dialog', async () => {
     const [a, b] = seed(NO_DATE_KEY, ['a', 'b']);
     await show();

@@ -241,3 +241,86 @@ test('keyboard focus on home follows the reading order', async ({ page }) => {
   expect(order.indexOf('home-coupon-1001-use')).toBe(coupon + 1);
   expect(order.indexOf('home-news-511')).toBeGreaterThan(order.indexOf('home-news-see-more'));
 });
+
+test('memo rows by keyboard: Enter and Space tick, the focus follows an added or deleted memo', async ({ page }) => {
+  await startAsMember(page, { is_kivel_pay_first_show: 'false' });
+  await page.getByTestId('tab-memo').click();
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  const add = async (text: string) => {
+    await page.getByTestId('memo-add').click();
+    await page.getByTestId('memo-title-sheet-input').fill(text);
+    await page.getByTestId('memo-title-sheet-input').press('Enter');
+    await expect(page.getByTestId('memo-title-sheet')).toBeHidden();
+  };
+  const titleOf = (text: string) => page.locator('[data-testid^="memo-tile-title-"]', { hasText: text });
+
+  await add('牛乳');
+  await expect.poll(focused).toBe(await titleOf('牛乳').getAttribute('data-testid'));
+  await add('豆腐');
+  const tofu = (await titleOf('豆腐').getAttribute('data-testid'))!;
+  await expect.poll(focused).toBe(tofu);
+
+  await page.keyboard.press(' ');
+  await expect(titleOf('豆腐')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Enter');
+  await expect(titleOf('豆腐')).toHaveAttribute('aria-checked', 'false');
+
+  // Inside a row: the tick, moving it, then its edit buttons.
+  const id = tofu.replace('memo-tile-title-', '');
+  const stops: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused());
+  }
+  expect(stops).toEqual(['move-up', 'move-down', 'edit-title', 'edit-date', 'edit-image', 'delete'].map((p) => `memo-tile-${p}-${id}`));
+  await audit(page, 'memo move button focused');
+
+  // Deleting the first memo hands the focus to the one after it.
+  const milkId = (await titleOf('牛乳').getAttribute('data-testid'))!.replace('memo-tile-title-', '');
+  await page.getByTestId(`memo-tile-delete-${milkId}`).focus();
+  await page.keyboard.press('Enter');
+  await expect(titleOf('牛乳')).toHaveCount(0);
+  await expect.poll(focused).toBe(tofu);
+  // The last memo gone, the focus goes to the add button.
+  await page.getByTestId(`memo-tile-delete-${id}`).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('memo-empty')).toBeVisible();
+  await expect.poll(focused).toBe('memo-add');
+});
+
+test('a memo picture whose file is gone says so, and its thumbnail is a named button', async ({ page }) => {
+  await startAsMember(page, { is_kivel_pay_first_show: 'false' });
+  await page.getByTestId('tab-memo').click();
+  await page.getByTestId('memo-candidate-牛乳').click();
+  await page.locator('[data-testid^="memo-tile-edit-image-"]').first().click();
+  await page.getByTestId('memo-image-sheet-register').click();
+  await pickAlbumPicture(page);
+  await expect(page.getByTestId('memo-image-sheet-picture')).toBeVisible();
+  await page.getByTestId('memo-image-sheet-close').click();
+  const thumbnail = page.locator('[data-testid^="memo-tile-thumbnail-"]').first();
+  await expect(thumbnail).toHaveAccessibleName('牛乳 メモの画像');
+  await expect(thumbnail).toHaveAttribute('role', 'button');
+
+  // The picture files are gone (as after a restore without them); the memo still names one.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('kivel-files', 1);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').clear();
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+  await page.reload();
+  await page.getByTestId('tab-memo').click();
+  const missing = page.locator('[data-testid^="memo-tile-picture-missing-"]').first();
+  await expect(missing).toBeVisible();
+  await expect(missing).toHaveText('画像が見つかりません');
+  await expect(thumbnail).toHaveAccessibleName('牛乳 メモの画像 画像が見つかりません');
+  await page.screenshot({ path: 'e2e/output/memo-picture-missing.png' });
+  await audit(page, 'memo with a missing picture');
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle, View } from 'react-native';
 import { colors } from '../theme';
 
@@ -14,13 +14,16 @@ export interface IconButtonProps {
   hitSlop?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The pressable, for moving the keyboard focus to it. */
+  ref?: Ref<View>;
 }
 
 /** A button drawn as an icon only, with its name, role and state for assistive technology. */
-export function IconButton({ accessibilityLabel, onPress, children, disabled = false, busy = false, hitSlop, style, testID }: IconButtonProps) {
+export function IconButton({ accessibilityLabel, onPress, children, disabled = false, busy = false, hitSlop, style, testID, ref }: IconButtonProps) {
   const inactive = disabled || busy;
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

@@ -17,7 +17,16 @@ export const EXPIRED_KEY = StringExtension.expired;
 /** Offered once per installation, in this order. */
 export const DEFAULT_CANDIDATES = ['牛乳', '食パン', '豆腐', '納豆', 'たまご', 'トマト', 'バナナ'] as const;
 
-export type MemoGroups = Map<string, ShoppingMemo[]>;
+/** Groups in display order. Each call gives a new frozen value; earlier ones never change. */
+export type MemoGroups = ReadonlyMap<string, readonly ShoppingMemo[]>;
+
+const sameMemo = (a: ShoppingMemo, b: ShoppingMemo) =>
+  a.sortId === b.sortId && a.date === b.date && a.title === b.title && a.imageUri === b.imageUri && a.isFinished === b.isFinished;
+
+/** The shown memo when the stored one still matches it, else the stored one, frozen. */
+function unchangedOr(shown: ShoppingMemo | undefined, stored: ShoppingMemo): ShoppingMemo {
+  return shown && sameMemo(shown, stored) ? shown : Object.freeze(stored);
+}
 
 type Day = { year: number; month: number; day: number };
 const dayNumber = (d: Day) => d.year * 10000 + d.month * 100 + d.day;
@@ -27,8 +36,7 @@ const dayNumber = (d: Day) => d.year * 10000 + d.month * 100 + d.day;
  * and the candidate words.
  */
 export class ShoppingMemoUseCase {
-  /** The grouped memos; the same map is refilled by every `getLocalShoppingMemos`. */
-  readonly shoppingMemos: MemoGroups = new Map();
+  private _shoppingMemos: MemoGroups = new Map();
   /** The candidate words in display order. */
   readonly candidates: ShoppingCandidate[] = [];
 
@@ -38,13 +46,20 @@ export class ShoppingMemoUseCase {
     private readonly _now: () => Date = () => new Date(),
   ) {}
 
+  /** The grouping of the latest `getLocalShoppingMemos`. */
+  get shoppingMemos(): MemoGroups {
+    return this._shoppingMemos;
+  }
+
   /** Every stored memo, grouped and ordered for display. */
   getLocalShoppingMemos(): MemoGroups {
     return this._applyChangeAndSort(this._realmService.fetchAll(ShoppingMemoSchema));
   }
 
   _applyChangeAndSort(memos: readonly ShoppingMemo[]): MemoGroups {
-    this.shoppingMemos.clear();
+    // A memo that did not change keeps its object, so a screen redraws only the rows that did.
+    const previous = new Map<string, ShoppingMemo>();
+    for (const list of this._shoppingMemos.values()) for (const m of list) previous.set(m.keyId.toHexString(), m);
     const today = dayNumber(localFields(this._now()));
     // Many memos share a date: read each text once.
     const days = new Map<string, number | null>();
@@ -59,7 +74,8 @@ export class ShoppingMemoUseCase {
     };
 
     const working = new Map<string, ShoppingMemo[]>();
-    for (const memo of memos) {
+    for (const read of memos) {
+      const memo = unchangedOr(previous.get(read.keyId.toHexString()), read);
       let key: string;
       try {
         const date = memo.date;
@@ -94,6 +110,7 @@ export class ShoppingMemoUseCase {
     ];
 
     const bySortId = (a: ShoppingMemo, b: ShoppingMemo) => a.sortId - b.sortId;
+    const grouped = new Map<string, readonly ShoppingMemo[]>();
     for (const key of order) {
       const list = [...working.get(key)!];
       if (key === EXPIRED_KEY) {
@@ -105,9 +122,10 @@ export class ShoppingMemoUseCase {
       } else {
         list.sort(bySortId);
       }
-      this.shoppingMemos.set(key, list);
+      grouped.set(key, Object.freeze(list));
     }
-    return this.shoppingMemos;
+    this._shoppingMemos = grouped;
+    return grouped;
   }
 
   /** Stores a new memo at the end of the undated memos, whatever its own date. */
@@ -137,6 +155,8 @@ export class ShoppingMemoUseCase {
   /** Renumbers the memos of one date 1, 2, 3, … in their current sortId order. */
   async updateMemoSortIds(date: string): Promise<void> {
     const memos = this._realmService.fetchByOption(ShoppingMemoSchema, ShoppingMemoQuery.byDateLowestSortIdFirst, date);
+    // A tick or a new title leaves the numbers as they are: nothing to write then.
+    if (memos.every((m, i) => m.sortId === i + 1)) return;
     await this._realmService.updateSortIds(new Map([[date, memos]]));
   }
 

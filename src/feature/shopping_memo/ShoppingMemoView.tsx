@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -22,9 +22,9 @@ import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CandidateEditBottomSheet } from './CandidateEditBottomSheet';
 import { isExpiredGroup, MemoGroupedList } from './MemoGroupedList';
 import { MemoImageEditBottomSheet } from './MemoImageEditBottomSheet';
-import { isAllSelected, memoId, memoShareText, memosInOrder, selectedMemos, toggledAll } from './memoSelection';
+import { isAllSelected, memoId, memoShareText, memosInOrder, selectedMemos, toggledAll, type MemoGroupsView } from './memoSelection';
 import { MemoTitleEditBottomSheet } from './MemoTitleEditBottomSheet';
-import type { ListPosition } from './memoDragDrop';
+import { stepTarget, type ListPosition, type MoveDirection } from './memoDragDrop';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import {
   ShoppingMemoAddEvent,
@@ -33,7 +33,7 @@ import {
   ShoppingMemoEditEvent,
   ShoppingMemoRecorderEvent,
 } from './shoppingMemoEvent';
-import { ShoppingMemoItemTile, type MemoTileActions } from './ShoppingMemoItemTile';
+import { ShoppingMemoItemTile, type MemoTileActions, type MemoTileFocus } from './ShoppingMemoItemTile';
 import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
@@ -82,13 +82,110 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
   }, [state, setSelection]);
 
   const closeSheet = useCallback(() => setSheet(null), []);
-  const actions: MemoTileActions = {
-    onToggleFinished: (m) => bloc.add(edited(m, { isFinished: !m.isFinished })),
-    onEditTitle: (m) => setSheet({ kind: 'title', memo: m }),
-    onEditDate: (m) => setSheet({ kind: 'date', memo: m }),
-    onEditImage: (m) => setSheet({ kind: 'image', memo: m }),
-    onDelete: (m) => bloc.add(new ShoppingMemoDeleteEvent(m.keyId)),
+
+  // A drag ends with the pointer let go over the row: that release is no tap.
+  const drag = useRef({ active: false, endedAt: 0 });
+  const onDragActive = useCallback((active: boolean) => {
+    drag.current = { active, endedAt: active ? 0 : Date.now() };
+  }, []);
+  const pressBlocked = () => drag.current.active || Date.now() - drag.current.endedAt < 400;
+
+  // Where the keyboard focus goes once the next groups are shown.
+  const [focus, setFocus] = useState<{ id: string } & MemoTileFocus>();
+  const pending = useRef<
+    | { kind: 'added'; known: ReadonlySet<string> }
+    | { kind: 'deleted'; next: string | undefined }
+    | { kind: 'moved'; id: string; part: MoveDirection; from: MemoGroupsView }
+    | undefined
+  >(undefined);
+  const groupsRef = useRef(groups);
+  useEffect(() => {
+    groupsRef.current = groups;
+  });
+
+  const move = useCallback(
+    (m: ShoppingMemo, direction: MoveDirection) => {
+      const step = stepTarget(groupsRef.current, memoId(m), direction);
+      if (!step) return;
+      const keys = [...groupsRef.current.keys()];
+      // The row moves in the page, which loses the focus: it is given back once the move is shown.
+      pending.current = { kind: 'moved', id: memoId(m), part: direction, from: groupsRef.current };
+      bloc.add(new ShoppingMemoRecorderEvent(step.from.listIndex, step.from.itemIndex, step.to.listIndex, step.to.itemIndex, keys));
+    },
+    [bloc],
+  );
+
+  const actions: MemoTileActions = useMemo(
+    () => ({
+      onToggleFinished: (m) => {
+        if (!pressBlocked()) bloc.add(edited(m, { isFinished: !m.isFinished }));
+      },
+      onSelectChanged: (m, selected) => {
+        if (pressBlocked()) return;
+        setSelection((s) => {
+          const next = new Set(s);
+          if (selected) next.add(memoId(m));
+          else next.delete(memoId(m));
+          return next;
+        });
+      },
+      onOpenImage: (path) => {
+        if (!pressBlocked()) onOpenImage(path);
+      },
+      onMove: move,
+      onEditTitle: (m) => setSheet({ kind: 'title', memo: m }),
+      onEditDate: (m) => setSheet({ kind: 'date', memo: m }),
+      onEditImage: (m) => setSheet({ kind: 'image', memo: m }),
+      onDelete: (m) => {
+        const all = memosInOrder(groupsRef.current).map(memoId);
+        const at = all.indexOf(memoId(m));
+        pending.current = { kind: 'deleted', next: all[at + 1] ?? all[at - 1] };
+        bloc.add(new ShoppingMemoDeleteEvent(m.keyId));
+      },
+    }),
+    [bloc, move, onOpenImage, setSelection],
+  );
+
+  const addMemo = (title: string) => {
+    pending.current = { kind: 'added', known: new Set(memosInOrder(groupsRef.current).map(memoId)) };
+    bloc.add(new ShoppingMemoAddEvent(title));
   };
+
+  const addButton = useRef<View>(null);
+  useEffect(() => {
+    const p = pending.current;
+    if (!p || state.kind === 'initial') return;
+    const ids = memosInOrder(groups).map(memoId);
+    if (p.kind === 'moved') {
+      if (groups === p.from) return;
+      pending.current = undefined;
+      setFocus({ id: p.id, part: p.part, token: Date.now() });
+    } else if (p.kind === 'added') {
+      const added = ids.find((id) => !p.known.has(id));
+      if (added === undefined) return;
+      pending.current = undefined;
+      setFocus({ id: added, part: 'title', token: Date.now() });
+    } else {
+      pending.current = undefined;
+      if (p.next !== undefined && ids.includes(p.next)) setFocus({ id: p.next, part: 'title', token: Date.now() });
+      else (addButton.current as (View & { focus?: () => void }) | null)?.focus?.();
+    }
+  }, [groups, state.kind]);
+
+  const renderRow = useCallback(
+    (memo: ShoppingMemo, key: string) => (
+      <ShoppingMemoItemTile
+        memo={memo}
+        isShareMode={state.isShareMode}
+        isSelected={selection.has(memoId(memo))}
+        isExpired={isExpiredGroup(key)}
+        actions={actions}
+        focus={focus?.id === memoId(memo) ? focus : undefined}
+      />
+    ),
+    [state.isShareMode, selection, actions, focus],
+  );
+
   const onDrop = useCallback(
     (from: ListPosition, to: ListPosition, keys: string[]) =>
       bloc.add(new ShoppingMemoRecorderEvent(from.listIndex, from.itemIndex, to.listIndex, to.itemIndex, keys)),
@@ -119,14 +216,6 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
     );
   };
 
-  const toggle = (m: ShoppingMemo, selected: boolean) =>
-    setSelection((s) => {
-      const next = new Set(s);
-      if (selected) next.add(memoId(m));
-      else next.delete(memoId(m));
-      return next;
-    });
-
   const barHeight = 50 + (variant === 'tab' ? 15 : 0);
   const listInset = barHeight + 90 + bottomPadding;
   const selectedCount = selectedMemos(groups, selection).length;
@@ -150,17 +239,9 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
             groups={groups}
             bottomInset={listInset}
             onDrop={onDrop}
-            renderRow={(memo, key) => (
-              <ShoppingMemoItemTile
-                memo={memo}
-                isShareMode={state.isShareMode}
-                isSelected={selection.has(memoId(memo))}
-                isExpired={isExpiredGroup(key)}
-                onSelectChanged={(selected) => toggle(memo, selected)}
-                onOpenImage={onOpenImage}
-                actions={actions}
-              />
-            )}
+            onDragActive={onDragActive}
+            renderRow={renderRow}
+            revealId={focus?.id}
           />
         )}
         {state.kind !== 'initial' && (
@@ -209,6 +290,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
                     <View />
                   )}
                   <IconButton
+                    ref={addButton}
                     accessibilityLabel={t.a11yMemoAdd}
                     testID="memo-add"
                     style={[styles.side, styles.addShadow]}
@@ -239,7 +321,7 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
         )}
       </CommonLoadingOverlay>
       {sheet?.kind === 'newMemo' && (
-        <MemoTitleEditBottomSheet title="" onClose={closeSheet} onSubmit={(title) => bloc.add(new ShoppingMemoAddEvent(title))} />
+        <MemoTitleEditBottomSheet title="" onClose={closeSheet} onSubmit={addMemo} />
       )}
       {sheet?.kind === 'title' && (
         <MemoTitleEditBottomSheet title={sheet.memo.title} onClose={closeSheet} onSubmit={(title) => bloc.add(edited(sheet.memo, { title }))} />

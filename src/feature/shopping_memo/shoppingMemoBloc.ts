@@ -48,7 +48,7 @@ export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates
   }
 
   private _emitState(emit: Emit): void {
-    emit(new ShoppingMemoLoadFinishState(this._useCase.getLocalShoppingMemos(), this._useCase.candidates, this._isShareMode));
+    emit(new ShoppingMemoLoadFinishState(this._useCase.getLocalShoppingMemos(), [...this._useCase.candidates], this._isShareMode));
   }
 
   private _initialEvent = async (_: ShoppingMemoInitialEvent, emit: Emit) => {
@@ -118,7 +118,8 @@ export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates
           stored.date = date;
         });
       }
-      this._realmService.renumberSortIds(groups);
+      // Groups already numbered 1, 2, 3, … in their order are left as they are.
+      this._realmService.renumberSortIds(new Map([...groups].filter(([, list]) => list.some((m, i) => m.sortId !== i + 1))));
     });
     this._emitState(emit);
   };

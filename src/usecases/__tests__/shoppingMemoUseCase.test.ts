@@ -28,7 +28,7 @@ let useCase: ShoppingMemoUseCase;
 const memo = (date: string, sortId: number, title: string, imageUri = '') =>
   new ShoppingMemo(ObjectId.generate(), sortId, date, title, imageUri, false);
 
-const titles = (groups: Map<string, ShoppingMemo[]>) =>
+const titles = (groups: ReadonlyMap<string, readonly ShoppingMemo[]>) =>
   Object.fromEntries(Array.from(groups, ([k, list]) => [k, list.map((m) => m.title)]));
 
 beforeAll(async () => {
@@ -78,11 +78,24 @@ describe('grouping and ordering', () => {
     });
   });
 
-  it('refills the same map on every call', () => {
+  it('gives a new grouping on every call and leaves earlier ones as they were', async () => {
+    const empty = useCase.getLocalShoppingMemos();
+    const [a, b] = [memo(NO_DATE_KEY, 1, 'a'), memo(NO_DATE_KEY, 2, 'b')];
+    realm.addDatas(ShoppingMemoSchema, [a, b]);
     const first = useCase.getLocalShoppingMemos();
-    realm.addData(ShoppingMemoSchema, memo(NO_DATE_KEY, 1, 'a'));
-    expect(useCase.getLocalShoppingMemos()).toBe(first);
-    expect(titles(first)).toEqual({ [NO_DATE_KEY]: ['a'] });
+    expect(empty.size).toBe(0);
+    expect(titles(first)).toEqual({ [NO_DATE_KEY]: ['a', 'b'] });
+
+    await useCase.editMemo(new ShoppingMemo(b.keyId, 2, NO_DATE_KEY, 'b', '', true));
+    const second = useCase.getLocalShoppingMemos();
+    expect(second).not.toBe(first);
+    const [firstA, firstB] = first.get(NO_DATE_KEY)!;
+    const [secondA, secondB] = second.get(NO_DATE_KEY)!;
+    // The unchanged memo is the same value; the ticked one a new one; the earlier one still unticked.
+    expect(secondA).toBe(firstA);
+    expect(secondB).not.toBe(firstB);
+    expect([firstB.isFinished, secondB.isFinished]).toEqual([false, true]);
+    expect(Object.isFrozen(firstA) && Object.isFrozen(secondB) && Object.isFrozen(second.get(NO_DATE_KEY))).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
@@ -97,6 +98,17 @@ const shareMode = (on: boolean) =>
     await new Promise<void>((r) => setTimeout(r, 0));
   });
 
+/** Where the views with these test ids are drawn in the window, as the list measures them. */
+function drawAt(boxes: ReadonlyMap<string, readonly [number, number]> | (() => ReadonlyMap<string, readonly [number, number]>)) {
+  type Measured = (x: number, y: number, w: number, h: number) => void;
+  jest
+    .spyOn(View.prototype as unknown as { measureInWindow: (cb: Measured) => void }, 'measureInWindow')
+    .mockImplementation(function (this: { props: { testID?: string } }, cb: Measured) {
+      const box = (typeof boxes === 'function' ? boxes() : boxes).get(this.props.testID ?? '');
+      cb(0, box ? box[0] : NaN, 400, box ? box[1] : NaN);
+    });
+}
+
 describe('ShoppingMemoPage', () => {
   it('shows the empty view with working bottom controls, and a candidate tap adds an undated memo', async () => {
     await show();
@@ -143,6 +155,22 @@ describe('ShoppingMemoPage', () => {
     await fireEvent.press(screen.getByTestId('date-picker-entry-0'));
     await settle();
     expect(byTitle('a').date).toBe(commonDateFormat(new Date()));
+  });
+
+  it.each([
+    ['a tick', (m: ShoppingMemo) => `memo-tile-title-${id(m)}`, ['a.jpg']],
+    // The move swaps a and b: both change place and sort id.
+    ['a move down', (m: ShoppingMemo) => `memo-tile-move-down-${id(m)}`, ['a.jpg', 'b.jpg']],
+  ])('after %s redraws only the rows whose memo changed', async (_case, control, expected) => {
+    // Each drawn row with a picture asks once for its file's place: that tells which rows were drawn again.
+    const memos = seed(NO_DATE_KEY, ['a', 'b', 'c', 'd']).map((m) => Object.assign(m, { imageUri: `${m.title}.jpg` }));
+    realm.deleteDatas(ShoppingMemoSchema);
+    realm.addDatas(ShoppingMemoSchema, memos);
+    await show();
+    const asked = jest.spyOn(ImagePathFixer, 'getAbsolutePath');
+    await fireEvent.press(screen.getByTestId(control(memos[0])));
+    await settle();
+    expect([...new Set(asked.mock.calls.map(([name]) => name))].sort()).toEqual(expected);
   });
 
   it('ticks a row, deletes a row at once, and deletes all only after the dialog', async () => {
@@ -330,35 +358,83 @@ describe('ShoppingMemoPage', () => {
     expect(shareFake.shared).toEqual([]);
   });
 
-  it('drops a dragged row into the next group with that group\'s date', async () => {
-    const [a] = seed(NO_DATE_KEY, ['a', 'b']);
-    const [x] = seed(tomorrow(), ['x', 'y']);
+  it.each([
+    // From a: the dragged centre moves by dy; headers are 28 high, rows 50.
+    ['into the next group, between its rows', 'a', 130, ['none:b:1', 'tomorrow:a:2', 'tomorrow:x:1', 'tomorrow:y:3']],
+    ['down by one within its group, keeping its date', 'a', 50, ['none:a:2', 'none:b:1', 'tomorrow:x:1', 'tomorrow:y:2']],
+    ['onto the last row of its group, staying in it', 'a', 60, ['none:a:2', 'none:b:1', 'tomorrow:x:1', 'tomorrow:y:2']],
+    ['up into the group above, at its end', 'x', -28, ['none:a:1', 'none:b:2', 'none:x:3', 'tomorrow:y:1']],
+  ])('drops a dragged row %s', async (_case, dragged, dy, expected) => {
+    seed(NO_DATE_KEY, ['a', 'b']);
+    seed(tomorrow(), ['x', 'y']);
     await show();
-    const layout = (testID: string, y: number, height: number) =>
-      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height } } });
-    // Rows are laid out inside their drag views, the tiles' parents.
-    const rowLayout = async (m: ShoppingMemo, y: number) => {
-      const tile = screen.getByTestId(`memo-tile-${id(m)}`);
-      await fireEvent(tile.parent!, 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height: 50 } } });
+    // Where each line is drawn: the list measures them in the window while a row is lifted.
+    const heights: [string, number][] = [
+      ['memo-line-header-0', 28],
+      [`memo-line-${id(byTitle('a'))}`, 50],
+      [`memo-line-${id(byTitle('b'))}`, 50],
+      ['memo-line-header-1', 28],
+      [`memo-line-${id(byTitle('x'))}`, 50],
+      [`memo-line-${id(byTitle('y'))}`, 50],
+    ];
+    const liftedLine = `memo-line-${id(byTitle(dragged))}`;
+    // As drawn: once the row is lifted it takes no room, and the gap opens in the line after it.
+    const drawn = () => {
+      const lifted = screen.queryByTestId('memo-lifted-row') !== null;
+      const boxes = new Map<string, [number, number]>([['memo-list-box', [0, 800]]]);
+      let top = 20;
+      let gap = 0;
+      for (const [testID, height] of heights) {
+        if (testID === liftedLine && lifted) {
+          gap = 50;
+          continue;
+        }
+        boxes.set(testID, [top, height + gap]);
+        top += height + gap;
+        gap = 0;
+      }
+      return boxes;
     };
-    await layout('memo-header-0', 20, 28);
-    await rowLayout(a, 48);
-    await rowLayout(byTitle('b'), 98);
-    await layout('memo-header-1', 148, 28);
-    await rowLayout(x, 176);
-    await rowLayout(byTitle('y'), 226);
+    drawAt(drawn);
+    const rowTop = 20 + heights.slice(0, heights.findIndex(([t]) => t === liftedLine)).reduce((t, [, h]) => t + h, 0);
+    const pointer = rowTop + 25;
+    const drag = getByGestureTestId(`memo-drag-${id(byTitle(dragged))}`);
     await act(async () => {
-      fireGestureHandler(getByGestureTestId(`memo-drag-${id(a)}`), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 0 },
-        { state: State.ACTIVE, translationY: 150 },
-        { state: State.END, translationY: 150 },
+      fireGestureHandler(drag, [
+        { state: State.BEGAN, absoluteY: pointer },
+        { state: State.ACTIVE, absoluteY: pointer },
+        { state: State.ACTIVE, absoluteY: pointer + dy },
+        { state: State.END, absoluteY: pointer + dy },
       ]);
+      await new Promise<void>((r) => setTimeout(r, 0));
     });
     await settle();
     const view = stored()
       .map((m) => `${m.date === NO_DATE_KEY ? 'none' : 'tomorrow'}:${m.title}:${m.sortId}`)
       .sort();
-    expect(view).toEqual(['none:b:1', 'tomorrow:a:2', 'tomorrow:x:1', 'tomorrow:y:3']);
+    expect(view).toEqual(expected);
+  });
+
+  it('never ticks the row a drag lifted', async () => {
+    const [a] = seed(NO_DATE_KEY, ['a', 'b']);
+    await show();
+    drawAt(
+      new Map([
+        ['memo-list-box', [0, 800]],
+        [`memo-line-${id(a)}`, [20, 50]],
+      ]),
+    );
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(`memo-drag-${id(a)}`), [
+        { state: State.BEGAN, absoluteY: 45 },
+        { state: State.ACTIVE, absoluteY: 45 },
+        { state: State.END, absoluteY: 45 },
+      ]);
+      await new Promise<void>((r) => setTimeout(r, 0));
+    });
+    // The release after a drag reaches the row as a tap; it is not one.
+    await fireEvent.press(screen.getByTestId(`memo-tile-title-${id(a)}`));
+    await settle();
+    expect(byTitle('a').isFinished).toBe(false);
   });
 });

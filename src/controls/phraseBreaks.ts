@@ -1,4 +1,4 @@
-import { loadDefaultJapaneseParser } from 'budoux';
+import { jaModel, Parser } from 'budoux';
 
 /**
  * Where a Japanese text may break a line: between phrases (a word with its
@@ -6,7 +6,7 @@ import { loadDefaultJapaneseParser } from 'budoux';
  * 「ん」 or 「。」 left over from the line above.
  */
 
-const parser = loadDefaultJapaneseParser();
+const parser = new Parser(jaModel);
 
 // Kana, kanji and full-width forms: a text without any is left alone.
 const japanese = /[\u3040-\u30ff\u3400-\u9fff\uf900-\ufaff\uff00-\uffef]/;

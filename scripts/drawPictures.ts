@@ -2,8 +2,11 @@
  * Renders the drawings in assets/drawings/ to the PNG pictures the app loads,
  * in Chromium with the npm Japanese font, so the words look the same on every
  * machine. Run after changing a drawing: `npx tsx scripts/drawPictures.ts`
- * (or name drawings to render only those).
+ * (or name drawings to render only those). Where pngquant is installed
+ * (Debian's package of that name) the pictures are reduced to a palette: a
+ * quarter of the bytes, and the browser build carries some inside its bundle.
  */
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -34,6 +37,15 @@ function page(svg: string): string {
 html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`;
 }
 
+function hasPngquant(): boolean {
+  try {
+    execFileSync('pngquant', ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const names = readdirSync(drawings)
@@ -42,6 +54,7 @@ async function main(): Promise<void> {
     .filter((n) => only.length === 0 || only.includes(n));
   const launch = chromiumLaunch();
   const browser = await chromium.launch({ executablePath: launch.executablePath, args: [...launch.args, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'], env: { ...process.env, ...launch.env } });
+  const quantize = hasPngquant();
   const work = mkdtempSync(path.join(tmpdir(), 'kivel-pictures-'));
   try {
     const tab = await browser.newPage({ deviceScaleFactor: 1 });
@@ -55,7 +68,8 @@ async function main(): Promise<void> {
       await tab.evaluate(() => document.fonts.ready.then(() => undefined));
       const out = path.join(root, 'assets', 'image', `${name}.png`);
       await tab.locator('svg').first().screenshot({ path: out, omitBackground: true });
-      process.stdout.write(`${path.relative(root, out)} ${width}×${height}\n`);
+      if (quantize) execFileSync('pngquant', ['--quality', '85-98', '--speed', '1', '--force', '--output', out, out]);
+      process.stdout.write(`${path.relative(root, out)} ${width}×${height}${quantize ? ', palette' : ''}\n`);
     }
   } finally {
     await browser.close();

@@ -23,8 +23,9 @@ module.exports = {
     // egoroof-blowfish ships an ES module build only.
     '\\.mjs$': babel,
   },
+  // ES-module-only packages (linkedom and its parsers come with the phrase segmenter's HTML helpers).
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|qr/|egoroof-blowfish|date-fns|drizzle-orm|hono|@hono/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|qr/|egoroof-blowfish|date-fns|drizzle-orm|hono|@hono/.*|linkedom|htmlparser2|css-select|css-what|boolbase|nth-check|dom-serializer|domelementtype|domhandler|domutils|entities|html-escaper|cssomnom|uhyphen))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // Picture work with a pure-JS codec is slow inside the test sandbox on a busy machine.

@@ -52,13 +52,17 @@ const legacyGestureModule = /^@egjs\/hammerjs$|(^|\/)web_hammer\/|^\.\/component
 // stand-ins in metro/: the query builder's Postgres parts (the app is on
 // SQLite), the RSA library's cipher-based random generator (random bytes
 // come from the platform's CSPRNG) and its prime generator (no key pairs are
-// made). Keyed by the library folder, the module
+// made), the phrase segmenter's models of other languages. Keyed by the library folder, the module
 // name as written there, and the stand-in.
 const standIns = [
   ['drizzle-orm', '../pg-core/columns/enum.js', 'drizzlePgEnum.js'],
   ['drizzle-orm', './pg-core/primary-keys.js', 'drizzlePgPrimaryKey.js'],
   ['node-forge', './random', 'forgeRandom.js'],
   ['node-forge', './prime', 'forgePrime.js'],
+  // The phrase segmenter's Chinese and Thai models: the app's texts are Japanese.
+  ['budoux', './data/models/zh-hans.js', 'budouxNoModel.js'],
+  ['budoux', './data/models/zh-hant.js', 'budouxNoModel.js'],
+  ['budoux', './data/models/th.js', 'budouxNoModel.js'],
 ];
 // Library modules that import a whole barrel for one name, pointed at the
 // module that defines it.

@@ -269,6 +269,22 @@ export const AppLocalizationsJa = {
   screenTitleSystemError: 'システムエラー',
   screenTitleBarcodeZoom: 'バーコード',
   a11yCandidateRemove: 'を削除',
+
+  // ---- pictures: the words drawn in each picture, read out as its name ----
+  homeUnlinkCardPicture: '会員情報が未連携です。連携するとポイントが貯まり、アプリ限定クーポンが使えるようになります',
+  homeUnlinkCardTap: 'ここをタップして連携する',
+  quorvelSelectLogoPicture: 'クオーベル',
+  quorvelSelectTitlePicture: 'クオーベルIDと連携して、アプリをもっとおトクに',
+  quorvelSelectContentPicture: '連携するとできること。ポイントが貯まる・使える、アプリ限定クーポン、キヴェルPayでお支払い',
+  memoUsagePictures: [
+    'メモを追加する。右下の＋ボタンで買う物を入力します。下の候補をタップしても追加できます。',
+    '買う日を決める。カレンダーのボタンで日付を選ぶと、メモが日付ごとにまとまります。',
+    '写真をつける。写真のボタンで、その場で撮った写真やアルバムの写真をメモにつけられます。',
+    '買ったらチェック・削除。名前をタップするとチェックが付きます。ゴミ箱のボタンでメモを削除します。',
+    '並べ替える。メモを長押ししたまま上下に動かすと、順番や日付を変えられます。',
+    '家族に送る。右上の共有ボタンで送るメモを選び、「送信」ボタンで家族に送れます。',
+  ],
+  webViewLoadErrorPicture: 'ページを読み込めませんでした。通信の状態をご確認のうえ、下の「再読み込み」ボタンを押してください',
 } as const;
 
 export type AppLocalizations = typeof AppLocalizationsJa;

@@ -8,7 +8,16 @@ import { colors, spacing } from '../theme';
 export function WebViewErrorView({ onReload }: { onReload: () => void }) {
   return (
     <View style={styles.cover} testID="webview-error-view">
-      <Image source={require('../../assets/image/image_webview_load_error.png')} style={styles.image} resizeMode="contain" />
+      <View style={styles.image}>
+        <Image
+          source={require('../../assets/image/image_webview_load_error.png')}
+          style={styles.fill}
+          resizeMode="contain"
+          aria-label={t.webViewLoadErrorPicture}
+          role="img"
+          testID="webview-error-picture"
+        />
+      </View>
       <CommonElevatedButton
         testID="webview-error-reload"
         text={t.webViewReload}
@@ -23,6 +32,9 @@ export function WebViewErrorView({ onReload }: { onReload: () => void }) {
 
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.surface },
-  image: { width: '100%', height: undefined, aspectRatio: 750 / 600 },
+  // The box takes the picture's proportions, so the button stands right under it.
+  // Both sizes given: the browser build otherwise draws the picture at its file's size.
+  fill: { width: '100%', height: '100%' },
+  image: { width: '100%', aspectRatio: 750 / 600 },
   button: { marginTop: spacing.huge, alignSelf: 'stretch' },
 });

@@ -1,5 +1,37 @@
 import type { WebPage } from '../renderPage';
 
+// Drawn pictures for the first-launch pages: the words stand beside them, so
+// the pictures are decoration and hidden from screen readers.
+const svg = (size: number, body: string) =>
+  `<svg aria-hidden="true" focusable="false" width="${size}" height="${size}" viewBox="0 0 48 48" style="flex:none">${body}</svg>`;
+
+const couponPicture = svg(
+  40,
+  '<path d="M6 14h36v7a4 4 0 0 0 0 8v7H6v-7a4 4 0 0 0 0-8z" fill="#CC0000"/><path d="M30 16v18" stroke="#fff" stroke-width="2" stroke-dasharray="3 3"/><text x="18" y="30" font-size="12" font-weight="700" fill="#fff" text-anchor="middle" font-family="sans-serif">%</text>',
+);
+const cardPicture = svg(
+  40,
+  '<rect x="4" y="10" width="40" height="28" rx="4" fill="#FF7F0D"/><rect x="8" y="14" width="14" height="3" rx="1.5" fill="#fff"/><path d="M9 24v9M12 24v9M14 24v9M17 24v9M20 24v9M22 24v9M25 24v9" stroke="#222" stroke-width="1.4"/>',
+);
+const memoPicture = svg(
+  40,
+  '<rect x="9" y="5" width="30" height="38" rx="3" fill="#fff" stroke="#222" stroke-width="2"/><circle cx="16" cy="16" r="3" fill="#C45100"/><path d="M21 16h12M21 25h12M21 34h8" stroke="#222" stroke-width="2" stroke-linecap="round"/><circle cx="16" cy="25" r="3" fill="none" stroke="#222" stroke-width="1.5"/><circle cx="16" cy="34" r="3" fill="none" stroke="#222" stroke-width="1.5"/>',
+);
+
+// The tutorial's slides: a small drawing of the tab each one explains.
+const homeSlide = svg(
+  120,
+  '<rect x="8" y="2" width="32" height="44" rx="4" fill="#F2F2F2" stroke="#8C8C8C"/><rect x="11" y="7" width="26" height="14" rx="2" fill="#FDA92B"/><text x="24" y="17" font-size="6" font-weight="700" fill="#222" text-anchor="middle" font-family="sans-serif">356P</text><rect x="11" y="24" width="12" height="9" rx="1.5" fill="#fff"/><rect x="25" y="24" width="12" height="9" rx="1.5" fill="#fff"/><path d="M13 28h8M27 28h8" stroke="#CC0000" stroke-width="1.5"/><rect x="11" y="36" width="26" height="6" rx="1" fill="#fff"/>',
+);
+const cardSlide = svg(
+  120,
+  '<rect x="8" y="2" width="32" height="44" rx="4" fill="#CFAD5D" stroke="#8C8C8C"/><rect x="11" y="6" width="26" height="30" rx="2" fill="#fff"/><path d="M14 10v9M15.5 10v9M17.5 10v9M19 10v9M21 10v9M23 10v9M24.5 10v9M26.5 10v9M28 10v9M30 10v9M31.5 10v9M33.5 10v9" stroke="#222" stroke-width="0.9"/><rect x="14" y="24" width="20" height="9" rx="1.5" fill="#F2F2F2"/><rect x="26" y="28" width="7" height="3" rx="1.5" fill="#C45100"/><rect x="11" y="39" width="26" height="4" rx="1" fill="#fff"/>',
+);
+const memoSlide = svg(
+  120,
+  '<rect x="8" y="2" width="32" height="44" rx="4" fill="#F2F2F2" stroke="#8C8C8C"/><rect x="11" y="7" width="26" height="7" rx="1.5" fill="#fff"/><circle cx="14.5" cy="10.5" r="2" fill="#C45100"/><path d="M18 10.5h10" stroke="#8C8C8C" stroke-width="1.2"/><rect x="11" y="16" width="26" height="7" rx="1.5" fill="#fff"/><circle cx="14.5" cy="19.5" r="2" fill="none" stroke="#222" stroke-width="0.8"/><path d="M18 19.5h12" stroke="#222" stroke-width="1.2"/><rect x="11" y="25" width="26" height="7" rx="1.5" fill="#fff"/><circle cx="14.5" cy="28.5" r="2" fill="none" stroke="#222" stroke-width="0.8"/><path d="M18 28.5h8" stroke="#222" stroke-width="1.2"/><circle cx="33" cy="40" r="4" fill="#C45100"/><path d="M33 38v4M31 40h4" stroke="#fff" stroke-width="1"/>',
+);
+
 /** Terms page body shared by the two launch pages: show, agree, store, go on. */
 function termsLaunch(kind: 'app' | 'pay'): WebPage {
   const keys =
@@ -67,9 +99,9 @@ export const startPages: Record<string, WebPage> = {
   <h2>キヴェルアプリへようこそ</h2>
 </div>
 <div class="card">
-  <p>🏷️ お得なクーポンやチラシをいつでもチェック</p>
-  <p>💳 キヴェルカードとキヴェルPayをアプリひとつで</p>
-  <p>📝 買い物メモでお買い忘れを防止</p>
+  <p style="display:flex;align-items:center;gap:12px">${couponPicture}<span>お得なクーポンやチラシをいつでもチェック</span></p>
+  <p style="display:flex;align-items:center;gap:12px">${cardPicture}<span>キヴェルカードとキヴェルPayをアプリひとつで</span></p>
+  <p style="display:flex;align-items:center;gap:12px">${memoPicture}<span>買い物メモでお買い忘れを防止</span></p>
 </div>
 <button class="btn" id="start" type="button">はじめる</button>
 <button class="btn secondary" id="quorvel" type="button">クオーベルIDをお持ちの方</button>
@@ -122,7 +154,7 @@ Kivel.$('#skip').onclick = function () { Kivel.busy(this, done); };`,
     header: 'none',
     main: `
 <div class="card" style="min-height:260px;text-align:center">
-  <div id="slide-icon" style="font-size:56px;margin-top:24px"></div>
+  <div id="slide-picture" style="margin-top:16px;display:flex;justify-content:center"></div>
   <h2 id="slide-title"></h2>
   <p id="slide-text"></p>
 </div>
@@ -131,13 +163,13 @@ Kivel.$('#skip').onclick = function () { Kivel.busy(this, done); };`,
 <button class="link-btn" id="skip" type="button">スキップ</button>`,
     script: `
 var slides = [
-  ['🏠', 'ホーム', 'ポイント残高やおすすめクーポン、ニュースをまとめて確認できます。'],
-  ['💳', 'カード', 'レジでバーコードを見せるだけ。キヴェルPayのお支払いもこちらから。'],
-  ['📝', '買い物メモ', '買う物をメモして、買ったらチェック。レシピから材料を追加することもできます。'],
+  [${JSON.stringify(homeSlide)}, 'ホーム', 'ポイント残高やおすすめクーポン、ニュースをまとめて確認できます。'],
+  [${JSON.stringify(cardSlide)}, 'カード', 'レジでバーコードを見せるだけ。キヴェルPayのお支払いもこちらから。'],
+  [${JSON.stringify(memoSlide)}, '買い物メモ', '買う物をメモして、買ったらチェック。レシピから材料を追加することもできます。'],
 ];
 var i = 0;
 function show() {
-  Kivel.$('#slide-icon').textContent = slides[i][0];
+  Kivel.$('#slide-picture').innerHTML = slides[i][0];
   Kivel.$('#slide-title').textContent = slides[i][1];
   Kivel.$('#slide-text').textContent = slides[i][2];
   Kivel.$('#dots').innerHTML = slides.map(function (_, j) { return '<span class="' + (j === i ? 'on' : '') + '"></span>'; }).join('');

@@ -29,7 +29,7 @@ export function CardNoBarcodeDialog({ cardNo, onClose }: Props) {
           <AppText style={styles.emphasis}>{texts.cardNoDialogMessageEmphasis}</AppText>
           {texts.cardNoDialogMessageTail}
         </AppText>
-        <Mascot width={72} height={80} />
+        <Mascot width={72} height={80} aria-hidden testID="card-no-barcode-mascot" />
       </View>
       <CardBarcode
         testID="card-no-barcode"

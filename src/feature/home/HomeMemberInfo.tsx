@@ -123,12 +123,13 @@ function HomeInfoCard({ type, isOnline, balance, cardNo, ...actions }: HomeMembe
   return (
     <View style={styles.infoCard}>
       {type === MemberType.unLink && isOnline && (
-        <View testID="home-unlink-card">
-          <Image source={unlinkCardImage} resizeMode="contain" style={styles.unlinkImage} accessible={false} alt="" />
+        // The box takes the picture's proportions, so the tap strip lies on the strip drawn in it.
+        <View testID="home-unlink-card" style={styles.unlinkCard}>
+          <Image source={unlinkCardImage} resizeMode="contain" style={styles.fill} aria-label={t.homeUnlinkCardPicture} role="img" />
           <Pressable
             testID="home-unlink-card-tap"
             accessibilityRole="button"
-            accessibilityLabel={t.quorvelLinkButton}
+            accessibilityLabel={t.homeUnlinkCardTap}
             onPress={actions.onOpenLinkSelection}
             style={styles.unlinkTapStrip}
           />
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
   pointRate: { marginLeft: spacing.mdPlus },
   bonus: { fontSize: fontSizes.small, marginTop: spacing.sm },
   infoCard: { backgroundColor: colors.surface, borderRadius: radii.card, marginTop: spacing.mdPlus, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
-  unlinkImage: { width: '100%', height: undefined, aspectRatio: 686 / 360 },
+  unlinkCard: { width: '100%', aspectRatio: 686 / 360 },
   unlinkTapStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 32 },
   offlinePayNotice: { color: red, fontSize: fontSizes.note, textAlign: 'center', lineHeight: 19, marginBottom: spacing.md },
   barcode: { marginBottom: spacing.md },

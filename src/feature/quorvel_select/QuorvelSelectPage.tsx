@@ -34,11 +34,11 @@ export function QuorvelSelectPage({ showAppBar, onClose, onLink, onRegister }: Q
       )}
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.gap32} />
-        <FittedPicture source={logo} width={pictureWidth} />
+        <FittedPicture source={logo} width={pictureWidth} name={texts.quorvelSelectLogoPicture} testID="quorvel-select-logo" />
         <View style={styles.gap16} />
-        <FittedPicture source={title} width={pictureWidth} />
+        <FittedPicture source={title} width={pictureWidth} name={texts.quorvelSelectTitlePicture} testID="quorvel-select-title" />
         <View style={styles.gap32} />
-        <FittedPicture source={content} width={pictureWidth} />
+        <FittedPicture source={content} width={pictureWidth} name={texts.quorvelSelectContentPicture} testID="quorvel-select-content" />
         <View style={styles.gap32} />
 
         <AppText style={styles.lead}>{texts.quorvelSelectHaveId}</AppText>
@@ -65,11 +65,11 @@ export function QuorvelSelectPage({ showAppBar, onClose, onLink, onRegister }: Q
   );
 }
 
-/** A picture centred and fitted to the width, keeping its proportions. */
-function FittedPicture({ source, width }: { source: number; width: number }) {
+/** A picture centred and fitted to the width, keeping its proportions; `name` is the words drawn in it. */
+function FittedPicture({ source, width, name, testID }: { source: number; width: number; name: string; testID: string }) {
   const size = Image.resolveAssetSource?.(source);
   const aspect = size && size.width > 0 ? size.height / size.width : 0.4;
-  return <Image source={source} resizeMode="contain" style={[styles.picture, { width, height: width * aspect }]} />;
+  return <Image source={source} resizeMode="contain" style={[styles.picture, { width, height: width * aspect }]} aria-label={name} role="img" testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,7 @@ const pictures = [
   require('../../../assets/image/image_memo_usage_6.png'),
 ];
 
-/** Six pictures that explain the memo. */
+/** Six pictures that explain the memo's gestures; each is named by the words drawn in it. */
 export function ShoppingMemoUsagePage({ onClose }: ShoppingMemoUsagePageProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -30,7 +30,15 @@ export function ShoppingMemoUsagePage({ onClose }: ShoppingMemoUsagePageProps) {
       <MemoPageAppBar title={AppLocalizationsJa.memoUsageTitle} onClose={onClose} />
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: spacing.huge + insets.bottom }]}>
         {pictures.map((source, i) => (
-          <Image key={i} source={source} style={{ width: w, height: (w * 900) / 686 }} resizeMode="contain" testID={`memo-usage-${i + 1}`} />
+          <Image
+            key={i}
+            source={source}
+            style={{ width: w, height: (w * 900) / 686 }}
+            resizeMode="contain"
+            aria-label={AppLocalizationsJa.memoUsagePictures[i]}
+            role="img"
+            testID={`memo-usage-${i + 1}`}
+          />
         ))}
       </ScrollView>
     </View>

@@ -77,19 +77,22 @@ const returningMember: Record<string, string> = {
 };
 const storeMember = `(() => { for (const [k, v] of Object.entries(${JSON.stringify(returningMember)})) window.localStorage.setItem('kivel.preferences\\\\' + k, v); })()`;
 
-// Watches for the first frame, after the input `from` (the first press, or
-// the last release), at which `ready` (an expression over the page) holds;
-// the time since that input lands in window.__done.
+// Watches for the second frame in a row, after the input `from` (the first
+// press, or the last release), at which `ready` (an expression over the page)
+// holds; the time since that input lands in window.__done.
 const watchUntil = (ready: string, from: 'press' | 'release') => `(() => {
   window.__done = undefined;
   let inputAt;
   const note = (e) => { if (${from === 'release'} || inputAt === undefined) inputAt = e.timeStamp; };
   for (const type of ${from === 'press' ? "['pointerdown', 'touchstart', 'mousedown']" : "['pointerup', 'touchend', 'mouseup']"}) document.addEventListener(type, note, { capture: true });
   const started = performance.now();
+  let held = false;
   const check = (now) => {
     let ok = false;
     try { ok = inputAt !== undefined && (${ready}); } catch (e) { ok = false; }
-    if (ok) { window.__done = { ms: now - inputAt, at: now }; return; }
+    // Held at two frames in a row: drawn, and the page free again to draw the next.
+    if (ok && held) { window.__done = { ms: now - inputAt, at: now }; return; }
+    held = ok;
     if (now - started > 60000) { window.__done = { ms: -1, at: now }; return; }
     requestAnimationFrame(check);
   };

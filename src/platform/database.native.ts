@@ -8,7 +8,7 @@ import { withStatementCache } from './sqliteStatementCache';
 const database: DatabaseProvider = {
   open: async (fileName) => {
     const client = withStatementCache(await openDatabaseAsync(fileName));
-    return { db: drizzle(client), close: () => client.closeSync() };
+    return { db: drizzle(client), execAsync: (source) => client.execAsync(source), close: () => client.closeSync() };
   },
 };
 export default database;

@@ -25,7 +25,7 @@ const database: DatabaseProvider = {
       throw e;
     }
     const client = withStatementCache(opened);
-    return { db: drizzle(client), close: () => client.closeSync() };
+    return { db: drizzle(client), execAsync: (source) => client.execAsync(source), close: () => client.closeSync() };
   },
 };
 export default database;

@@ -1,2 +1,31 @@
-// The same library runs SQLite as WebAssembly in the browser build.
-export { default } from './database.native';
+import { drizzle } from 'drizzle-orm/expo-sqlite/driver';
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import type { DatabaseProvider } from './database';
+import { withStatementCache } from './sqliteStatementCache';
+
+// The same library runs SQLite as WebAssembly in the browser build, its files
+// in the origin's private file system. There the default rollback journal
+// makes every write create, flush and release a journal file, some 10 ms per
+// memo added; a write-ahead log appends to one file instead. The pool of file
+// handles has no shared memory for the log's index, so SQLite keeps it in the
+// connection, which needs the exclusive locking mode: the worker holds the
+// files exclusively anyway, and the app has one connection. Commits still
+// flush (the synchronous level stays the default), so a stored memo survives
+// a crash of the browser too.
+const SETUP = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;';
+
+const database: DatabaseProvider = {
+  open: async (fileName) => {
+    const opened = await openDatabaseAsync(fileName);
+    try {
+      await opened.execAsync(SETUP);
+    } catch (e) {
+      await opened.closeAsync();
+      throw e;
+    }
+    const client = withStatementCache(opened);
+    return { db: drizzle(client), execAsync: (source) => client.execAsync(source), close: () => client.closeSync() };
+  },
+};
+export default database;

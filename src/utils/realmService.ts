@@ -1,5 +1,3 @@
-import { sql } from 'drizzle-orm/sql/sql';
-
 import type { ObjectId } from '../db_model/objectId';
 import type { FetchOption, RecordSchema } from '../db_model/recordSchema';
 import type { ShoppingCandidate } from '../db_model/shoppingCandidate';
@@ -34,11 +32,13 @@ export class RealmService {
   async init(): Promise<void> {
     if (this._realm) throw new Error('RealmService: the database is already open');
     const opened = await database.open(MEMO_DATABASE_FILE);
+    // Nothing else uses the connection yet: the tables are made in one
+    // asynchronous call rather than a synchronous call per statement.
+    const ddl = this.schemas.flatMap((schema) => schema.ddl);
     try {
-      opened.db.transaction((tx) => {
-        for (const schema of this.schemas) for (const statement of schema.ddl) tx.run(sql.raw(statement));
-      });
+      await opened.execAsync(['BEGIN', ...ddl, 'COMMIT'].join(';\n'));
     } catch (e) {
+      // Ending the connection rolls back what the failed text began.
       opened.close();
       throw e;
     }

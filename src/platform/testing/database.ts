@@ -19,6 +19,9 @@ const database: DatabaseProvider = {
     const client = new Database(databaseLocation.directory ? join(databaseLocation.directory, fileName) : ':memory:');
     const opened: OpenedDatabase = {
       db: drizzle(client),
+      execAsync: async (source) => {
+        client.exec(source);
+      },
       close: () => {
         if (client.open) client.close();
       },

@@ -3,11 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { ObjectId } from '@/db_model/objectId';
 import { ShoppingCandidate, ShoppingCandidateSchema } from '@/db_model/shoppingCandidate';
 import { ShoppingMemo, ShoppingMemoQuery, ShoppingMemoSchema } from '@/db_model/shoppingMemo';
 import { databaseLocation, openedDatabases } from '@/platform/testing/database';
-import { RealmService } from '../realmService';
+import { MEMO_DATABASE_FILE, RealmService } from '../realmService';
 
 const memo = (date: string, sortId = 0, title = 't', imageUri = '') =>
   new ShoppingMemo(ObjectId.generate(), sortId, date, title, imageUri, false);
@@ -224,6 +226,22 @@ describe('RealmService', () => {
       const second = await openRealm();
       expect(second.fetchAll(ShoppingMemoSchema)).toEqual([m]);
       expect(second.fetchAll(ShoppingCandidateSchema)).toEqual([c]);
+    });
+
+    it('makes the tables all or none: a schema that fails to set up leaves no table of it and the next start works', async () => {
+      const broken = { ...ShoppingCandidateSchema, ddl: [...ShoppingCandidateSchema.ddl, 'CREATE TABLE broken ('] };
+      const failing = new RealmService([ShoppingMemoSchema, broken]);
+      await expect(failing.init()).rejects.toThrow();
+      expect(failing.isOpen).toBe(false);
+
+      const inspect = new Database(join(dir, MEMO_DATABASE_FILE));
+      const tables = inspect.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+      inspect.close();
+      expect(tables).toEqual([]);
+
+      const realm = await openRealm();
+      realm.addData(ShoppingMemoSchema, memo('日付指定なし', 1, '牛乳'));
+      expect(realm.fetchAll(ShoppingMemoSchema).map((m) => m.title)).toEqual(['牛乳']);
     });
   });
 });

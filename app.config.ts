@@ -85,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     rsaPublicKeyPem: env('RSA_PUBLIC_KEY') ?? dev!.rsaPublicKeyPem,
     // JSON list of {"origin": ..., "rewritten": ...}; empty for the local services.
     testEnvRewrites: env('TEST_ENV_REWRITES') ?? '[]',
+    appLinkScheme,
   };
   return {
     ...config,
@@ -125,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { image: './assets/splash-logo.png', backgroundColor: '#FFFFFF', imageWidth: 170 }],
       'newrelic-react-native-agent',
       './plugins/withNotificationDefaults',
+      './plugins/withCardShortcut',
       ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
     web: { favicon: './assets/favicon.png', lang: 'ja' },

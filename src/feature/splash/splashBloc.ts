@@ -4,6 +4,7 @@ import type { AppUpdateInitialStateResponse } from '@/apis/datasources/remote/re
 import { AppBaseBloc } from '@/base/appBaseBloc';
 import defaultBankPayChannel, { type BankPayChannel, type NativeMap } from '@/platform/bankPayChannel';
 import { registry } from '@/serviceRegistry';
+import { DeepLinkServices } from '@/services/deepLinkServices';
 import { PackageInfo } from '@/services/packageInfo';
 import { AppUseCase } from '@/usecases/appUseCase';
 import { SplashUseCase } from '@/usecases/splashUseCase';
@@ -27,6 +28,8 @@ export interface SplashBlocDeps {
   packageInfo?: () => Promise<PackageInfo>;
   bankPayChannel?: BankPayChannel;
   encryptDeviceId?: (udid: string) => string;
+  /** Tells the app links that a new start begins, so that its launch link is routed. */
+  beginLaunch?: () => void;
 }
 
 /** The previous app's members, in the order they are read. */
@@ -51,6 +54,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   private readonly packageInfo: () => Promise<PackageInfo>;
   private readonly bankPayChannel: BankPayChannel;
   private readonly encryptDeviceId: (udid: string) => string;
+  private readonly beginLaunch: () => void;
   private installedVersion = '';
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -62,6 +66,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     this.packageInfo = deps.packageInfo ?? (() => registry.whenReady(PackageInfo));
     this.bankPayChannel = deps.bankPayChannel ?? defaultBankPayChannel;
     this.encryptDeviceId = deps.encryptDeviceId ?? ((udid) => RsaCrypt.rsaEncrypt(udid));
+    this.beginLaunch = deps.beginLaunch ?? (() => registry.get(DeepLinkServices).beginLaunch());
 
     this.on(SplashInitEvent, (_, emit) => this._init(emit));
     this.on(SplashMigrationEvent, () => this._migrate());
@@ -69,6 +74,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   }
 
   private async _init(emit: (s: SplashBlocState) => void): Promise<void> {
+    this.beginLaunch();
     this.installedVersion = (await this.packageInfo()).version;
     this.settings.setString('app_version', this.installedVersion);
     if (await NetworkUtil.checkConnection()) {

@@ -13,7 +13,9 @@ import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { bankPayChannelScript } from '@/platform/testing/bankPayChannel';
 import { connectivityFake } from '@/platform/testing/connectivity';
+import { appLinksFake } from '@/platform/testing/appLinks';
 import { registry } from '@/serviceRegistry';
+import { DeepLinkServices } from '@/services/deepLinkServices';
 import { PackageInfo } from '@/services/packageInfo';
 import { AppUseCase } from '@/usecases/appUseCase';
 import { SplashUseCase } from '@/usecases/splashUseCase';
@@ -46,6 +48,7 @@ function serve(overrides: Answers = {}): void {
 beforeAll(async () => {
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
   registry.registerSingleton(AppErrorParseHandler, new AppErrorParseHandler());
+  registry.registerSingleton(DeepLinkServices, new DeepLinkServices());
   await server.start();
 });
 afterAll(() => server.stop());
@@ -309,5 +312,29 @@ describe('SplashPage, offline', () => {
     expect(decided()).toBe(false);
     expect(server.requests).toHaveLength(0);
     expect(bankPayChannelScript.calls).toHaveLength(0);
+  });
+});
+
+describe('SplashPage, launch link', () => {
+  it('lets the launch link of each start be routed once, also when a start repeats the link of the one before', async () => {
+    // The launcher starts its shortcut afresh, with the same link each time.
+    appLinksFake.reset();
+    appLinksFake.initialLink = 'kivel://card';
+    const links = registry.get(DeepLinkServices);
+    const openCard = jest.fn();
+    links.onOpenCard = openCard;
+    await returningUser();
+    connectivityFake.kinds = ['none'];
+    for (const run of [1, 2]) {
+      await start();
+      await until(decided, 'a decision');
+      // The home screen registers, and registers again when a route lands on a new home screen.
+      await links.register();
+      await links.register();
+      expect(openCard).toHaveBeenCalledTimes(run);
+      unmount();
+      Object.values(callbacks).forEach((c) => c.mockReset());
+    }
+    links.dispose();
   });
 });

@@ -14,6 +14,8 @@ import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { Utils } from '@/utils/utils';
 import { SplashEvent, SplashInitEvent, SplashMigrationEvent, SplashRequestApiEvent } from './splashEvent';
+import { splashDestination } from './splashStartPage';
+import { homeFirstLoad } from '../home/homeFirstLoad';
 import { SplashFinishState, SplashInitialState, SplashToHomeState, SplashToSystemErrorState, type SplashBlocState } from './splashState';
 import { hasKivelPay, memberTypeOf } from '@/model/balanceModel';
 
@@ -30,6 +32,8 @@ export interface SplashBlocDeps {
   encryptDeviceId?: (udid: string) => string;
   /** Tells the app links that a new start begins, so that its launch link is routed. */
   beginLaunch?: () => void;
+  /** Sends home's first data requests once the start leads home. */
+  startHomeLoad?: () => void;
 }
 
 /** The previous app's members, in the order they are read. */
@@ -55,8 +59,10 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   private readonly bankPayChannel: BankPayChannel;
   private readonly encryptDeviceId: (udid: string) => string;
   private readonly beginLaunch: () => void;
+  private readonly startHomeLoad: () => void;
   private installedVersion = '';
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
+  private homeLoadStarted = false;
 
   constructor(deps: SplashBlocDeps = {}) {
     super(new SplashInitialState());
@@ -67,6 +73,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     this.bankPayChannel = deps.bankPayChannel ?? defaultBankPayChannel;
     this.encryptDeviceId = deps.encryptDeviceId ?? ((udid) => RsaCrypt.rsaEncrypt(udid));
     this.beginLaunch = deps.beginLaunch ?? (() => registry.get(DeepLinkServices).beginLaunch());
+    this.startHomeLoad = deps.startHomeLoad ?? (() => homeFirstLoad.start());
 
     this.on(SplashInitEvent, (_, emit) => this._init(emit));
     this.on(SplashMigrationEvent, () => this._migrate());
@@ -165,6 +172,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     if (s.getTutorialCompleted()) {
       this.homeTimer = setTimeout(() => {
         this.homeTimer = undefined;
+        this._startHomeLoad();
         emit(new SplashToHomeState());
       }, splashHomeDelayMs);
     }
@@ -227,17 +235,24 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
 
     if (failed) return;
     const status = s.getMemberShipStatus();
-    emit(
-      new SplashFinishState({
-        needUpdate: this.needUpdate,
-        needTermsAgreement: this.needTermsAgreement,
-        needPayTermsAgreement: hasKivelPay(memberTypeOf(status)) && this.needPayTermsAgreement,
-        welcomeCompleted: s.getWelcomeScreenAccessCompleted(),
-        myStoreRegistrationCompleted: s.getMyStoreRegistrationScreenAccessCompleted(),
-        tutorialCompleted: s.getTutorialCompleted(),
-        hasNews: this.hasNews,
-      }),
-    );
+    const finish = new SplashFinishState({
+      needUpdate: this.needUpdate,
+      needTermsAgreement: this.needTermsAgreement,
+      needPayTermsAgreement: hasKivelPay(memberTypeOf(status)) && this.needPayTermsAgreement,
+      welcomeCompleted: s.getWelcomeScreenAccessCompleted(),
+      myStoreRegistrationCompleted: s.getMyStoreRegistrationScreenAccessCompleted(),
+      tutorialCompleted: s.getTutorialCompleted(),
+      hasNews: this.hasNews,
+    });
+    if (splashDestination(finish).kind === 'home') this._startHomeLoad();
+    emit(finish);
+  }
+
+  /** Once per start: after the 1.5 s timer has sent the member home, the late finish leads nowhere. */
+  private _startHomeLoad(): void {
+    if (this.homeLoadStarted) return;
+    this.homeLoadStarted = true;
+    this.startHomeLoad();
   }
 
   private _cancelHomeTimer(): void {

@@ -18,7 +18,9 @@ import { registry } from '@/serviceRegistry';
 import { DeepLinkServices } from '@/services/deepLinkServices';
 import { PackageInfo } from '@/services/packageInfo';
 import { AppUseCase } from '@/usecases/appUseCase';
+import { HomeUseCase } from '@/usecases/homeUseCase';
 import { SplashUseCase } from '@/usecases/splashUseCase';
+import { HomeFirstLoad } from '@/feature/home/homeFirstLoad';
 import type { SharedService } from '@/utils/sharedService';
 import { SplashPage } from '../SplashPage';
 import { SplashBloc } from '../splashBloc';
@@ -54,6 +56,8 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 let unmount: () => void = () => undefined;
+/** Home's early requests, over the same server. */
+let firstLoad: HomeFirstLoad;
 
 beforeEach(async () => {
   settings = await freshSettings();
@@ -77,11 +81,13 @@ async function start(): Promise<SplashBloc> {
   appBloc = new AppBloc(new AppUseCase(repository));
   appPageKey.attach(appBloc);
   let bloc!: SplashBloc;
+  firstLoad = new HomeFirstLoad(() => ({ useCase: new HomeUseCase(repository), settings }));
   const createBloc = () => {
     bloc = new SplashBloc({
       useCase: new SplashUseCase(repository),
       appUseCase: new AppUseCase(repository),
       packageInfo: async () => new PackageInfo(installed),
+      startHomeLoad: () => firstLoad.start(),
     });
     return bloc;
   };
@@ -98,6 +104,9 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 
 const decided = () => Object.values(callbacks).some((c) => c.mock.calls.length > 0);
 const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
+const splashPaths = new Set(['/api/app/update', '/api/app/version', '/api/terms', '/api/prepaid/terms', '/api/new-count']);
+const splashRequests = () => server.requests.filter((r) => splashPaths.has(r.path));
+const homePaths = () => server.requests.filter((r) => !splashPaths.has(r.path)).map((r) => `${r.method} ${r.path}`).sort();
 const dialogText = () => (dialogOverlay.dialog?.kind === 'common' ? dialogOverlay.dialog.content : null);
 const startPage = (path: string) => appConfig.webAppBaseUrl + path;
 
@@ -246,6 +255,9 @@ describe('SplashPage, returning user', () => {
     expect(callbacks.onAppUpdate).not.toHaveBeenCalled();
     expect(callbacks.onOpenStartPage).not.toHaveBeenCalled();
     expect(callbacks.onHome).toHaveBeenCalledTimes(1);
+    // Home's requests went out with the timer, once.
+    expect(firstLoad.take()).not.toBeNull();
+    expect(firstLoad.take()).toBeNull();
     // Late answers are still stored.
     expect(settings.getNewTermsContent()).toBe('新しい規約');
     expect(server.to('/api/app/update')).toHaveLength(0);
@@ -272,6 +284,17 @@ describe('SplashPage, returning user', () => {
     expect(callbacks[callback]).toHaveBeenCalledTimes(1);
     if (path) expect(callbacks.onOpenStartPage).toHaveBeenCalledWith(startPage(path));
     expect(Object.values(callbacks).filter((c) => c.mock.calls.length > 0)).toHaveLength(1);
+    // Home's data requests go out with the decision for home, and only then.
+    const early = firstLoad.take();
+    expect(early !== null).toBe(callback === 'onHome');
+    if (early) {
+      await Promise.all([early.coupons, early.news, early.balance, early.barcode]);
+      const member = values.membership_status_flag ?? '3';
+      const expected = ['GET /api/contents', 'GET /api/coupons', ...(member === '1' ? [] : ['GET /api/point'])];
+      expect(homePaths()).toEqual(expect.arrayContaining(expected));
+    } else {
+      expect(homePaths()).toEqual([]);
+    }
   });
 
   it('stops with the initial-flow dialog when the terms cannot be fetched and none are stored', async () => {
@@ -290,7 +313,7 @@ describe('SplashPage, returning user', () => {
     await start();
     await until(decided, 'a decision');
     expect(server.to('/api/new-count')).toHaveLength(0);
-    expect(server.requests).toHaveLength(3);
+    expect(splashRequests()).toHaveLength(3);
   });
 });
 

@@ -188,8 +188,13 @@ function report(label: string, runs: Load[], names: Milestone[]): void {
   const before: Milestone = names.includes('member card') ? 'member card' : target;
   const bytes = runs.map((r) => r.bytesBefore[before]).filter((v): v is number => v !== undefined);
   if (bytes.length > 0) {
-    const kinds = Object.keys(runs[0].bytesByKindBefore[before] ?? {});
-    const split = kinds.map((k) => `${k} ${(median(runs.map((r) => r.bytesByKindBefore[before]?.[k] ?? 0)) / 1024).toFixed(0)}`).join(', ');
+    // Chrome reports a dedicated worker's requests on its page.
+    const labels: Record<string, string> = { page: 'page and SQLite worker', service_worker: 'service worker', worker: 'other workers' };
+    const split = Object.entries(labels)
+      .map(([k, label]) => [label, Math.round(median(runs.map((r) => r.bytesByKindBefore[before]?.[k] ?? 0)) / 1024)] as const)
+      .filter(([, kib]) => kib > 0)
+      .map(([label, kib]) => `${label} ${kib}`)
+      .join(', ');
     console.log(`  network bytes before the ${before}: ${(median(bytes) / 1024).toFixed(0)} KiB (${split})`);
   }
   if (runs.some((r) => r.readable !== undefined)) {

@@ -244,7 +244,12 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
       tutorialCompleted: s.getTutorialCompleted(),
       hasNews: this.hasNews,
     });
-    if (splashDestination(finish).kind === 'home') this._startHomeLoad();
+    if (splashDestination(finish).kind === 'home') {
+      this._startHomeLoad();
+      // The browser starts each request in a task of its own, queued once the request's
+      // promise chain has run: building home first would hold them back.
+      for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     emit(finish);
   }
 

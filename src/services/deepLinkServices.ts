@@ -32,10 +32,12 @@ export class DeepLinkServices {
   ) {}
 
   /**
-   * A new start of the app's screens (the splash screen): its launch link is routed once more.
-   * The launcher starts its shortcut afresh each time, with the same link as before.
+   * A new start of the app's screens (the splash screen). The launcher starts its shortcut
+   * afresh each time, with the same card link as before: that launch link is routed again.
+   * Other launch links stay routed once per run, as a start from the recent apps repeats them.
    */
   beginLaunch(): void {
+    if (this.routedLaunchLink === null || !isCardLink(this.routedLaunchLink, this.scheme)) return;
     this.routedLaunchLink = null;
     this.launchLink = null;
   }

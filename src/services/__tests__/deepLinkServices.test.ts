@@ -113,16 +113,19 @@ describe('DeepLinkServices card link', () => {
     expect(openCard).toHaveBeenCalledTimes(2);
   });
 
-  it('routes the same launch link again after a new start, once', async () => {
+  it.each([
+    ['the card link, again', 'kivel://card', () => openCard, 2],
+    ['a payload link, not again', 'https://x/?PayloadType=flyer&PayloadId=1', () => openTab, 1],
+  ])('routes the same launch link after a new start: %s', async (_, link, target, times) => {
     // The launcher starts its shortcut afresh: the screens start again with the same link.
-    appLinksFake.initialLink = 'kivel://card';
+    appLinksFake.initialLink = link;
     await service.register();
     await service.register();
-    expect(openCard).toHaveBeenCalledTimes(1);
+    expect(target()).toHaveBeenCalledTimes(1);
     service.beginLaunch();
     await service.register();
     await service.register();
-    expect(openCard).toHaveBeenCalledTimes(2);
+    expect(target()).toHaveBeenCalledTimes(times);
   });
 
   it('drops the card callback on dispose', () => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readBarcodes } from './readBarcode';
-import { base, control, requestsTo, startOnHome, title } from './support';
+import { base, control, requestsTo, startAsMember, startOnHome, title } from './support';
 
 // The launcher shortcut "カード" opens the app with the card link; the browser build takes
 // it as its launch address. It lands on the card tab after the start-up checks, with a
@@ -92,4 +92,16 @@ test('a start-up check that stops the start wins over the shortcut', async ({ pa
   await page.goto(launchAddress());
   await expect(page.getByText('アップデート（更新）する')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('bottom-nav-bar')).toBeHidden();
+});
+
+test('the first card of a KivelPay member from the shortcut comes after the tutorial, as from the tab', async ({ page }) => {
+  await control('member', { status: 3 });
+  await startAsMember(page);
+  await page.goto(launchAddress());
+  await expect(page.getByTestId('card-tutorial-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('card-tutorial-next').click();
+  await page.getByTestId('card-tutorial-skip').click();
+  await expect(page.getByTestId('card-tutorial-page')).toBeHidden();
+  await expect(title(page)).toHaveText('キヴェルカード');
+  await page.screenshot({ path: 'e2e/output/card-shortcut-after-tutorial.png' });
 });

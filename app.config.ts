@@ -91,6 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     rsaPublicKeyPem: env('RSA_PUBLIC_KEY') ?? dev!.rsaPublicKeyPem,
     // JSON list of {"origin": ..., "rewritten": ...}; empty for the local services.
     testEnvRewrites: env('TEST_ENV_REWRITES') ?? '[]',
+    appLinkScheme,
   };
   return {
     ...config,
@@ -132,6 +133,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'newrelic-react-native-agent',
       './plugins/withNotificationDefaults',
       ['./plugins/withLinkQueries', { schemes: linkQuerySchemes(kivel.storePageUrl) }],
+      './plugins/withCardShortcut',
       ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
     web: { favicon: './assets/favicon.png', lang: 'ja' },

@@ -1,5 +1,6 @@
 // Figures of the request pipeline (request merging, response handling, data
-// source) against a loopback server, next to a bare client call.
+// source) against a loopback server, next to a bare client call with the
+// app client's transport options (no redirects, time-out, size limit, headers).
 //   npm run bench:api                 3,000 requests of each kind
 //   tsx bench/apiPipeline.bench.ts --quick    300 of each
 import './support/appModules';
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   const axios = (require('axios') as typeof import('axios')).default;
   const { SharedService } = require('../src/utils/sharedService') as typeof import('../src/utils/sharedService');
   const { setApiLogSink } = require('../src/apis/base/apiLogger') as typeof import('../src/apis/base/apiLogger');
-  const { createHttpClient } = require('../src/apis/base/httpClient') as typeof import('../src/apis/base/httpClient');
+  const { createHttpClient, maxResponseBytes, requestTimeoutMs } = require('../src/apis/base/httpClient') as typeof import('../src/apis/base/httpClient');
   const { ApiFrameService } = require('../src/apis/base/apiFrameService') as typeof import('../src/apis/base/apiFrameService');
   const { ApiResponseHandler } = require('../src/apis/base/apiResponseHandler') as typeof import('../src/apis/base/apiResponseHandler');
   const { AppDatasourceImpl } = require('../src/apis/datasources/remote/appDatasourceImpl') as typeof import('../src/apis/datasources/remote/appDatasourceImpl');
@@ -56,8 +57,9 @@ async function main(): Promise<void> {
     });
   };
   const withLogs = pipeline(true);
-  const withoutLogs = pipeline(false);
-  const bare = axios.create({ baseURL: origin });
+  // What a production build runs: no request logs.
+  const production = pipeline(false);
+  const bare = axios.create({ baseURL: origin, timeout: requestTimeoutMs, maxRedirects: 0, maxContentLength: maxResponseBytes });
   const headers = { Authorization: 'Bearer bench-token', 'User-Agent': 'rezeride', 'Content-Type': 'application/json' };
 
   // 1. Merging: 100 identical requests while the first is held by the server.
@@ -74,8 +76,8 @@ async function main(): Promise<void> {
   // 2. Cost per request, sequential, interleaved in blocks so drift hits all alike.
   const runs: Record<string, () => Promise<unknown>> = {
     'bare client': () => bare.get('/api/point', { headers }),
-    'pipeline, logging off': () => withoutLogs.getBalance(),
-    'pipeline, logging on': () => withLogs.getBalance(),
+    'pipeline, production': () => production.getBalance(),
+    'pipeline, development logs': () => withLogs.getBalance(),
   };
   const samples: Record<string, number[]> = Object.fromEntries(Object.keys(runs).map((k) => [k, []]));
   for (let block = 0; block < (warmup + rounds) / 100; block++) {
@@ -90,8 +92,9 @@ async function main(): Promise<void> {
   const bareMedian = median(samples['bare client']);
   for (const [name, values] of Object.entries(samples)) {
     const m = median(values);
-    console.log(`${name.padEnd(24)} median ${(m * 1000).toFixed(0).padStart(5)} µs/request  ratio ${(m / bareMedian).toFixed(2)}× (target ≤ 1.5×)`);
+    console.log(`${name.padEnd(28)} median ${(m * 1000).toFixed(0).padStart(5)} µs/request  ratio ${(m / bareMedian).toFixed(2)}×`);
   }
+  console.log('target: the production pipeline ≤ 1.2× the bare client');
   server.close();
 }
 

@@ -1,41 +1,61 @@
-// Cold loads of the browser build in Chromium against the stand-in services,
-// as a returning member and as a first-time user. Prints per milestone the
-// best and the median time since navigation start, and the bytes transferred.
+// Starts of the browser build in Chromium against the stand-in services, as a
+// returning member, warm (the service worker serves the code, as on the phone
+// where the code is local) and cold (a first visit), each on loopback and on a
+// throttled phone profile applied to the page and to its workers. Prints the
+// medians of what the member waits for, the API request waves before the card
+// and before the coupons, the network bytes before the card (workers included),
+// and the launcher shortcut's time to a readable card barcode.
 //
-//   npm run bench:startup             5 cold loads of each (builds dist/ first)
+//   npm run bench:startup                 5 loads of each (builds dist/ first)
 //   tsx bench/startup.bench.ts --quick    1 load of each, on the dist/ at hand
-//   --dist DIR                        another export of the browser build
+//   --dist DIR                            another export of the browser build
+//   --profile loopback|throttled          one profile only
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { chromiumLaunch } from '../e2e/chromiumPath';
+import { readBarcodes } from '../e2e/readBarcode';
 import { startServer, type RunningServer } from '../server/startServer';
+import { attachProfile, profiles, type Profile, type ProfileName } from './support/networkProfile';
 
 const quick = process.argv.includes('--quick');
-const distArg = process.argv.indexOf('--dist');
-const dist = distArg > 0 ? path.resolve(process.argv[distArg + 1]) : path.join(__dirname, '..', 'dist');
+const argValue = (name: string) => {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+};
+const dist = argValue('--dist') ? path.resolve(argValue('--dist')!) : path.join(__dirname, '..', 'dist');
+const onlyProfile = argValue('--profile') as ProfileName | undefined;
 const loads = quick ? 1 : 5;
-const splashCapMs = 1500;
 
 /** What each milestone waits for, as CSS selectors checked once per frame. */
 const milestones = {
-  'splash logo': '#splash-inline svg, [data-testid="splash-logo"]',
   'app drawn': '[data-testid="splash-page"], [data-testid="bottom-nav-bar"]',
+  // The app's own splash, not the inline one of index.html.
+  'app splash': '[data-testid="splash-logo"]',
   'member card': '[data-testid="home-member-info"]',
   coupons: '[data-testid^="home-coupon-"][role="button"]:not([data-testid="home-coupon-see-more"])',
-  'terms page': 'iframe[src$="/app/application-terms-launch"]',
+  'card barcode': '[data-testid="barcode-block-card"] [data-testid="card-barcode-bars"]',
 } as const;
-type Milestone = keyof typeof milestones | 'first paint';
+type Milestone = keyof typeof milestones;
+
+const viewport = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ja-JP' };
+
+interface ApiRequest {
+  path: string;
+  start: number;
+  end: number;
+}
 
 interface Load {
   times: Partial<Record<Milestone, number>>;
-  bytes: number;
-  /** When the bundle began to run, and what was fetched when (ms since navigation start). */
-  bundleStart: number;
-  fetches: { name: string; start: number; end: number }[];
-  /** User-timing marks the build may set. */
-  marks: { name: string; at: number }[];
+  api: ApiRequest[];
+  /** Network bytes (page, service worker, SQLite worker) by the time each milestone was reached. */
+  bytesBefore: Partial<Record<Milestone, number>>;
+  /** The same, by the kind of target that fetched (page, service_worker, worker). */
+  bytesByKindBefore: Partial<Record<Milestone, Record<string, number>>>;
+  /** Whether the barcode on screen read as the stored card number (shortcut loads). */
+  readable?: boolean;
 }
 
 // Runs in the page before its scripts: notes the first frame at which each
@@ -53,27 +73,33 @@ const watch = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-async function coldLoad(browser: Browser, url: string, state: Awaited<ReturnType<BrowserContext['storageState']>> | undefined, until: Milestone): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ja-JP', storageState: state });
-  // Nothing of an earlier load may help this one.
-  await context.route('**/sw.js', (route) => route.abort());
+async function measuredLoad(context: BrowserContext, url: string, profile: Profile, until: Milestone): Promise<Load> {
   const page = await context.newPage();
+  const network = await attachProfile(context, page, profile);
   await page.addInitScript(watch);
   await page.goto(url);
-  await page.waitForFunction(`window.__milestones && window.__milestones[${JSON.stringify(until)}] !== undefined`, undefined, { timeout: 30_000 });
-  const result = await page.evaluate(`(() => {
-    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
-    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-    return {
-      times: { ...window.__milestones, 'first paint': paint ? paint.startTime : undefined },
-      bytes: entries.reduce((sum, e) => sum + e.transferSize, 0),
-      bundleStart: window.__BUNDLE_START_TIME__ - performance.timeOrigin,
-      fetches: entries.map((e) => ({ name: e.name.replace(location.origin, ''), start: e.startTime, end: e.responseEnd })),
-      marks: performance.getEntriesByType('mark').map((e) => ({ name: e.name, at: e.startTime })),
-    };
-  })()`);
-  await context.close();
-  return result as Load;
+  await page.waitForFunction(`window.__milestones && window.__milestones[${JSON.stringify(until)}] !== undefined`, undefined, { timeout: 60_000 });
+  const seen = (await page.evaluate(`(() => ({
+    times: window.__milestones,
+    origin: performance.timeOrigin,
+    api: performance.getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.startsWith('/api/'))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+  }))()`)) as { times: Load['times']; origin: number; api: ApiRequest[] };
+  let readable: boolean | undefined;
+  if (until === 'card barcode') {
+    const cardNo = await page.evaluate(() => window.localStorage.getItem('kivel.preferences\\card_no'));
+    readable = (await readBarcodes(await page.screenshot())).includes(cardNo ?? '');
+  }
+  const bytesBefore: Load['bytesBefore'] = {};
+  const bytesByKindBefore: Load['bytesByKindBefore'] = {};
+  for (const [name, t] of Object.entries(seen.times) as [Milestone, number][]) {
+    bytesBefore[name] = network.bytesUntil(seen.origin + t);
+    bytesByKindBefore[name] = network.bytesByKindUntil(seen.origin + t);
+  }
+  await network.detach();
+  await page.close();
+  return { times: seen.times, api: seen.api, bytesBefore, bytesByKindBefore, readable };
 }
 
 async function control(server: RunningServer, route: string, body: unknown): Promise<void> {
@@ -83,7 +109,8 @@ async function control(server: RunningServer, route: string, body: unknown): Pro
 
 /** Storage of a member who has started once and finished the first-launch pages. */
 async function returningMember(browser: Browser, server: RunningServer) {
-  await control(server, 'member', { status: 3 });
+  await control(server, 'reset', {});
+  await control(server, 'member', { status: 2 });
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(server.url);
@@ -94,6 +121,7 @@ async function returningMember(browser: Browser, server: RunningServer) {
     welcome_screen_access_completed: '1',
     my_store_registration_screen_access_completed: '1',
     tutorial_completed: '1',
+    is_kivel_pay_first_show: 'false',
   };
   await page.evaluate(`(() => { for (const [k, v] of Object.entries(${JSON.stringify(done)})) window.localStorage.setItem('kivel.preferences\\\\' + k, v); })()`);
   const state = await context.storageState();
@@ -101,35 +129,89 @@ async function returningMember(browser: Browser, server: RunningServer) {
   return state;
 }
 
+type StorageState = Awaited<ReturnType<typeof returningMember>>;
+
+/** Cold: each load in a new browser profile, as a first visit of the build. */
+async function coldLoads(browser: Browser, url: string, state: StorageState, profile: Profile, until: Milestone): Promise<Load[]> {
+  const runs: Load[] = [];
+  for (let i = 0; i < loads; i++) {
+    const context = await browser.newContext({ ...viewport, storageState: state });
+    runs.push(await measuredLoad(context, url, profile, until));
+    await context.close();
+  }
+  return runs;
+}
+
+/** Warm: one profile whose service worker has cached the build; each load a new page in it. */
+async function warmLoads(browser: Browser, server: RunningServer, url: string, state: StorageState, profile: Profile, until: Milestone): Promise<Load[]> {
+  const context = await browser.newContext({ ...viewport, storageState: state });
+  const first = await context.newPage();
+  await first.goto(server.url);
+  await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  await first.waitForFunction(async () => (await caches.keys()).some((k) => k.startsWith('kivel-shell-')), undefined, { timeout: 30_000 });
+  await first.close();
+  const runs: Load[] = [];
+  for (let i = 0; i < loads; i++) runs.push(await measuredLoad(context, url, profile, until));
+  await context.close();
+  return runs;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function print(label: string, runs: Load[], names: Milestone[]): Record<string, number> {
-  console.log(`\n${label}, ${runs.length} cold load(s):`);
-  const medians: Record<string, number> = {};
-  for (const name of names) {
-    const values = runs.map((r) => r.times[name]).filter((v): v is number => v !== undefined);
-    if (values.length === 0) {
-      console.log(`  ${name.padEnd(12)} not reached`);
-      continue;
-    }
-    medians[name] = median(values);
-    console.log(`  ${name.padEnd(12)} min ${Math.min(...values).toFixed(0).padStart(5)} ms   median ${medians[name].toFixed(0).padStart(5)} ms`);
+const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
+
+/**
+ * API requests that started before `t`, in waves: a request that starts once every
+ * request of the current wave has been answered waited for something, and opens the next.
+ */
+function waves(api: ApiRequest[], t: number): ApiRequest[][] {
+  const sorted = api.filter((r) => r.start < t).sort((a, b) => a.start - b.start);
+  const out: ApiRequest[][] = [];
+  for (const r of sorted) {
+    const last = out[out.length - 1];
+    if (last && r.start < Math.max(...last.map((q) => q.end))) last.push(r);
+    else out.push([r]);
   }
-  console.log(`  transferred  median ${(median(runs.map((r) => r.bytes)) / 1024).toFixed(0)} KB`);
-  return medians;
+  return out;
 }
 
-/** Where the time of one load went: fetches, the bundle's start and the milestones, in order. */
-function timeline(load: Load): void {
-  const rows: [number, string][] = [[load.bundleStart, 'bundle starts to run']];
-  for (const f of load.fetches) rows.push([f.start, `fetch ${f.name.slice(0, 60)} (until ${f.end.toFixed(0)} ms)`]);
-  for (const [name, t] of Object.entries(load.times)) if (t !== undefined) rows.push([t, `— ${name}`]);
-  for (const m of load.marks) rows.push([m.at, `mark ${m.name}`]);
-  console.log('  timeline of the last load (ms since navigation start):');
-  for (const [t, what] of rows.sort((a, b) => a[0] - b[0])) console.log(`  ${t.toFixed(0).padStart(6)}  ${what}`);
+function report(label: string, runs: Load[], names: Milestone[]): void {
+  console.log(`\n${label}, ${runs.length} load(s), medians:`);
+  for (const name of names) {
+    const values = runs.map((r) => r.times[name]).filter((v): v is number => v !== undefined);
+    console.log(`  ${name.padEnd(14)} ${values.length === 0 ? 'not reached' : ms(median(values))}`);
+  }
+  const target: Milestone = names.includes('coupons') ? 'coupons' : names[names.length - 1];
+  const before: Milestone = names.includes('member card') ? 'member card' : target;
+  const bytes = runs.map((r) => r.bytesBefore[before]).filter((v): v is number => v !== undefined);
+  if (bytes.length > 0) {
+    // Chrome reports a dedicated worker's requests on its page.
+    const labels: Record<string, string> = { page: 'page and SQLite worker', service_worker: 'service worker', worker: 'other workers' };
+    const split = Object.entries(labels)
+      .map(([k, label]) => [label, Math.round(median(runs.map((r) => r.bytesByKindBefore[before]?.[k] ?? 0)) / 1024)] as const)
+      .filter(([, kib]) => kib > 0)
+      .map(([label, kib]) => `${label} ${kib}`)
+      .join(', ');
+    console.log(`  network bytes before the ${before}: ${(median(bytes) / 1024).toFixed(0)} KiB (${split})`);
+  }
+  if (runs.some((r) => r.readable !== undefined)) {
+    console.log(`  barcode read as the card number: ${runs.filter((r) => r.readable).length} of ${runs.length}`);
+  }
+  // The waves of the median load (by the target milestone).
+  const ranked = [...runs].filter((r) => r.times[target] !== undefined).sort((a, b) => a.times[target]! - b.times[target]!);
+  const mid = ranked[Math.floor(ranked.length / 2)];
+  if (!mid) return;
+  for (const m of before === target ? [target] : [before, target]) {
+    const list = waves(mid.api, mid.times[m]!);
+    console.log(`  API waves before the ${m}: ${list.length}`);
+    for (const w of list) {
+      const end = Math.max(...w.map((r) => r.end));
+      console.log(`    ${w[0].start.toFixed(0).padStart(5)}→${end.toFixed(0).padStart(5)} ms  ${w.map((r) => r.path).join(' ')}`);
+    }
+  }
 }
 
 async function main(): Promise<void> {
@@ -140,29 +222,22 @@ async function main(): Promise<void> {
     args: [...found.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
     env: { ...process.env, ...found.env } as Record<string, string>,
   });
+  const shortcut = `${server.url}/?link=${encodeURIComponent('kivel://card')}`;
   try {
-    // One load that nobody measures: the server compresses and caches the build once.
-    await control(server, 'reset', {});
-    await coldLoad(browser, server.url, undefined, 'terms page');
-
-    const first: Load[] = [];
-    for (let i = 0; i < loads; i++) {
-      await control(server, 'reset', {});
-      first.push(await coldLoad(browser, server.url, undefined, 'terms page'));
-    }
-
-    await control(server, 'reset', {});
     const state = await returningMember(browser, server);
-    const returning: Load[] = [];
-    for (let i = 0; i < loads; i++) returning.push(await coldLoad(browser, server.url, state, 'coupons'));
+    // One load that nobody measures: the server compresses and caches the build once.
+    await coldLoads(browser, server.url, state, profiles.loopback, 'coupons');
 
-    const r = print('Returning member', returning, ['first paint', 'splash logo', 'app drawn', 'member card', 'coupons']);
-    timeline(returning[returning.length - 1]);
-    if (r['member card'] !== undefined) {
-      console.log(`  member card / splash cap: ${(r['member card'] / splashCapMs).toFixed(2)} (${r['member card'].toFixed(0)} ms of ${splashCapMs} ms)`);
+    for (const profile of Object.values(profiles).filter((p) => !onlyProfile || p.name === onlyProfile)) {
+      console.log(`\n=== ${profile.description}`);
+      report(`Warm, ${profile.name}`, await warmLoads(browser, server, server.url, state, profile, 'coupons'), ['app drawn', 'app splash', 'member card', 'coupons']);
+      report(`Cold, ${profile.name}`, await coldLoads(browser, server.url, state, profile, 'coupons'), ['app drawn', 'app splash', 'member card', 'coupons']);
+      report(`Shortcut to the card, warm, ${profile.name}`, await warmLoads(browser, server, shortcut, state, profile, 'card barcode'), ['app drawn', 'card barcode']);
+      report(`Shortcut to the card, cold, ${profile.name}`, await coldLoads(browser, shortcut, state, profile, 'card barcode'), ['app drawn', 'card barcode']);
     }
-    print('First-time user', first, ['first paint', 'splash logo', 'app drawn', 'terms page']);
-    console.log('\ntargets: splash logo ≤ 300 ms, member card ≤ 900 ms (medians)');
+    console.log('\nTimes since navigation start. "card barcode" is the first frame with the card barcode drawn; the screenshot taken then was read by a barcode scanner.');
+    console.log('Chrome throttles the CPU of pages only: the service worker and the SQLite worker get the network profile and run at full speed.');
+    console.log('targets (throttled medians): warm member card ≤ 650 ms, coupons ≤ 850 ms; cold member card ≤ 3.5 s, bytes before the card ≤ 550 KiB; loopback cold member card ≤ 250 ms');
   } finally {
     await browser.close();
     await server.close();

@@ -2,9 +2,10 @@
  * Generates the Android project into a temporary folder, once without and once
  * with a (sample) Firebase file, and checks what the phone build depends on:
  * package, orientation, the exact permissions, the app-link intent filters,
- * the notification icon and channel, the monitoring agent's and Firebase's
- * Gradle wiring, the queries for every scheme the app opens, and that the
- * position is asked as approximate too. Prints each check; exits non-zero when one fails.
+ * the notification icon and channel, the launcher's card shortcut and its
+ * intent, the monitoring agent's and Firebase's Gradle wiring, the queries for
+ * every scheme the app opens, and that the position is asked as approximate too.
+ * Prints each check; exits non-zero when one fails.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -12,7 +13,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateRawSync } from 'node:zlib';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import appConfig from '../app.config';
 import { linkSchemeOf, openedLinkSchemes } from '../config/openedLinkSchemes';
@@ -270,6 +271,55 @@ async function checkManifest(android: string, hosts: string[]): Promise<void> {
   );
 }
 
+/**
+ * The static shortcut "カード": declared on the main activity, drawn with the app's own
+ * icon, and starting that activity with a VIEW of the card link, which the app's link
+ * handling reads as the launch link (React Native hands over VIEW intents with data only).
+ */
+async function checkCardShortcut(android: string): Promise<void> {
+  const res = path.join(android, 'app', 'src', 'main', 'res');
+  const manifest: Manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest) as unknown as Node | null;
+  const meta = children(activity ?? undefined, 'meta-data').find((m) => attr(m, 'android:name') === 'android.app.shortcuts');
+  check('the main activity declares its shortcuts in @xml/shortcuts', !!meta && attr(meta, 'android:resource') === '@xml/shortcuts');
+
+  const file = path.join(res, 'xml', 'shortcuts.xml');
+  const xml = existsSync(file) ? ((await XML.readXMLAsync({ path: file })) as { shortcuts?: Node }) : {};
+  const shortcuts = children(xml.shortcuts, 'shortcut');
+  const card = shortcuts.find((s) => attr(s, 'android:shortcutId') === 'card');
+  check('one static shortcut "card", enabled', shortcuts.length === 1 && !!card && attr(card, 'android:enabled') !== 'false');
+  if (!card) return;
+
+  const strings = readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8');
+  const label = (ref: string | undefined) => {
+    const name = /^@string\/(.+)$/.exec(ref ?? '')?.[1];
+    return name ? new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`).exec(strings)?.[1] : undefined;
+  };
+  check('the shortcut is labelled "カード"', label(attr(card, 'android:shortcutShortLabel')) === 'カード');
+  check('its long label is "カード"', label(attr(card, 'android:shortcutLongLabel')) === 'カード');
+
+  const iconName = /^@drawable\/(.+)$/.exec(attr(card, 'android:icon') ?? '')?.[1];
+  const iconFile = iconName ? path.join(res, 'drawable', `${iconName}.xml`) : '';
+  const ownIcon = readFileSync(path.join(root, 'assets', 'shortcut-card.xml'), 'utf8');
+  check('the shortcut shows the app\'s own card icon (assets/shortcut-card.xml)', !!iconFile && existsSync(iconFile) && readFileSync(iconFile, 'utf8') === ownIcon);
+
+  const intents = children(card, 'intent');
+  const intent = intents[0];
+  check('the shortcut has one intent', intents.length === 1);
+  if (!intent) return;
+  check('the intent is a VIEW, which the app reads as its launch link', attr(intent, 'android:action') === 'android.intent.action.VIEW');
+  check(`the intent carries the card link ${scheme}://card`, attr(intent, 'android:data') === `${scheme}://card`);
+  const activityName = activity ? attr(activity, 'android:name') : undefined;
+  const activityClass = activityName?.startsWith('.') ? `${packageId}${activityName}` : activityName;
+  check(
+    `the intent starts the main activity of ${packageId}`,
+    attr(intent, 'android:targetPackage') === packageId && !!activityClass && attr(intent, 'android:targetClass') === activityClass,
+    `${attr(intent, 'android:targetPackage')}/${attr(intent, 'android:targetClass')} against ${packageId}/${activityClass}`,
+  );
+}
+
 function firebaseWiring(android: string): { classpath: boolean; applied: boolean; file: boolean } {
   return {
     classpath: readFileSync(path.join(android, 'build.gradle'), 'utf8').includes('com.google.gms:google-services'),
@@ -297,6 +347,7 @@ async function main(): Promise<void> {
     console.log('Without a Firebase file (development link host):');
     prebuild(dir, { GOOGLE_SERVICES_JSON: undefined, APP_LINK_HOSTS: undefined, APP_LINK_SCHEME: undefined });
     await checkManifest(android, ['app.kivel.example']);
+    await checkCardShortcut(android);
     const off = firebaseWiring(android);
     check('no Firebase wiring', !off.classpath && !off.applied && !off.file);
 

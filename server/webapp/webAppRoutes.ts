@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -53,9 +54,17 @@ export function webAppRoutes(state: ServerState, webBase: string): Hono {
 
   web.route(`${webBase}/_api`, webAppApi(state, webBase));
 
+  // The names carry no hash: each use revalidates, and an unchanged file costs a 304 without its body.
+  const etags = new Map(Object.entries(assets).map(([name, a]) => [name, `"${createHash('sha256').update(a.body).digest('hex').slice(0, 16)}"`]));
   web.get(`${webBase}/assets/:name`, (c) => {
-    const a = assets[c.req.param('name')];
-    return a ? c.body(a.body, 200, { 'Content-Type': a.type, 'Cache-Control': 'no-cache' }) : c.notFound();
+    const name = c.req.param('name');
+    const a = assets[name];
+    if (!a) return c.notFound();
+    const etag = etags.get(name)!;
+    const headers = { 'Content-Type': a.type, 'Cache-Control': 'no-cache', ETag: etag };
+    const match = c.req.header('If-None-Match');
+    if (match && match.split(',').some((tag) => [etag, `W/${etag}`, '*'].includes(tag.trim()))) return c.body(null, 304, headers);
+    return c.body(a.body, 200, headers);
   });
 
   web.get(`${webBase}/images/:kind/:file`, (c) => {

@@ -31,6 +31,8 @@ export interface AppConfig {
   /** Hosts whose pages start without cookies: online shop, gift shop, membership site. */
   clearCookieHosts: string[];
   testEnvRewrites: TestEnvRewrite[];
+  /** The custom scheme of the app's own links ("kivel" for "kivel://card"). */
+  appLinkScheme: string;
 }
 
 type Raw = Record<string, unknown>;
@@ -99,6 +101,7 @@ export function loadAppConfig(raw: unknown, pageOrigin: string | undefined): App
     ...c,
     clearCookieHosts: [hostOf(c.onlineShopUrl), hostOf(c.giftShopUrl), hostOf(c.memberSiteOrigin)],
     testEnvRewrites: parseRewrites(r.testEnvRewrites ?? '[]'),
+    appLinkScheme: typeof r.appLinkScheme === 'string' && r.appLinkScheme !== '' ? r.appLinkScheme : 'kivel',
   };
 }
 

@@ -1,14 +1,19 @@
 import type { AppLinks } from './appLinks';
 
 /**
- * In the browser build the page's own address is the launch link, and
- * `window.kivelAppLinks.open(link)` delivers a link as the platform would
- * while the app runs.
+ * In the browser build the page's own address is the launch link, unless its query
+ * hands one over as "link" (`/?link=kivel%3A%2F%2Fcard`: a browser cannot be opened
+ * at the app's own scheme). `window.kivelAppLinks.open(link)` delivers a link as the
+ * platform would while the app runs.
  */
 class AppLinksStandIn implements AppLinks {
   private readonly listeners = new Set<(link: string) => void>();
 
-  getInitialLink = async () => (typeof window === 'undefined' ? null : window.location.href);
+  getInitialLink = async () => {
+    if (typeof window === 'undefined') return null;
+    const handedOver = new URLSearchParams(window.location.search).get('link');
+    return handedOver !== null && handedOver !== '' ? handedOver : window.location.href;
+  };
 
   subscribe = (listener: (link: string) => void) => {
     this.listeners.add(listener);

@@ -15,6 +15,8 @@ import { registry } from '../serviceRegistry';
 import { CardUseCase } from '../usecases/cardUseCase';
 import { BrightnessController } from '../utils/brightnessController';
 import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
+import { SharedService } from '../utils/sharedService';
+import { MemberType, memberTypeOf } from '../model/balanceModel';
 import { NetworkUtil } from '../utils/networkUtil';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { getTabIndexByPath, Tab, WebViewCloseType, type AllRouterMember } from './allRouter';
@@ -253,6 +255,23 @@ export async function switchTabBar(path: string, subPath: string | undefined, re
     default:
       return;
   }
+}
+
+/**
+ * Opens the card tab as its tab button does: both bars, the KivelPay tutorial the first time
+ * (false when the member leaves it without finishing), raised brightness and a card load.
+ */
+export async function openCardTab(): Promise<boolean> {
+  toggleAppBar(true, true);
+  const shared = registry.get(SharedService);
+  if (shared.getKivelPayFirstShow() && memberTypeOf(shared.getMemberShipStatus()) === MemberType.qvLinkWithPay) {
+    const result = await pushForResult('/cardTutorial');
+    if (result == null) return false;
+  }
+  void brightness().setHighBrightness();
+  switchBranch(Tab.card);
+  cardPageKey.add(new CardLoadEvent());
+  return true;
 }
 
 export { innerBranchIndex };

@@ -1,23 +1,19 @@
 import { AppChangeMemoShareStateEvent, AppChangeNewsStateEvent } from '../app/appEvent';
 import { appPageKey } from '../app/appPageKey';
-import { CardLoadEvent } from '../feature/card/cardEvent';
-import { cardPageKey } from '../feature/card/cardPageKey';
 import { HomeLoadEvent, HomeMemberRefreshFromBGEvent } from '../feature/home/homeEvent';
 import { homePageKey } from '../feature/home/homePageKey';
 import { memoPageKey } from '../feature/shopping_memo/memoPageKey';
 import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '../feature/shopping_memo/shoppingMemoEvent';
-import { registry } from '../serviceRegistry';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
-import { SharedService } from '../utils/sharedService';
 import {
   brightness,
   go,
   type Mounted,
   onlineCheck,
+  openCardTab,
   openInnerVue,
   openInnerVueWithResult,
   openWebViewWithResult,
-  pushForResult,
   switchBranch,
   toggleAppBar,
   webApp,
@@ -25,7 +21,6 @@ import {
 import { isWebTab, Tab } from './allRouter';
 import { webTabPages } from './webTabPages';
 import { openMemoUsage } from '@/feature/shopping_memo/memoRoutes';
-import { MemberType, memberTypeOf } from '@/model/balanceModel';
 import type { InAppWebPageKind } from '@/model/webPageKind';
 
 const log = logAnalyticsEvent;
@@ -93,15 +88,7 @@ export function shellCallbacks({ currentTab, mounted }: ShellCallbackOptions): S
       if (currentTab() === Tab.card) return;
       log('home', 'card_btn_to_card_page');
       log('card');
-      toggleAppBar(true, true);
-      const shared = registry.get(SharedService);
-      if (shared.getKivelPayFirstShow() && memberTypeOf(shared.getMemberShipStatus()) === MemberType.qvLinkWithPay) {
-        const result = await pushForResult('/cardTutorial');
-        if (result == null) return;
-      }
-      void brightness().setHighBrightness();
-      switchBranch(Tab.card);
-      cardPageKey.add(new CardLoadEvent());
+      await openCardTab();
     },
     onRecipeTab: () => webTab(Tab.recipe, 'recipe_btn_to_recipe_page', 'recipe'),
     onMemoTab() {

@@ -1,9 +1,15 @@
+import { appConfig } from '../config/appConfig';
 import { PushDataRouter, openPushDestination } from '../model/pushDataRouter';
 import defaultAppLinks, { type AppLinkSubscription, type AppLinks } from '../platform/appLinks';
-import { linkQueryParameters } from './linkQuery';
+import { isCardLink, linkQueryParameters } from './linkQuery';
 
-/** App links carrying "PayloadType" and "PayloadId", routed like tapped push notifications. */
+/**
+ * App links: the card link of the launcher shortcut ("kivel://card") opens the card tab;
+ * links carrying "PayloadType" and "PayloadId" are routed like tapped push notifications.
+ */
 export class DeepLinkServices {
+  /** Installed by the home screen: opens the card tab. */
+  onOpenCard: (() => void) | null = null;
   /** Installed by the home screen: opens a tab at a web-app path. */
   onOpenTab: ((tabPath: string, webPath: string) => void) | null = null;
   /** Installed by the home screen: opens a web-app page. */
@@ -20,7 +26,21 @@ export class DeepLinkServices {
   /** Counts starts and stops, so that a start overtaken by a later one or by `dispose` subscribes to nothing. */
   private generation = 0;
 
-  constructor(private readonly appLinks: AppLinks = defaultAppLinks) {}
+  constructor(
+    private readonly appLinks: AppLinks = defaultAppLinks,
+    private readonly scheme: string = appConfig.appLinkScheme,
+  ) {}
+
+  /**
+   * A new start of the app's screens (the splash screen). The launcher starts its shortcut
+   * afresh each time, with the same card link as before: that launch link is routed again.
+   * Other launch links stay routed once per run, as a start from the recent apps repeats them.
+   */
+  beginLaunch(): void {
+    if (this.routedLaunchLink === null || !isCardLink(this.routedLaunchLink, this.scheme)) return;
+    this.routedLaunchLink = null;
+    this.launchLink = null;
+  }
 
   /** (Re)starts: routes the launch link, then follows the link stream. */
   async register(): Promise<void> {
@@ -52,8 +72,12 @@ export class DeepLinkServices {
     });
   }
 
-  /** Routes one link; links without both parameters or with an unknown type are ignored. */
+  /** Routes one link; other links, and payload links without both parameters or with an unknown type, are ignored. */
   async _handleUri(link: string): Promise<void> {
+    if (isCardLink(link, this.scheme)) {
+      this.onOpenCard?.();
+      return;
+    }
     let params: Map<string, string>;
     try {
       params = linkQueryParameters(link);
@@ -69,12 +93,13 @@ export class DeepLinkServices {
     openPushDestination(destination, { onOpenTab: this.onOpenTab, onOpenWebPath: this.onOpenWebPath });
   }
 
-  /** Stops following links and drops both callbacks. */
+  /** Stops following links and drops the callbacks. */
   dispose(): void {
     this.generation += 1;
     const sub = this.subscription;
     this.subscription = null;
     if (sub) sub.cancel().catch((e: unknown) => console.warn(`DeepLinkServices: cancelling failed (${String(e)})`));
+    this.onOpenCard = null;
     this.onOpenTab = null;
     this.onOpenWebPath = null;
   }

@@ -20,3 +20,13 @@ export function linkQueryParameters(link: string): Map<string, string> {
   }
   return params;
 }
+
+/**
+ * Whether the link is the app's card link: the app's scheme, the host "card" and no path
+ * ("kivel://card", "kivel://card/"); a query or fragment does not matter. Case-blind, as
+ * schemes and hosts are.
+ */
+export function isCardLink(link: string, scheme: string): boolean {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)\/?(?:[?#]|$)/i.exec(link.trim());
+  return m !== null && m[1].toLowerCase() === scheme.toLowerCase() && m[2].toLowerCase() === 'card';
+}

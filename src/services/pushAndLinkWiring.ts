@@ -7,6 +7,8 @@ import { FcmService, routePushPayload } from './fcmService';
 
 /** Where tapped notifications, app links and new device tokens go: the mounted home screen. */
 export interface PushAndLinkTargets {
+  /** The card link (launcher shortcut) while the app runs. */
+  openCard(): void;
   openTab(tabPath: string, webPath: string): void;
   openWebPath(path: string): void;
   onTokenRefresh(token: string): void;
@@ -46,6 +48,7 @@ export class PushAndLinkWiring {
     const linkOpenTab = (tabPath: string, webPath: string) => fromLink(() => targets.openTab(tabPath, webPath));
     const linkOpenWebPath = (path: string) => fromLink(() => targets.openWebPath(path));
 
+    links.onOpenCard = () => fromLink(() => targets.openCard());
     links.onOpenTab = linkOpenTab;
     links.onOpenWebPath = linkOpenWebPath;
     fcm.onOpenTab = (tabPath, webPath) => targets.openTab(tabPath, webPath);

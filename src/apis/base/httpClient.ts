@@ -24,6 +24,7 @@ export const maxResponseBytes = 2 * 1024 * 1024;
 export const userAgentHeader: Record<string, string> = Platform.OS === 'web' ? {} : { 'User-Agent': 'rezeride' };
 
 export interface HttpClientOptions {
+  /** Request and response logs; development builds only by default (production has the monitoring agent's traces). */
   logging?: boolean;
   /** Response bodies in the log; development builds only by default. */
   logResponseBodies?: boolean;
@@ -89,6 +90,6 @@ export function createHttpClient(baseURL: string, options: HttpClientOptions = {
       return Promise.reject(error);
     },
   );
-  if (options.logging ?? true) installLoggingInterceptors(client, { responseBodies: options.logResponseBodies ?? isDevelopmentBuild() });
+  if (options.logging ?? isDevelopmentBuild()) installLoggingInterceptors(client, { responseBodies: options.logResponseBodies ?? isDevelopmentBuild() });
   return client;
 }

@@ -79,6 +79,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
   useEffect(() => {
     mounted.current = true;
     const disconnect = pushAndLinkWiring.connect({
+      openCard: () => cb.current.openCardFromLink(),
       openTab: (tabPath, webPath) => cb.current.openTabFromPush(tabPath, webPath),
       openWebPath: (path) => cb.current.openWebPathFromPush(path),
       onTokenRefresh: (token) => homePageKey.add(new HomeRefreshDeviceTokenEvent(token)),

@@ -35,6 +35,7 @@ import {
   type HomeState,
   type HomeStateFields,
 } from './homeState';
+import { homeFirstLoad, sendHomeDataRequests, type HomeFirstLoad } from './homeFirstLoad';
 import { needShowKivelPayTermsScreen } from './needShowKivelPayTermsScreen';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 import { noBankAccountStatus } from './chargePage';
@@ -66,6 +67,8 @@ export interface HomeBlocDeps extends MemberBalanceDeps {
   };
   /** This installation's push token. */
   readPushToken?: () => Promise<string | null>;
+  /** Requests the splash screen sent for home's first load. */
+  firstLoad?: Pick<HomeFirstLoad, 'take'>;
 }
 
 type StateOverrides = Partial<Pick<HomeStateFields, 'isHomeLoading' | 'isLoading' | 'showUnlinkDialog' | 'bankAccountStatus' | 'webLinks'>>;
@@ -90,6 +93,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
   private readonly analytics: () => Pick<FirebaseAnalyticsService, 'logEvent'>;
   private readonly permissions: NonNullable<HomeBlocDeps['permissions']>;
   private readonly readPushToken: () => Promise<string | null>;
+  private readonly firstLoad: Pick<HomeFirstLoad, 'take'>;
 
   constructor(deps: HomeBlocDeps = {}) {
     const settings = deps.settings ?? registry.get(SharedService);
@@ -116,6 +120,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
     this.analytics = () => analytics ?? registry.get(FirebaseAnalyticsService);
     this.permissions = deps.permissions ?? PermissionUtil;
     this.readPushToken = deps.readPushToken ?? (() => registry.get(FcmService).getFcmToken());
+    this.firstLoad = deps.firstLoad ?? homeFirstLoad;
 
     this.on(HomeInitEvent, () => this._homeInitData());
     this.on(CheckPermissionEvent, () => this._checkPermission());
@@ -242,12 +247,12 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
   // ---- loads ----
 
   private async _homeLoadData(): Promise<void> {
+    // Requests sent early belong to the first load only, also when it finds the device offline.
+    const early = this.firstLoad.take();
     if (!this.isOnline) return;
-    const stored = this.settings.getBalanceInfo();
-    const type = stored.getMemberType();
+    const type = this.settings.getBalanceInfo().getMemberType();
 
-    const coupons = this.useCase.getCoupons();
-    const news = this.useCase.getNews();
+    const { coupons, news, balance, barcode } = early ?? sendHomeDataRequests(this.useCase, this.settings);
     const token = this.pendingFcmToken;
     const tokenRegistration =
       token && token !== this.settings.getFcmToken()
@@ -255,9 +260,6 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
         : undefined;
     const memberNum =
       type === MemberType.kcLink ? this.useCase.memberNumRegistration(this.memberNumRegistrationRequest()) : undefined;
-    const balance = stored.isQVLink() ? this.useCase.getBalance() : undefined;
-    const barcode =
-      stored.isQVLinkWithPayEfficient() && this.useCase.needGetPaymentBarcode() ? this.useCase.getPayBarcode() : undefined;
 
     this._emitHomeDataLoadState(true, false);
     if (needShowKivelPayTermsScreen(this.settings) && !this.isPayTermsShown) {

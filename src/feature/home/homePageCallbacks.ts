@@ -4,6 +4,8 @@ export interface HomePageCallbacks {
   openTabFromPush: (tabPath: string, webPath: string) => void;
   /** Opens the web-app page at `path` over the home tab (push notifications, app links). */
   openWebPathFromPush: (path: string) => void;
+  /** Opens the card tab (the launcher shortcut's link). */
+  openCardFromLink: () => void;
   toSystemError: () => void;
   openQuorvelSelect: () => void;
   openQuorvelLink: () => void;

@@ -5,6 +5,7 @@ import {
   go,
   type Mounted,
   onlineCheck,
+  openCardTab,
   openInnerVue,
   openWebView,
   pushForResult,
@@ -13,6 +14,7 @@ import {
   toggleAppBar,
   webApp,
 } from '@/routers/navigation';
+import { currentLocation } from '@/routers/navigationRef';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { OrientationUtil } from '@/utils/orientationUtil';
@@ -46,6 +48,16 @@ export function homePageCallbacks(mounted: Mounted): HomePageCallbacks {
       toggleAppBar(false, true);
       await delay(500);
       await openInnerVue(`${appConfig.webAppBaseUrl}${path}`);
+    },
+    async openCardFromLink() {
+      await OrientationUtil.setPortraitOnly();
+      // From the tab roots the card is one switch away; from another screen, home first, as a push does.
+      if (!['/home', '/card'].includes(currentLocation())) {
+        go('/home');
+        toggleAppBar(true, true);
+        await delay(500);
+      }
+      await openCardTab();
     },
     toSystemError: () => go('/systemError'),
     openQuorvelSelect() {

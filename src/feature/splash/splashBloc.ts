@@ -4,6 +4,7 @@ import type { AppUpdateInitialStateResponse } from '@/apis/datasources/remote/re
 import { AppBaseBloc } from '@/base/appBaseBloc';
 import defaultBankPayChannel, { type BankPayChannel, type NativeMap } from '@/platform/bankPayChannel';
 import { registry } from '@/serviceRegistry';
+import { DeepLinkServices } from '@/services/deepLinkServices';
 import { PackageInfo } from '@/services/packageInfo';
 import { AppUseCase } from '@/usecases/appUseCase';
 import { SplashUseCase } from '@/usecases/splashUseCase';
@@ -13,6 +14,8 @@ import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { Utils } from '@/utils/utils';
 import { SplashEvent, SplashInitEvent, SplashMigrationEvent, SplashRequestApiEvent } from './splashEvent';
+import { splashDestination } from './splashStartPage';
+import { homeFirstLoad } from '../home/homeFirstLoad';
 import { SplashFinishState, SplashInitialState, SplashToHomeState, SplashToSystemErrorState, type SplashBlocState } from './splashState';
 import { hasKivelPay, memberTypeOf } from '@/model/balanceModel';
 
@@ -27,6 +30,10 @@ export interface SplashBlocDeps {
   packageInfo?: () => Promise<PackageInfo>;
   bankPayChannel?: BankPayChannel;
   encryptDeviceId?: (udid: string) => Promise<string>;
+  /** Tells the app links that a new start begins, so that its launch link is routed. */
+  beginLaunch?: () => void;
+  /** Sends home's first data requests once the start leads home. */
+  startHomeLoad?: () => void;
 }
 
 /** The previous app's members, in the order they are read. */
@@ -51,8 +58,11 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   private readonly packageInfo: () => Promise<PackageInfo>;
   private readonly bankPayChannel: BankPayChannel;
   private readonly encryptDeviceId: (udid: string) => Promise<string>;
+  private readonly beginLaunch: () => void;
+  private readonly startHomeLoad: () => void;
   private installedVersion = '';
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
+  private homeLoadStarted = false;
 
   constructor(deps: SplashBlocDeps = {}) {
     super(new SplashInitialState());
@@ -62,6 +72,8 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     this.packageInfo = deps.packageInfo ?? (() => registry.whenReady(PackageInfo));
     this.bankPayChannel = deps.bankPayChannel ?? defaultBankPayChannel;
     this.encryptDeviceId = deps.encryptDeviceId ?? ((udid) => RsaCrypt.rsaEncrypt(udid));
+    this.beginLaunch = deps.beginLaunch ?? (() => registry.get(DeepLinkServices).beginLaunch());
+    this.startHomeLoad = deps.startHomeLoad ?? (() => homeFirstLoad.start());
 
     this.on(SplashInitEvent, (_, emit) => this._init(emit));
     this.on(SplashMigrationEvent, () => this._migrate());
@@ -69,6 +81,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   }
 
   private async _init(emit: (s: SplashBlocState) => void): Promise<void> {
+    this.beginLaunch();
     this.installedVersion = (await this.packageInfo()).version;
     this.settings.setString('app_version', this.installedVersion);
     if (await NetworkUtil.checkConnection()) {
@@ -159,6 +172,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     if (s.getTutorialCompleted()) {
       this.homeTimer = setTimeout(() => {
         this.homeTimer = undefined;
+        this._startHomeLoad();
         emit(new SplashToHomeState());
       }, splashHomeDelayMs);
     }
@@ -221,17 +235,29 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
 
     if (failed) return;
     const status = s.getMemberShipStatus();
-    emit(
-      new SplashFinishState({
-        needUpdate: this.needUpdate,
-        needTermsAgreement: this.needTermsAgreement,
-        needPayTermsAgreement: hasKivelPay(memberTypeOf(status)) && this.needPayTermsAgreement,
-        welcomeCompleted: s.getWelcomeScreenAccessCompleted(),
-        myStoreRegistrationCompleted: s.getMyStoreRegistrationScreenAccessCompleted(),
-        tutorialCompleted: s.getTutorialCompleted(),
-        hasNews: this.hasNews,
-      }),
-    );
+    const finish = new SplashFinishState({
+      needUpdate: this.needUpdate,
+      needTermsAgreement: this.needTermsAgreement,
+      needPayTermsAgreement: hasKivelPay(memberTypeOf(status)) && this.needPayTermsAgreement,
+      welcomeCompleted: s.getWelcomeScreenAccessCompleted(),
+      myStoreRegistrationCompleted: s.getMyStoreRegistrationScreenAccessCompleted(),
+      tutorialCompleted: s.getTutorialCompleted(),
+      hasNews: this.hasNews,
+    });
+    if (splashDestination(finish).kind === 'home') {
+      this._startHomeLoad();
+      // The browser starts each request in a task of its own, queued once the request's
+      // promise chain has run: building home first would hold them back.
+      for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    emit(finish);
+  }
+
+  /** Once per start: after the 1.5 s timer has sent the member home, the late finish leads nowhere. */
+  private _startHomeLoad(): void {
+    if (this.homeLoadStarted) return;
+    this.homeLoadStarted = true;
+    this.startHomeLoad();
   }
 
   private _cancelHomeTimer(): void {

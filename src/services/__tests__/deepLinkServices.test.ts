@@ -4,12 +4,15 @@ import { DeepLinkServices } from '../deepLinkServices';
 let service: DeepLinkServices;
 const openTab = jest.fn();
 const openWebPath = jest.fn();
+const openCard = jest.fn();
 
 beforeEach(() => {
   appLinksFake.reset();
   openTab.mockReset();
   openWebPath.mockReset();
-  service = new DeepLinkServices();
+  openCard.mockReset();
+  service = new DeepLinkServices(undefined, 'kivel');
+  service.onOpenCard = openCard;
   service.onOpenTab = openTab;
   service.onOpenWebPath = openWebPath;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -70,6 +73,64 @@ describe('DeepLinkServices routing', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('DeepLinkServices card link', () => {
+  it.each([
+    ['kivel://card', true],
+    ['kivel://card/', true],
+    ['KIVEL://Card', true],
+    ['kivel://card?from=shortcut', true],
+    ['kivel://card#top', true],
+    ['kivel://card/zoom', false],
+    ['kivel://cards', false],
+    ['other://card', false],
+    ['https://card/', false],
+    ['kivel:card', false],
+    ['https://x/card', false],
+  ])('%s opens the card tab: %s', async (link, opens) => {
+    await service._handleUri(link);
+    expect(openCard).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(openTab).not.toHaveBeenCalled();
+    expect(openWebPath).not.toHaveBeenCalled();
+  });
+
+  it('takes the card link before the payload parameters it may carry', async () => {
+    await service._handleUri('kivel://card?PayloadType=coupon&PayloadId=1');
+    expect(openCard).toHaveBeenCalledTimes(1);
+    expect(openTab).not.toHaveBeenCalled();
+  });
+
+  it('routes the card link at launch and from the stream while the app runs', async () => {
+    appLinksFake.initialLink = 'kivel://card';
+    await service.register();
+    expect(openCard).toHaveBeenCalledTimes(1);
+    // The platform's second delivery of the launch link.
+    appLinksFake.deliver('kivel://card');
+    expect(openCard).toHaveBeenCalledTimes(1);
+    appLinksFake.deliver('kivel://card');
+    expect(openCard).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the card link, again', 'kivel://card', () => openCard, 2],
+    ['a payload link, not again', 'https://x/?PayloadType=flyer&PayloadId=1', () => openTab, 1],
+  ])('routes the same launch link after a new start: %s', async (_, link, target, times) => {
+    // The launcher starts its shortcut afresh: the screens start again with the same link.
+    appLinksFake.initialLink = link;
+    await service.register();
+    await service.register();
+    expect(target()).toHaveBeenCalledTimes(1);
+    service.beginLaunch();
+    await service.register();
+    await service.register();
+    expect(target()).toHaveBeenCalledTimes(times);
+  });
+
+  it('drops the card callback on dispose', () => {
+    service.dispose();
+    expect(service.onOpenCard).toBeNull();
   });
 });
 

@@ -8,7 +8,7 @@ import { PushAndLinkWiring, type PushAndLinkTargets } from '../pushAndLinkWiring
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function targets(): jest.Mocked<PushAndLinkTargets> {
-  return { openTab: jest.fn(), openWebPath: jest.fn(), onTokenRefresh: jest.fn() };
+  return { openCard: jest.fn(), openTab: jest.fn(), openWebPath: jest.fn(), onTokenRefresh: jest.fn() };
 }
 
 describe('PushAndLinkWiring', () => {
@@ -58,6 +58,21 @@ describe('PushAndLinkWiring', () => {
     expect(latest.openTab).toHaveBeenCalledWith('/otoku', '/otoku?tab=coupon&push_notification_id=8');
     expect(brightness.resetBrightness).toHaveBeenCalledTimes(1);
     expect(appLinksFake.subscriberCount).toBe(1);
+  });
+
+  it('opens the card for the card link on the latest connection, resetting brightness as for any link', async () => {
+    const old = targets();
+    wiring.connect(old);
+    const latest = targets();
+    wiring.connect(latest);
+    await settle();
+
+    appLinksFake.deliver('kivel://card');
+    await settle();
+    expect(latest.openCard).toHaveBeenCalledTimes(1);
+    expect(old.openCard).not.toHaveBeenCalled();
+    expect(latest.openTab).not.toHaveBeenCalled();
+    expect(brightness.resetBrightness).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the link stream when an older connection disconnects, and stops it when the latest does', async () => {

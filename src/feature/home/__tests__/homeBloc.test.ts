@@ -22,6 +22,7 @@ import {
   type Route,
 } from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { HomeBloc, homeWebLinkKeys } from '../homeBloc';
+import { HomeFirstLoad } from '../homeFirstLoad';
 import {
   CheckPermissionEvent,
   HomeGetCouponsEvent,
@@ -69,6 +70,8 @@ const last = () => states[states.length - 1];
 const dataStates = () => states.filter((s): s is HomeDataLoadState => s instanceof HomeDataLoadState);
 const couponUsed = (id: number) => last().coupons.find((c) => c.couponId === id)?.isUsed;
 
+let firstLoad: HomeFirstLoad;
+
 async function start(status: string, routes: Record<string, Route> = {}, values: Record<string, string | number> = {}) {
   h = await harness(server, { membership_status_flag: status, card_no: cardNo, point_info: storedBalance(), ...values });
   Object.assign(h.routes, defaultRoutes, routes);
@@ -80,6 +83,7 @@ async function start(status: string, routes: Record<string, Route> = {}, values:
     now: () => h.clock.now,
     analytics: FirebaseAnalyticsService.instance,
     readPushToken: () => fcm.getFcmToken(),
+    firstLoad: (firstLoad = new HomeFirstLoad(() => ({ useCase: h.homeUseCase, settings: h.settings }))),
   });
   states = [];
   bloc.listen((s) => states.push(s));
@@ -141,6 +145,44 @@ describe('HomeBloc loads', () => {
     expect(last().balance.pointBalance).toBe(0);
     // The home tab leaves the brightness alone.
     expect(brightnessFake.calls).toEqual([]);
+  });
+});
+
+describe('HomeBloc first load after the splash screen', () => {
+  it.each([
+    ['a KivelPay member', membership.qvLinkWithPay, ['/api/contents', '/api/coupons', '/api/pay/barcode', '/api/point']],
+    ['a store-card member', membership.kcLink, ['/api/contents', '/api/coupons']],
+  ])('applies the requests sent early for %s at its usual step, and asks anew on the next load', async (_, status, early) => {
+    const held = gate<void>();
+    await start(status, { '/api/coupons': async () => (await held.promise, coupons({ id: 9, isUsed: 0 })) });
+    firstLoad.start();
+    await h.until(() => h.paths().length === early.length, 'the early requests');
+    expect(h.paths().sort()).toEqual(early);
+
+    bloc!.add(new HomeLoadEvent());
+    await h.until(() => states.length > 0, 'the loading state');
+    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+    // Nothing is asked twice; the coupons wait for their answer as before.
+    expect(h.paths().filter((p) => early.includes(p)).sort()).toEqual(early);
+    expect(last().isHomeLoading).toBe(true);
+    held.open(undefined);
+    await h.idle();
+    expect(last().isHomeLoading).toBe(false);
+    expect(last().coupons.map((c) => c.couponId)).toEqual([9]);
+    expect(last().news.map((n) => n.contentId)).toEqual([1]);
+
+    await run(new HomeLoadEvent());
+    expect(h.server.to('/api/coupons')).toHaveLength(2);
+    expect(h.server.to('/api/contents')).toHaveLength(2);
+  });
+
+  it('drops the early requests when the first load finds the device offline', async () => {
+    await start(membership.qvLinkWithoutPay);
+    firstLoad.start();
+    await h.idle();
+    bloc!.isOnline = false;
+    await run(new HomeLoadEvent());
+    expect(firstLoad.take()).toBeNull();
   });
 });
 

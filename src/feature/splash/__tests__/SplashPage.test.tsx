@@ -13,10 +13,14 @@ import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { bankPayChannelScript } from '@/platform/testing/bankPayChannel';
 import { connectivityFake } from '@/platform/testing/connectivity';
+import { appLinksFake } from '@/platform/testing/appLinks';
 import { registry } from '@/serviceRegistry';
+import { DeepLinkServices } from '@/services/deepLinkServices';
 import { PackageInfo } from '@/services/packageInfo';
 import { AppUseCase } from '@/usecases/appUseCase';
+import { HomeUseCase } from '@/usecases/homeUseCase';
 import { SplashUseCase } from '@/usecases/splashUseCase';
+import { HomeFirstLoad } from '@/feature/home/homeFirstLoad';
 import type { SharedService } from '@/utils/sharedService';
 import { SplashPage } from '../SplashPage';
 import { SplashBloc } from '../splashBloc';
@@ -46,11 +50,14 @@ function serve(overrides: Answers = {}): void {
 beforeAll(async () => {
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
   registry.registerSingleton(AppErrorParseHandler, new AppErrorParseHandler());
+  registry.registerSingleton(DeepLinkServices, new DeepLinkServices());
   await server.start();
 });
 afterAll(() => server.stop());
 
 let unmount: () => void = () => undefined;
+/** Home's early requests, over the same server. */
+let firstLoad: HomeFirstLoad;
 
 beforeEach(async () => {
   settings = await freshSettings();
@@ -74,11 +81,13 @@ async function start(): Promise<SplashBloc> {
   appBloc = new AppBloc(new AppUseCase(repository));
   appPageKey.attach(appBloc);
   let bloc!: SplashBloc;
+  firstLoad = new HomeFirstLoad(() => ({ useCase: new HomeUseCase(repository), settings }));
   const createBloc = () => {
     bloc = new SplashBloc({
       useCase: new SplashUseCase(repository),
       appUseCase: new AppUseCase(repository),
       packageInfo: async () => new PackageInfo(installed),
+      startHomeLoad: () => firstLoad.start(),
     });
     return bloc;
   };
@@ -95,6 +104,9 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 
 const decided = () => Object.values(callbacks).some((c) => c.mock.calls.length > 0);
 const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
+const splashPaths = new Set(['/api/app/update', '/api/app/version', '/api/terms', '/api/prepaid/terms', '/api/new-count']);
+const splashRequests = () => server.requests.filter((r) => splashPaths.has(r.path));
+const homePaths = () => server.requests.filter((r) => !splashPaths.has(r.path)).map((r) => `${r.method} ${r.path}`).sort();
 const dialogText = () => (dialogOverlay.dialog?.kind === 'common' ? dialogOverlay.dialog.content : null);
 const startPage = (path: string) => appConfig.webAppBaseUrl + path;
 
@@ -243,6 +255,9 @@ describe('SplashPage, returning user', () => {
     expect(callbacks.onAppUpdate).not.toHaveBeenCalled();
     expect(callbacks.onOpenStartPage).not.toHaveBeenCalled();
     expect(callbacks.onHome).toHaveBeenCalledTimes(1);
+    // Home's requests went out with the timer, once.
+    expect(firstLoad.take()).not.toBeNull();
+    expect(firstLoad.take()).toBeNull();
     // Late answers are still stored.
     expect(settings.getNewTermsContent()).toBe('新しい規約');
     expect(server.to('/api/app/update')).toHaveLength(0);
@@ -269,6 +284,17 @@ describe('SplashPage, returning user', () => {
     expect(callbacks[callback]).toHaveBeenCalledTimes(1);
     if (path) expect(callbacks.onOpenStartPage).toHaveBeenCalledWith(startPage(path));
     expect(Object.values(callbacks).filter((c) => c.mock.calls.length > 0)).toHaveLength(1);
+    // Home's data requests go out with the decision for home, and only then.
+    const early = firstLoad.take();
+    expect(early !== null).toBe(callback === 'onHome');
+    if (early) {
+      await Promise.all([early.coupons, early.news, early.balance, early.barcode]);
+      const member = values.membership_status_flag ?? '3';
+      const expected = ['GET /api/contents', 'GET /api/coupons', ...(member === '1' ? [] : ['GET /api/point'])];
+      expect(homePaths()).toEqual(expect.arrayContaining(expected));
+    } else {
+      expect(homePaths()).toEqual([]);
+    }
   });
 
   it('stops with the initial-flow dialog when the terms cannot be fetched and none are stored', async () => {
@@ -287,7 +313,7 @@ describe('SplashPage, returning user', () => {
     await start();
     await until(decided, 'a decision');
     expect(server.to('/api/new-count')).toHaveLength(0);
-    expect(server.requests).toHaveLength(3);
+    expect(splashRequests()).toHaveLength(3);
   });
 });
 
@@ -309,5 +335,29 @@ describe('SplashPage, offline', () => {
     expect(decided()).toBe(false);
     expect(server.requests).toHaveLength(0);
     expect(bankPayChannelScript.calls).toHaveLength(0);
+  });
+});
+
+describe('SplashPage, launch link', () => {
+  it('lets the launch link of each start be routed once, also when a start repeats the link of the one before', async () => {
+    // The launcher starts its shortcut afresh, with the same link each time.
+    appLinksFake.reset();
+    appLinksFake.initialLink = 'kivel://card';
+    const links = registry.get(DeepLinkServices);
+    const openCard = jest.fn();
+    links.onOpenCard = openCard;
+    await returningUser();
+    connectivityFake.kinds = ['none'];
+    for (const run of [1, 2]) {
+      await start();
+      await until(decided, 'a decision');
+      // The home screen registers, and registers again when a route lands on a new home screen.
+      await links.register();
+      await links.register();
+      expect(openCard).toHaveBeenCalledTimes(run);
+      unmount();
+      Object.values(callbacks).forEach((c) => c.mockReset());
+    }
+    links.dispose();
   });
 });

@@ -1,0 +1,61 @@
+import type { Result } from '@/apis/base/result';
+import type { BalanceResponse } from '@/apis/datasources/remote/response/balanceResponse';
+import type { CouponsResponse } from '@/apis/datasources/remote/response/couponsResponse';
+import type { NewsResponse } from '@/apis/datasources/remote/response/newsResponse';
+import type { PayBarcodeResponse } from '@/apis/datasources/remote/response/payBarcodeResponse';
+import { registry } from '@/serviceRegistry';
+import { HomeUseCase } from '@/usecases/homeUseCase';
+import { SharedService } from '@/utils/sharedService';
+
+/** Home's data requests that need only the stored token and member type. */
+export interface HomeDataRequests {
+  coupons: Promise<Result<CouponsResponse>>;
+  news: Promise<Result<NewsResponse>>;
+  /** Linked members only. */
+  balance?: Promise<Result<BalanceResponse>>;
+  /** Members who can pay now, while the cached payment barcode is due. */
+  barcode?: Promise<Result<PayBarcodeResponse>>;
+}
+
+/** Sends home's data requests for the member type stored now. */
+export function sendHomeDataRequests(useCase: HomeUseCase, settings: SharedService): HomeDataRequests {
+  const stored = settings.getBalanceInfo();
+  return {
+    coupons: useCase.getCoupons(),
+    news: useCase.getNews(),
+    balance: stored.isQVLink() ? useCase.getBalance() : undefined,
+    barcode: stored.isQVLinkWithPayEfficient() && useCase.needGetPaymentBarcode() ? useCase.getPayBarcode() : undefined,
+  };
+}
+
+/**
+ * Home's first data requests, sent as soon as the splash screen has decided to go home
+ * instead of once the home screen has been built; home's first load takes and applies
+ * them at its usual step. Taken once: every later load asks anew.
+ */
+export class HomeFirstLoad {
+  private pending: HomeDataRequests | null = null;
+
+  constructor(
+    private readonly deps: () => { useCase: HomeUseCase; settings: SharedService } = () => ({
+      useCase: registry.get(HomeUseCase),
+      settings: registry.get(SharedService),
+    }),
+  ) {}
+
+  start(): void {
+    if (this.pending) return;
+    const { useCase, settings } = this.deps();
+    this.pending = sendHomeDataRequests(useCase, settings);
+  }
+
+  /** The requests sent by `start`, once; null when none were sent. */
+  take(): HomeDataRequests | null {
+    const taken = this.pending;
+    this.pending = null;
+    return taken;
+  }
+}
+
+/** The process's early home requests. */
+export const homeFirstLoad = new HomeFirstLoad();

@@ -33,6 +33,8 @@ test('an error dialog takes the focus, keeps Tab inside and gives the focus back
   await expect(refresh).toBeVisible();
   await refresh.focus();
   await control('fail', { path: '/api/point', code: 90080 });
+  // Home ignores a balance refresh within 3 s of the last successful one.
+  await page.waitForTimeout(3_100);
   await page.keyboard.press('Enter');
 
   const dialog = page.getByRole('alertdialog', { name: 'エラー' });

@@ -32,6 +32,12 @@ export interface HandleResultOptions<T> {
 
 /** The base of every feature state machine: one way of turning results into callbacks and dialogs. */
 export class AppBaseBloc<E extends object, S> extends Bloc<E, S> {
+  /** Shows a dialog only while the screen is open: an answer that comes after it closed shows nothing. */
+  protected showWhileOpen(dialog: () => void): void {
+    if (this.isClosed) console.log('the screen has closed; the dialog is not shown');
+    else dialog();
+  }
+
   async handleResult<T>(options: HandleResultOptions<T>): Promise<void> {
     const { request, onSuccess, loadingShow, loadingDismiss, externalError, error, systemError } = options;
     const ignoreError = options.ignoreError ?? false;

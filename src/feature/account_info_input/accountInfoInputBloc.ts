@@ -2,6 +2,7 @@ import { BankAccountRegistrationRequest } from '@/apis/datasources/remote/reques
 import { BankKanaConfirmRequest } from '@/apis/datasources/remote/request/bankKanaConfirmRequest';
 import type { Result } from '@/apis/base/result';
 import { AppBaseBloc, type HandleResultOptions } from '@/base/appBaseBloc';
+import { singleStep } from '@/base/singleStep';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import bankPayChannel, { type BankPayChannel } from '@/platform/bankPayChannel';
 import { registry } from '@/serviceRegistry';
@@ -57,7 +58,7 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
   private readonly useCase: AccountInfoInputUseCase;
   private readonly channel: BankPayChannel;
   /** True from the tap on the button until the registration step has ended. */
-  private running = false;
+  private readonly _step = singleStep('bank pay: a registration is running; the tap is ignored');
 
   constructor(deps: AccountInfoInputBlocDeps = {}) {
     super(new AccountInfoInputLoadState(false));
@@ -72,26 +73,6 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
     this.on(WebAccountRegisterEvent, () => this._step(() => this._webAccountRegister()));
     this.on(BankToPreviousScreenEvent, () => this.emit(new BankToPreviousState()));
     this.on(BankToHomeScreenEvent, () => this.emit(new BankToHomeState()));
-  }
-
-  /** Runs one registration step unless one is running already; the flag is set at the tap itself. */
-  private async _step(run: () => Promise<void>): Promise<void> {
-    if (this.running) {
-      console.log('bank pay: a registration is running; the tap is ignored');
-      return;
-    }
-    this.running = true;
-    try {
-      await run();
-    } finally {
-      this.running = false;
-    }
-  }
-
-  /** Shows a dialog only while the screen is open. */
-  private _show(dialog: () => void): void {
-    if (this.isClosed) console.log('bank pay: the screen has closed; the dialog is not shown');
-    else dialog();
   }
 
   /** `handleResult` with the overlay; an answer that arrives after the screen closed shows nothing. */
@@ -114,7 +95,7 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
 
   private async _bankKanaConfirm(e: BankKanaConfirmEvent): Promise<void> {
     if (!(await NetworkUtil.checkConnection())) {
-      this._show(() => SmartDialogUtil.showSystemErrorDialog());
+      this.showWhileOpen(() => SmartDialogUtil.showSystemErrorDialog());
       return;
     }
     const back = () => this.add(new BankToPreviousScreenEvent());
@@ -159,7 +140,7 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
     }
     if (answer.kind === 'platformError') {
       const { code } = answer;
-      this._show(() => showBankPayPlatformError(code));
+      this.showWhileOpen(() => showBankPayPlatformError(code));
       return;
     }
     if (answer.value === null) return;

@@ -1,5 +1,6 @@
 import type { Result } from '@/apis/base/result';
 import { AppBaseBloc, type HandleResultOptions } from '@/base/appBaseBloc';
+import { singleStep } from '@/base/singleStep';
 import type { BankInfo } from '@/model/bankInfo';
 import bankPayChannel, { type BankPayAnswer, type BankPayChannel } from '@/platform/bankPayChannel';
 import { registry } from '@/serviceRegistry';
@@ -49,7 +50,7 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
   private readonly useCase: BankTradeRegulationsUseCase;
   private readonly channel: BankPayChannel;
   /** True from the tap on the agree button until the step has ended. */
-  private running = false;
+  private readonly _step = singleStep('bank pay: the registration is starting; the tap is ignored');
 
   constructor(deps: BankTradeRegulationsBlocDeps = {}) {
     super(new BankLoadState(false));
@@ -62,26 +63,6 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
     this.on(GetUserAccessTokenEvent, () => this._step(() => this._getUserAccessToken()));
     this.on(CallNativeBankPayInitEvent, () => this._step(() => this._callNativeBankPayInit()));
     this.on(BankToHomeScreenEvent, () => this.emit(new BankToHomeState()));
-  }
-
-  /** Runs the step unless it is running already; the flag is set at the tap itself. */
-  private async _step(run: () => Promise<void>): Promise<void> {
-    if (this.running) {
-      console.log('bank pay: the registration is starting; the tap is ignored');
-      return;
-    }
-    this.running = true;
-    try {
-      await run();
-    } finally {
-      this.running = false;
-    }
-  }
-
-  /** Shows a dialog only while the screen is open. */
-  private _show(dialog: () => void): void {
-    if (this.isClosed) console.log('bank pay: the screen has closed; the dialog is not shown');
-    else dialog();
   }
 
   /** `handleResult` with the overlay; an answer that arrives after the screen closed shows nothing. */
@@ -97,7 +78,7 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
 
   private async _getUserAccessToken(): Promise<void> {
     if (!(await NetworkUtil.checkConnection())) {
-      this._show(() => SmartDialogUtil.showSystemErrorDialog());
+      this.showWhileOpen(() => SmartDialogUtil.showSystemErrorDialog());
       return;
     }
     const toHome = () => this.add(new BankToHomeScreenEvent());
@@ -143,7 +124,7 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
       this.emit(new BankLoadState(false));
       if (e instanceof NativeStop && e.code !== undefined) {
         const { code } = e;
-        this._show(() => showBankPayPlatformError(code));
+        this.showWhileOpen(() => showBankPayPlatformError(code));
       } else console.log(`bank pay: the native registration failed (${String(e)})`);
     }
   }

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumLaunch } from '../e2e/chromiumPath';
+import { returningMember, storeSettingsScript } from '../e2e/returningMember';
 import { startServer, type RunningServer } from '../server/startServer';
 import { addMemos, drawnGroups, openRecipePage, scrollToEnd } from './support/memoPage';
 
@@ -67,15 +68,7 @@ const pageProbe = `(() => {
   new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push({ start: e.startTime, ms: e.duration }))).observe({ type: 'longtask', buffered: true });
 })();`;
 
-const returningMember: Record<string, string> = {
-  agreed_terms_version: '1.0',
-  agreed_pay_terms_version: '1.0',
-  welcome_screen_access_completed: '1',
-  my_store_registration_screen_access_completed: '1',
-  tutorial_completed: '1',
-  is_kivel_pay_first_show: 'false',
-};
-const storeMember = `(() => { for (const [k, v] of Object.entries(${JSON.stringify(returningMember)})) window.localStorage.setItem('kivel.preferences\\\\' + k, v); })()`;
+const storeMember = storeSettingsScript(returningMember);
 
 // Watches for the second frame in a row, after the input `from` (the first
 // press, or the last release), at which `ready` (an expression over the page)

@@ -16,6 +16,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { chromiumLaunch } from '../e2e/chromiumPath';
 import { readBarcodes } from '../e2e/readBarcode';
+import { returningMember as returningMemberSettings, storeSettingsScript } from '../e2e/returningMember';
 import { startServer, type RunningServer } from '../server/startServer';
 import { attachProfile, profiles, type Profile, type ProfileName } from './support/networkProfile';
 
@@ -115,15 +116,7 @@ async function returningMember(browser: Browser, server: RunningServer) {
   const page = await context.newPage();
   await page.goto(server.url);
   await page.waitForFunction(`Object.keys(window.localStorage).some((k) => k.endsWith('migration_finished'))`, undefined, { timeout: 30_000 });
-  const done = {
-    agreed_terms_version: '1.0',
-    agreed_pay_terms_version: '1.0',
-    welcome_screen_access_completed: '1',
-    my_store_registration_screen_access_completed: '1',
-    tutorial_completed: '1',
-    is_kivel_pay_first_show: 'false',
-  };
-  await page.evaluate(`(() => { for (const [k, v] of Object.entries(${JSON.stringify(done)})) window.localStorage.setItem('kivel.preferences\\\\' + k, v); })()`);
+  await page.evaluate(storeSettingsScript(returningMemberSettings));
   const state = await context.storageState();
   await context.close();
   return state;

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readBarcodes } from './readBarcode';
+import { returningMember } from './returningMember';
 import { base, control, requestsTo, startAsMember, startOnHome, title } from './support';
 
 // The launcher shortcut "カード" opens the app with the card link; the browser build takes
@@ -38,19 +39,13 @@ test.beforeEach(async () => {
 test('cold: a first visit from the shortcut goes through the start-up checks and lands on the card', async ({ page }) => {
   await control('member', { status: 2 });
   // A returning member whose settings are in place, without a service worker yet.
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('kivel.preferences\\tutorial_completed') !== null) return;
-    for (const [k, v] of Object.entries({
-      agreed_terms_version: '1.0',
-      agreed_pay_terms_version: '1.0',
-      welcome_screen_access_completed: '1',
-      my_store_registration_screen_access_completed: '1',
-      tutorial_completed: '1',
-      is_kivel_pay_first_show: 'false',
-    })) {
-      window.localStorage.setItem(`kivel.preferences\\${k}`, v);
-    }
-  });
+  await page.addInitScript(
+    (settings) => {
+      if (window.localStorage.getItem('kivel.preferences\\tutorial_completed') !== null) return;
+      for (const [k, v] of Object.entries(settings)) window.localStorage.setItem(`kivel.preferences\\${k}`, v);
+    },
+    returningMember,
+  );
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(launchAddress());

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { firstLaunchDone, returningMember, storeSettings } from './returningMember';
+
 /** The address of the stand-in services started by globalSetup. */
 export const base = (): string => process.env.KIVEL_E2E_URL!;
 
@@ -14,24 +16,9 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
   return res.json();
 }
 
-const firstLaunchDone: Record<string, string> = {
-  agreed_terms_version: '1.0',
-  agreed_pay_terms_version: '1.0',
-  welcome_screen_access_completed: '1',
-  my_store_registration_screen_access_completed: '1',
-  tutorial_completed: '1',
-};
-
-// A returning member has also seen the KivelPay tutorial before the first card tab (it has its own journey).
-const returningMember: Record<string, string> = { ...firstLaunchDone, is_kivel_pay_first_show: 'false' };
-
-function storeFirstLaunchDone(done: Record<string, string>): void {
-  for (const [k, v] of Object.entries(done)) window.localStorage.setItem(`kivel.preferences\\${k}`, v);
-}
-
 /** What the first-launch pages store once they are done. */
 export async function finishFirstLaunch(page: Page): Promise<void> {
-  await page.evaluate(storeFirstLaunchDone, returningMember);
+  await page.evaluate(storeSettings, returningMember);
 }
 
 /**
@@ -41,7 +28,7 @@ export async function finishFirstLaunch(page: Page): Promise<void> {
  */
 export async function startOnHome(page: Page, status: number): Promise<void> {
   await control('member', { status });
-  await page.addInitScript(storeFirstLaunchDone, returningMember);
+  await page.addInitScript(storeSettings, returningMember);
   await page.goto(base());
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
 }
@@ -63,7 +50,7 @@ export async function requestsTo(path: string): Promise<{ body?: unknown }[]> {
 export async function startAsMember(page: Page, settings: Record<string, string> = {}): Promise<void> {
   await page.goto(base());
   await expect(page.getByTestId('splash-page')).toBeHidden({ timeout: 20_000 });
-  await page.evaluate(storeFirstLaunchDone, { ...firstLaunchDone, ...settings });
+  await page.evaluate(storeSettings, { ...firstLaunchDone, ...settings });
   await page.reload();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
 }

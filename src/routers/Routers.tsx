@@ -4,6 +4,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 
 import { AppBloc } from '../app/appBloc';
 import { useBloc, useBlocState } from '../base/blocReact';
+import { ImageViewerPage } from '../feature/image_viewer/ImageViewerPage';
+import { ShoppingMemoPage } from '../feature/shopping_memo/ShoppingMemoPage';
+import { ShoppingMemoPresentPage } from '../feature/shopping_memo/ShoppingMemoPresentPage';
+import { ShoppingMemoUsagePage } from '../feature/shopping_memo_usage/ShoppingMemoUsagePage';
 import { AppUpdatePage } from '../feature/app_update/AppUpdatePage';
 import { CardPage } from '../feature/card/CardPage';
 import { HomePage } from '../feature/home/HomePage';
@@ -38,15 +42,12 @@ import { webTabPages } from './webTabPages';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
 import { lazyScreen } from './lazyScreen';
 
-// Screens a start does not reach: their code is fetched when first opened.
+// Screens a start does not reach: their code is fetched when first opened. The memo
+// screens are not among them: fetched late, a long memo list never left the loading look.
 const AccountInfoInputPage = lazyScreen(() => import('./bankPayScreens'), 'AccountInfoInputPage');
 const BankTradeRegulationsPage = lazyScreen(() => import('./bankPayScreens'), 'BankTradeRegulationsPage');
 const CardTutorialPage = lazyScreen(() => import('../feature/card_tutorial/CardTutorialPage'), 'CardTutorialPage');
 const CommonMemberBarcodeZoom = lazyScreen(() => import('../feature/card/CommonMemberBarcodeZoom'), 'CommonMemberBarcodeZoom');
-const ImageViewerPage = lazyScreen(() => import('./memoScreens'), 'ImageViewerPage');
-const ShoppingMemoPage = lazyScreen(() => import('./memoScreens'), 'ShoppingMemoPage');
-const ShoppingMemoPresentPage = lazyScreen(() => import('./memoScreens'), 'ShoppingMemoPresentPage');
-const ShoppingMemoUsagePage = lazyScreen(() => import('./memoScreens'), 'ShoppingMemoUsagePage');
 const WebviewPage = lazyScreen(() => import('../webview/WebviewPage'), 'WebviewPage');
 
 /** Shown and removed without a transition. */

@@ -52,9 +52,14 @@ async function main(): Promise<void> {
 
   const pipeline = (logging: boolean) => {
     const api = new ApiFrameService(createHttpClient(origin, { logging }));
-    return new AppDatasourceImpl(api, new ApiResponseHandler(), () => {
-      throw new Error('the bench server never refuses the login');
-    });
+    // The bench server never refuses the login: no repair is ever asked for.
+    const noRepair = {
+      repairGeneration: 0,
+      refreshToken: () => {
+        throw new Error('the bench server never refuses the login');
+      },
+    } as unknown as import('../src/apis/datasources/abstract/authDatasource').AuthDatasource;
+    return new AppDatasourceImpl(api, new ApiResponseHandler(), () => noRepair);
   };
   const withLogs = pipeline(true);
   // What a production build runs: no request logs.

@@ -34,17 +34,17 @@ function walk(dir: string, out: string[] = []): string[] {
     if (statSync(full).isDirectory()) {
       if (name === '__tests__' || name === 'testing') continue;
       walk(full, out);
-    } else if (/\.tsx?$/.test(name) && !/\.(test|spec)\.tsx?$/.test(name)) {
+    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
       out.push(full);
     }
   }
   return out;
 }
 
-function resolveImport(from: string, spec: string): string | undefined {
+function resolveImport(from: string, specifier: string): string | undefined {
   let base: string;
-  if (spec.startsWith('@/')) base = join(src, spec.slice(2));
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  if (specifier.startsWith('@/')) base = join(src, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
   else return undefined;
   const candidates = [base, ...extensions.map((e) => base + e), ...extensions.map((e) => join(base, 'index' + e))];
   return candidates.find((c) => existsSync(c) && statSync(c).isFile());
@@ -60,8 +60,8 @@ export function readGraph(): Map<string, Set<string>> {
     const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
     const targets = new Set<string>();
     for (const m of text.matchAll(importPattern)) {
-      const spec = m[1] ?? m[2] ?? m[3] ?? m[4];
-      const target = spec && resolveImport(file, spec);
+      const specifier = m[1] ?? m[2] ?? m[3] ?? m[4];
+      const target = specifier && resolveImport(file, specifier);
       if (target && target.startsWith(src + '/') && target !== file) targets.add(rel(target));
     }
     graph.set(rel(file), targets);

@@ -98,7 +98,7 @@ const setterNewArch = `
 
 export const sourceEdits: readonly SourceEdit[] = [
   {
-    // The codegen spec: gives the prop to the new architecture's props and manager interface.
+    // The codegen declaration: gives the prop to the new architecture's props and manager interface.
     file: 'src/RNCWebViewNativeComponent.ts',
     anchor: '  geolocationEnabled?: boolean;\n',
     insert: '  permissionOrigins?: ReadonlyArray<string>;\n',

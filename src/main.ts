@@ -6,7 +6,7 @@ import { BlocErrorObserver } from './apis/error/blocErrorObserver';
 import { Bloc } from './base/bloc';
 import { appConfig } from './config/appConfig';
 import firebase from './platform/firebase';
-import linking from './platform/linking';
+import { openAppSettings } from './utils/openAppSettings';
 import localNotifications from './platform/localNotifications';
 import messaging from './platform/messaging';
 import monitoring, { type MonitoringConfig } from './platform/monitoring';
@@ -104,7 +104,7 @@ async function runStartupSteps(): Promise<void> {
   // 8.
   await ServiceLocator.init();
   // The picture permission dialog's "OK" leads to the app's page of the system settings.
-  ImagePickerUtil.configurePermissionDialog({ openAppSettings: () => linking.openAppSettings() });
+  ImagePickerUtil.configurePermissionDialog({ openAppSettings });
   // 9.
   await ImagePathFixer.init();
   // 10. waits for the memo database to be open

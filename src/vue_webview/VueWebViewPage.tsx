@@ -12,7 +12,7 @@ import webView, { type WebViewLoadError, type WebViewTransport } from '../platfo
 import { bridgePageScript } from '../platform/webViewBridgeProtocol';
 import { OrientationUtil } from '../utils/orientationUtil';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
-import { showPhoneOnlyNote } from '../utils/phoneOnlyNote';
+import { openAppSettings } from '../utils/openAppSettings';
 import { showCardNoBarcodeDialog } from '../feature/drawer/CardNoBarcodeDialog';
 import { useScreenBackKey } from './useScreenBackKey';
 import { createWebAppController } from './utils/webAppController';
@@ -294,15 +294,6 @@ function VueWebViewBody(props: VueWebViewPageProps) {
       </CommonLoadingOverlay>
     </View>
   );
-}
-
-async function openAppSettings(): Promise<void> {
-  try {
-    await linking.openAppSettings();
-  } catch (e) {
-    if (showPhoneOnlyNote(e)) return;
-    console.log(`VueWebViewPage: the app settings did not open (${String(e)})`);
-  }
 }
 
 async function openInBrowser(url: string): Promise<void> {

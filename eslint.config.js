@@ -9,10 +9,10 @@ const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const colourInText = '/rgba?\\(|[^\\w/&]#[0-9a-fA-F]{6}\\b/';
 const colourMessage = 'Colours come from the theme (src/theme/): use a role from `colors` or a `palette` value.';
 
-// Layers, top to bottom: app/ and routers/ (shell, route table) → feature/, vue_webview/, webview/
-// (screens and their blocs) → controls/ → usecases/ → apis/repositories → apis/datasources →
+// Layers, top to bottom: app/ and routers/ (shell, route table) → feature/ and webview/ (screens
+// and their blocs, the web views with vue_webview/ inside) → controls/ → usecases/ → apis/repositories → apis/datasources →
 // apis/base, apis/error, base/ → shared modules (model, db_model, utils, services, ...) → platform/.
-const screenLayers = ['src/feature', 'src/routers', 'src/app', 'src/vue_webview', 'src/webview'];
+const screenLayers = ['src/feature', 'src/routers', 'src/app', 'src/webview'];
 const layerZones = [
   {
     target: [

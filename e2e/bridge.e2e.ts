@@ -7,7 +7,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { bridgePageScript, carriesFrameToken } from '../src/platform/webViewBridgeProtocol';
-import { WebViewController } from '../src/vue_webview/utils/webViewController';
+import { WebViewController } from '../src/webview/vue_webview/utils/webViewController';
 
 // The bridge in Chromium: the page-side script and the app-side protocol code,
 // served by two small local servers (two ports, so two origins).
@@ -34,7 +34,7 @@ async function hostBundle(webAppBaseUrl: string): Promise<string> {
     stdin: {
       contents: `
         import { IframeBridgeHost } from './src/platform/webViewIframeHost';
-        import { WebViewController } from './src/vue_webview/utils/webViewController';
+        import { WebViewController } from './src/webview/vue_webview/utils/webViewController';
         window.hostLog = [];
         window.handlerRuns = [];
         const frame = document.getElementById('web');

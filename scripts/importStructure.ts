@@ -13,7 +13,7 @@ const src = join(root, 'src');
 export const layerOrder: readonly (readonly string[])[] = [
   ['main.ts', 'serviceLocator.ts'],
   ['app', 'routers'],
-  ['feature', 'vue_webview', 'webview'],
+  ['feature', 'webview'],
   ['controls'],
   ['usecases'],
   ['apis/repositories'],

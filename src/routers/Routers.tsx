@@ -31,7 +31,7 @@ import { innerVuePageProps } from '@/feature/inner_vue/innerVueRoutes';
 import { webTabPageProps } from '@/feature/web_tab/webTabRoutes';
 import { quorvelSelectProps } from '@/feature/quorvel_select/quorvelSelectRoutes';
 import { splashCallbacks } from '@/feature/splash/splashRoutes';
-import { webviewPageProps } from '@/webview/webviewRoutes';
+import { webviewPageProps } from '@/feature/plain_web_view/webviewRoutes';
 import { shellCallbacks } from './shellCallbacks';
 import { extraOf, optionalText, requireText } from './routeExtra';
 import type { RouteLocation, RouteParamList } from './routeParams';

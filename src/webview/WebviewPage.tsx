@@ -8,8 +8,8 @@ import linking from '../platform/linking';
 import webView, { type WebViewNavigationRequest, type WebViewTransport } from '../platform/webView';
 import { AppBarLeadingType, CommonAppBar } from '../routers/CommonAppBar';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
-import { useScreenBackKey } from '../vue_webview/useScreenBackKey';
-import { isNetworkErrorCode } from '../vue_webview/webViewNetworkError';
+import { useScreenBackKey } from './useScreenBackKey';
+import { isNetworkErrorCode } from './webViewNetworkError';
 import { addressWithoutSecrets, decideNavigation } from './webViewNavigation';
 import { colors } from '../theme';
 

@@ -28,7 +28,7 @@ import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { PackageInfo } from '@/services/packageInfo';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SharedService } from '@/utils/sharedService';
-import { showCardNoBarcodeDialog } from './CardNoBarcodeDialog';
+import { showCardNoBarcodeDialog } from '@/controls/CardNoBarcodeDialog';
 import { launchExternalUrl } from '@/utils/launchExternalUrl';
 import { MenuBloc } from './menuBloc';
 import { MenuInitEvent, MenuQuorvelAuthEvent } from './menuEvent';

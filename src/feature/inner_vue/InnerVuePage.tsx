@@ -1,5 +1,5 @@
-import { VueWebViewPage } from '@/vue_webview/VueWebViewPage';
-import type { WebPageContext } from '@/vue_webview/webPageContext';
+import { VueWebViewPage } from '@/webview/vue_webview/VueWebViewPage';
+import type { WebPageContext } from '@/webview/vue_webview/webPageContext';
 import type { InAppWebPageKind } from '@/model/webPageKind';
 
 /** What the route table gives an inner web-app page. */

@@ -1,4 +1,4 @@
-import { createVueWebViewPageKey } from '@/vue_webview/vueWebViewPageKey';
+import { createVueWebViewPageKey } from '@/webview/vue_webview/vueWebViewPageKey';
 
 /** The recipe tab's web-app page. */
 export const recipePageKey = createVueWebViewPageKey('recipePageKey');

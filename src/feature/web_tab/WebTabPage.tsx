@@ -1,8 +1,8 @@
 import { appConfig } from '@/config/appConfig';
-import { VueWebViewPage } from '@/vue_webview/VueWebViewPage';
+import { VueWebViewPage } from '@/webview/vue_webview/VueWebViewPage';
 import type { WebTabHandle } from '@/routers/webTabPages';
-import type { VueWebViewPageKey } from '@/vue_webview/vueWebViewPageKey';
-import type { WebPageContext } from '@/vue_webview/webPageContext';
+import type { VueWebViewPageKey } from '@/webview/vue_webview/vueWebViewPageKey';
+import type { WebPageContext } from '@/webview/vue_webview/webPageContext';
 import type { InAppWebPageKind } from '@/model/webPageKind';
 
 /** What the route table gives the otoku and the recipe tab. */

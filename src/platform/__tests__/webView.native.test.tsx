@@ -3,7 +3,7 @@ import { runInNewContext } from 'node:vm';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { bridgeAnswer, bridgePageScript, evalWithResultScript, frameTokenField } from '../webViewBridgeProtocol';
-import { WebViewController } from '@/vue_webview/utils/webViewController';
+import { WebViewController } from '@/webview/vue_webview/utils/webViewController';
 import { permissionsFake } from '../testing/permissions';
 import { secureRandomCalls } from '../testing/secureRandom';
 import type { PlatformWebViewProps, WebViewMessage, WebViewTransport } from '../webView';

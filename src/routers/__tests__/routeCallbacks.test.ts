@@ -8,7 +8,7 @@ import { registry } from '@/serviceRegistry';
 import { SharedService } from '@/utils/sharedService';
 import * as navigation from '../navigation';
 import { registrationUrl } from '@/feature/quorvel_select/quorvelSelectRoutes';
-import { onQuorvelRegistered } from '@/webview/webviewRoutes';
+import { onQuorvelRegistered } from '@/feature/plain_web_view/webviewRoutes';
 
 jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CommonButtonStyle, CommonElevatedButton } from '../controls/CommonElevatedButton';
-import { AppLocalizationsJa as t } from '../l10n/appLocalizationsJa';
-import { colors, spacing } from '../theme';
+import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
+import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import { colors, spacing } from '@/theme';
 
 /** Covers a web-app page whose load failed; the button reloads it. */
 export function WebViewErrorView({ onReload }: { onReload: () => void }) {
@@ -10,7 +10,7 @@ export function WebViewErrorView({ onReload }: { onReload: () => void }) {
     <View style={styles.cover} testID="webview-error-view">
       <View style={styles.image}>
         <Image
-          source={require('../../assets/image/image_webview_load_error.png')}
+          source={require('../../../assets/image/image_webview_load_error.png')}
           style={styles.fill}
           resizeMode="contain"
           aria-label={t.webViewLoadErrorPicture}

@@ -1,4 +1,4 @@
-import { BlocState } from '../base/bloc';
+import { BlocState } from '@/base/bloc';
 
 /**
  * Equal only to a state of the same class with the same timestamp and the

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import Mascot from '../../../assets/icons/image_barcode_dialog_bimmo.svg';
+import Mascot from '../../assets/icons/image_barcode_dialog_bimmo.svg';
 import { AppText } from '@/controls/AppText';
 import { CardBarcode } from '@/controls/CardBarcode';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';

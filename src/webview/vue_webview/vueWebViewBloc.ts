@@ -1,8 +1,8 @@
 import { BackHandler } from 'react-native';
 
-import { AppBaseBloc } from '../base/appBaseBloc';
-import type { WebViewCallBack } from '../model/webViewCallBack';
-import { NetworkUtil } from '../utils/networkUtil';
+import { AppBaseBloc } from '@/base/appBaseBloc';
+import type { WebViewCallBack } from '@/model/webViewCallBack';
+import { NetworkUtil } from '@/utils/networkUtil';
 import type { AppsideConnectJsChannel } from './utils/abstract/appsideConnectJsChannel';
 import type { JsConnectAppsideChannel } from './utils/abstract/jsConnectAppsideChannel';
 import { AppsideConnectJsChannelImpl } from './utils/appsideConnectJsChannelImpl';

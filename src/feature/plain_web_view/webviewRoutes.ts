@@ -1,14 +1,14 @@
-import { withQuery } from '../extensions/stringExtension';
-import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
-import { WebViewCloseType } from '../routers/allRouter';
-import { go, openInnerVueWithResult, toggleAppBar, webApp } from '../routers/navigation';
-import type { WebviewParams } from '../routers/routeParams';
-import { registry } from '../serviceRegistry';
-import { CryptoUtils } from '../utils/cryptoUtils';
-import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
-import { SharedService } from '../utils/sharedService';
-import { SmartDialogUtil } from '../utils/smartDialogUtil';
-import type { WebviewPageProps } from './WebviewPage';
+import { withQuery } from '@/extensions/stringExtension';
+import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
+import { WebViewCloseType } from '@/routers/allRouter';
+import { go, openInnerVueWithResult, toggleAppBar, webApp } from '@/routers/navigation';
+import type { WebviewParams } from '@/routers/routeParams';
+import { registry } from '@/serviceRegistry';
+import { CryptoUtils } from '@/utils/cryptoUtils';
+import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
+import { SharedService } from '@/utils/sharedService';
+import { SmartDialogUtil } from '@/utils/smartDialogUtil';
+import type { WebviewPageProps } from '@/webview/WebviewPage';
 
 const log = logAnalyticsEvent;
 

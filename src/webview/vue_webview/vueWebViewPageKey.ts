@@ -1,4 +1,4 @@
-import { PageKey } from '../base/pageKey';
+import { PageKey } from '@/base/pageKey';
 import type { VueWebViewBloc } from './vueWebViewBloc';
 import type { VueWebViewEvent } from './vueWebViewEvent';
 

@@ -9,9 +9,10 @@ const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const colourInText = '/rgba?\\(|[^\\w/&]#[0-9a-fA-F]{6}\\b/';
 const colourMessage = 'Colours come from the theme (src/theme/): use a role from `colors` or a `palette` value.';
 
-// Layers, top to bottom: app/ and routers/ (shell, route table) → feature/ and webview/ (screens
-// and their blocs, the web views with vue_webview/ inside) → controls/ → usecases/ → apis/repositories → apis/datasources →
-// apis/base, apis/error, base/ → shared modules (model, db_model, utils, services, ...) → platform/.
+// Layers, top to bottom: app/ and routers/ (shell, route table) → feature/ (screens and their blocs)
+// → webview/ (the web views, vue_webview/ inside) → controls/ → usecases/ → apis/repositories →
+// apis/datasources → apis/base, apis/error, base/ → shared modules (model, db_model, utils, services,
+// ...) → platform/.
 const screenLayers = ['src/feature', 'src/routers', 'src/app', 'src/webview'];
 const layerZones = [
   {
@@ -54,6 +55,13 @@ const layerZones = [
 
 // Screens, blocs and the shell reach the server through use cases; from the server layers they
 // use only results, errors and the wire records that use cases take and give.
+// The web views are placed by feature screens, which hand them the shell's bars and the navigation.
+const webViewsBelowScreens = {
+  target: 'src/webview',
+  from: ['src/feature', 'src/app', 'src/routers'],
+  message: 'The web views take the shell and the navigation as parameters from the screens that place them.',
+};
+
 const screensSkipUseCases = {
   target: screenLayers,
   from: 'src/apis',
@@ -110,7 +118,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, screensSkipUseCases] }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, screensSkipUseCases, webViewsBelowScreens] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

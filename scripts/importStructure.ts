@@ -13,7 +13,8 @@ const src = join(root, 'src');
 export const layerOrder: readonly (readonly string[])[] = [
   ['main.ts', 'serviceLocator.ts'],
   ['app', 'routers'],
-  ['feature', 'webview'],
+  ['feature'],
+  ['webview'],
   ['controls'],
   ['usecases'],
   ['apis/repositories'],
@@ -24,7 +25,7 @@ export const layerOrder: readonly (readonly string[])[] = [
 ];
 
 /** Limits that `--check` holds the code to: today's figures, lowered as the structure is mended. */
-export const limits = { circles: 2, arrowsAgainstLayers: 5 };
+export const limits = { circles: 2, arrowsAgainstLayers: 3 };
 
 const extensions = ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.d.ts'];
 

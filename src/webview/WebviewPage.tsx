@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,12 +6,17 @@ import { CommonLoadingOverlay } from '../controls/CommonLoadingOverlay';
 import { appConfig } from '../config/appConfig';
 import linking from '../platform/linking';
 import webView, { type WebViewNavigationRequest, type WebViewTransport } from '../platform/webView';
-import { AppBarLeadingType, CommonAppBar } from '../routers/CommonAppBar';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { useScreenBackKey } from './useScreenBackKey';
 import { isNetworkErrorCode } from './webViewNetworkError';
 import { addressWithoutSecrets, decideNavigation } from './webViewNavigation';
 import { colors } from '../theme';
+
+/** What the page's title bar is given: the title to show and what its close control does. */
+export interface WebviewTitleBarProps {
+  title: string;
+  onClose: () => void;
+}
 
 /** What the route table gives the plain web view. */
 export interface WebviewPageProps {
@@ -25,10 +30,12 @@ export interface WebviewPageProps {
     password: string | undefined,
     hash: string | undefined,
   ) => void;
+  /** The shell's title bar, drawn over the page with its close control. */
+  titleBar: ComponentType<WebviewTitleBarProps>;
 }
 
 /** A web view on the chain's other sites, with a title bar and a close button; it steers every navigation itself. */
-export function WebviewPage({ url, title, onClose, onQuorvelRegistered }: WebviewPageProps) {
+export function WebviewPage({ url, title, onClose, onQuorvelRegistered, titleBar: TitleBar }: WebviewPageProps) {
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(true);
   const transport = useRef<WebViewTransport | undefined>(undefined);
@@ -78,7 +85,7 @@ export function WebviewPage({ url, title, onClose, onQuorvelRegistered }: Webvie
   return (
     <View style={styles.page} testID="webview-page">
       <View style={{ paddingTop: insets.top }}>
-        <CommonAppBar leadingType={AppBarLeadingType.close} title={title ?? ''} onClose={() => callbacks.current.onClose()} />
+        <TitleBar title={title ?? ''} onClose={() => callbacks.current.onClose()} />
       </View>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]} role="main">
         <CommonLoadingOverlay loading={loading}>

@@ -1,6 +1,7 @@
 import { VueWebViewPage } from '@/webview/vue_webview/VueWebViewPage';
 import type { WebPageContext } from '@/webview/vue_webview/webPageContext';
 import type { InAppWebPageKind } from '@/model/webPageKind';
+import { webAppBars } from '../web_tab/webAppBars';
 
 /** What the route table gives an inner web-app page. */
 export interface InnerVuePageProps {
@@ -27,6 +28,7 @@ export function InnerVuePage(props: InnerVuePageProps) {
       onOpenTransactionTerms={props.onOpenTransactionTerms}
       onSystemError={props.onSystemError}
       onOpenMemo={props.onOpenMemo}
+      {...webAppBars}
       allowsBackForwardGestures
       webNavigationBack={props.webNavigationBack}
     />

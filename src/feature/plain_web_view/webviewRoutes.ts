@@ -9,6 +9,7 @@ import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import type { WebviewPageProps } from '@/webview/WebviewPage';
+import { CloseTitleBar } from './CloseTitleBar';
 
 const log = logAnalyticsEvent;
 
@@ -72,8 +73,9 @@ export async function onQuorvelRegistered(
 export function webviewPageProps(
   extra: WebviewParams,
   pop: (result?: unknown) => void,
-): Pick<WebviewPageProps, 'onClose' | 'onQuorvelRegistered'> {
+): Pick<WebviewPageProps, 'onClose' | 'onQuorvelRegistered' | 'titleBar'> {
   return {
+    titleBar: CloseTitleBar,
     onClose() {
       if (extra.webviewTitleKey === texts.webTitleBankTerms) log('transaction_terms_detail', 'close_btn_to_transaction_terms_page');
       pop(extra.webviewResultType === true ? true : undefined);

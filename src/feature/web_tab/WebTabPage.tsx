@@ -4,6 +4,7 @@ import type { WebTabHandle } from '@/routers/webTabPages';
 import type { VueWebViewPageKey } from '@/webview/vue_webview/vueWebViewPageKey';
 import type { WebPageContext } from '@/webview/vue_webview/webPageContext';
 import type { InAppWebPageKind } from '@/model/webPageKind';
+import { webAppBars } from './webAppBars';
 
 /** What the route table gives the otoku and the recipe tab. */
 export interface WebTabPageProps {
@@ -34,6 +35,7 @@ export function WebTabPage(
       onSwitchTab={(context, path, url) => onSwitchTab(context, path, url)}
       onOpenTransactionTerms={onOpenTransactionTerms}
       onSystemError={onSystemError}
+      {...webAppBars}
       allowsBackForwardGestures={false}
       webNavigationBack
     />

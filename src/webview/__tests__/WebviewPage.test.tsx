@@ -9,6 +9,7 @@ import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { linkingFake } from '@/platform/testing/linking';
 import { webViewFake } from '@/platform/testing/webView';
 import { registry } from '@/serviceRegistry';
+import { CloseTitleBar } from '@/feature/plain_web_view/CloseTitleBar';
 import { decideNavigation, refererFor, type NavigationContext } from '../webViewNavigation';
 import { WebviewPage } from '../WebviewPage';
 
@@ -162,7 +163,9 @@ describe('WebviewPage', () => {
   });
 
   async function show(title?: string) {
-    const view = await render(<WebviewPage url={`${member}/start`} title={title} onClose={onClose} onQuorvelRegistered={onQuorvelRegistered} />);
+    const view = await render(
+      <WebviewPage url={`${member}/start`} title={title} onClose={onClose} onQuorvelRegistered={onQuorvelRegistered} titleBar={CloseTitleBar} />,
+    );
     unmount = () => void view.unmount();
     await act(() => new Promise<void>((r) => setImmediate(r)));
     const m = webViewFake.mounted[webViewFake.mounted.length - 1];

@@ -3,8 +3,6 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppChangeBarEvent, AppChangeBarHighlightEvent } from '@/app/appEvent';
-import { appPageKey } from '@/app/appPageKey';
 import { BlocProvider, useBloc, useBlocListener } from '@/base/blocReact';
 import { CommonLoadingOverlay } from '@/controls/CommonLoadingOverlay';
 import linking from '@/platform/linking';
@@ -57,6 +55,10 @@ export interface VueWebViewPageProps {
   onOpenTransactionTerms: (path: string, bankInfoJson: string) => void;
   onOpenMemo?: () => void;
   onSystemError: () => void;
+  /** The shell's title bar and tab bar as the web app asks for them; both come back when the page closes. */
+  onChangeBars: (showTitleBar: boolean, showTabBar: boolean) => void;
+  /** The web app's highlight of a tab in the shell's tab bar. */
+  onHighlightTab: (highlight: boolean, tabName: string) => void;
   allowsBackForwardGestures: boolean;
   /** Whether the system back key is handed to the web app. */
   webNavigationBack: boolean;
@@ -140,7 +142,7 @@ function VueWebViewBody(props: VueWebViewPageProps) {
     } else if (state instanceof WebviewSwitchTabState) {
       p.onSwitchTab(navigation, state.path, state.url, state.refreshPaymentBarcode);
     } else if (state instanceof WebviewToggleTabBarHighlightState) {
-      appPageKey.add(new AppChangeBarHighlightEvent(state.highlight, state.tabName));
+      p.onHighlightTab(state.highlight, state.tabName);
     } else if (state instanceof WebviewOpenExternalSiteState) {
       const kind = inAppWebPageKindOf(state.kind);
       if (state.kind === 'Browser') void openInBrowser(state.url);
@@ -157,10 +159,10 @@ function VueWebViewBody(props: VueWebViewPageProps) {
     } else if (state instanceof WebviewOpenAppSettingState) {
       void openAppSettings();
     } else if (state instanceof WebviewCloseState) {
-      appPageKey.add(new AppChangeBarEvent(true, true));
+      p.onChangeBars(true, true);
       p.onClose();
     } else if (state instanceof WebviewChangeBarState) {
-      appPageKey.add(new AppChangeBarEvent(state.showTitleBar, state.showTabBar));
+      p.onChangeBars(state.showTitleBar, state.showTabBar);
     }
   });
 

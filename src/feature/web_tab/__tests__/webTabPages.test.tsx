@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { AppChangeBarEvent, AppChangeBarHighlightEvent, type AppEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
 import { appConfig } from '@/config/appConfig';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
@@ -22,6 +23,7 @@ const base = appConfig.webAppBaseUrl;
 
 let tab: { [K in keyof OtokuPageProps]: jest.Mock };
 let inner: { [K in keyof Omit<InnerVuePageProps, 'url' | 'webNavigationBack'>]: jest.Mock };
+let appEvents: AppEvent[];
 let unmount: () => void = () => undefined;
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -57,7 +59,8 @@ beforeEach(() => {
   webTabPages.recipe.initialPath = '';
   tab = { onExitApp: jest.fn(), onOpenWeb: jest.fn(), onSwitchTab: jest.fn(), onOpenTransactionTerms: jest.fn(), onSystemError: jest.fn() };
   inner = { onClose: jest.fn(), onOpenWeb: jest.fn(), onSwitchTab: jest.fn(), onOpenTransactionTerms: jest.fn(), onSystemError: jest.fn(), onOpenMemo: jest.fn() };
-  appPageKey.attach({ add: () => undefined } as never);
+  appEvents = [];
+  appPageKey.attach({ add: (e: AppEvent) => appEvents.push(e) } as never);
 });
 
 afterEach(() => {
@@ -143,5 +146,23 @@ describe('an inner web-app page', () => {
     await settle();
     expect(m.transport.injected.includes('handleBackNavigation()')).toBe(handed);
     expect(inner.onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['the otoku tab', () => <OtokuPage {...tab} />],
+  ['the recipe tab', () => <RecipePage {...tab} />],
+  ['an inner page', () => <InnerVuePage url={`${base}/notification`} webNavigationBack {...inner} />],
+] as const)('the shell bars on %s', (_, page) => {
+  it('follow the web app, and both come back when it closes', async () => {
+    await show(page());
+    await pageCalls('toggleTitleBarVisibility', false);
+    await pageCalls('toggleTabBarHighlight', true, 'otoku');
+    await pageCalls('closeWebView');
+    expect(appEvents).toEqual([
+      new AppChangeBarEvent(false, true),
+      new AppChangeBarHighlightEvent(true, 'otoku'),
+      new AppChangeBarEvent(true, true),
+    ]);
   });
 });

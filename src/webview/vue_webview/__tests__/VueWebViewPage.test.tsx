@@ -2,8 +2,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { AppChangeBarEvent, AppChangeBarHighlightEvent, type AppEvent } from '@/app/appEvent';
-import { appPageKey } from '@/app/appPageKey';
 import { appConfig } from '@/config/appConfig';
 import { dialogOverlay } from '@/utils/dialogOverlay';
 import { fakeBackKey } from '@/feature/app_update/__tests__/support/backKey';
@@ -23,10 +21,12 @@ const webAppOrigin = new URL(appConfig.webAppBaseUrl).origin;
 const pageUrl = `${appConfig.webAppBaseUrl}/otoku`;
 const offlineScript = 'localStorage.setItem("networkStatus","offline");';
 
-type Callbacks = Pick<VueWebViewPageProps, 'onClose' | 'onOpenWeb' | 'onSwitchTab' | 'onOpenTransactionTerms' | 'onOpenMemo' | 'onSystemError'>;
+type Callbacks = Pick<
+  VueWebViewPageProps,
+  'onClose' | 'onOpenWeb' | 'onSwitchTab' | 'onOpenTransactionTerms' | 'onOpenMemo' | 'onSystemError' | 'onChangeBars' | 'onHighlightTab'
+>;
 
 let callbacks: { [K in keyof Callbacks]-?: jest.Mock };
-let appEvents: AppEvent[];
 let lifecycle: ((s: AppStateStatus) => void) | undefined;
 let unmount: () => void = () => undefined;
 
@@ -80,9 +80,9 @@ beforeEach(() => {
     onOpenTransactionTerms: jest.fn(),
     onOpenMemo: jest.fn(),
     onSystemError: jest.fn(),
+    onChangeBars: jest.fn(),
+    onHighlightTab: jest.fn(),
   };
-  appEvents = [];
-  appPageKey.attach({ add: (e: AppEvent) => appEvents.push(e) } as never);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     lifecycle = listener as (s: AppStateStatus) => void;
     return { remove: () => (lifecycle = undefined) } as ReturnType<typeof AppState.addEventListener>;
@@ -92,7 +92,6 @@ beforeEach(() => {
 afterEach(() => {
   unmount();
   unmount = () => undefined;
-  appPageKey.detach(appPageKey.bloc as never);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -124,8 +123,9 @@ describe('requests of the web app', () => {
 
   it.each<[string, readonly unknown[], () => void]>([
     ['closeWebView shows both bars and closes', ['closeWebView'], () => {
-      expect(appEvents).toEqual([new AppChangeBarEvent(true, true)]);
+      expect(callbacks.onChangeBars.mock.calls).toEqual([[true, true]]);
       expect(callbacks.onClose).toHaveBeenCalledTimes(1);
+      expect(callbacks.onChangeBars.mock.invocationCallOrder[0]).toBeLessThan(callbacks.onClose.mock.invocationCallOrder[0]);
     }],
     ['a server error opens the system error screen', switchTo('server_error'), () => expect(callbacks.onSystemError).toHaveBeenCalledTimes(1)],
     ['the card tab is switched to with its refresh flag', switchTo('card', { refreshPaymentBarcode: true }), () =>
@@ -139,9 +139,9 @@ describe('requests of the web app', () => {
       '{"bank_code":"0001","bank_name":"B","bank_kana":"ビ","terms_url":"https://bank.example/t","order":1,"pin_code":"12"}',
     )],
     ['a tab highlight goes to the app', ['toggleTabBarHighlight', false, 'recipe'], () =>
-      expect(appEvents).toEqual([new AppChangeBarHighlightEvent(false, 'recipe')])],
+      expect(callbacks.onHighlightTab.mock.calls).toEqual([[false, 'recipe']])],
     ['hiding the title bar keeps the tab bar', ['toggleTitleBarVisibility', false], () =>
-      expect(appEvents).toEqual([new AppChangeBarEvent(false, true)])],
+      expect(callbacks.onChangeBars.mock.calls).toEqual([[false, true]])],
     ['a web-app site opens through the route table', ['openExternalSite', 'https://x.example/a', 'VUE', 'T', true], () =>
       expect(callbacks.onOpenWeb).toHaveBeenCalledWith('https://x.example/a', 'VUE', 'T', true)],
     ['a browser site opens in the browser', ['openExternalSite', 'https://x.example/b', 'Browser'], () => {

@@ -1,6 +1,6 @@
 import type { WebViewController } from '../webViewController';
 
-/** Scripts from the app into the web page (app → page). Every operation does nothing while no controller is set. */
+/** App → page: scripts the app runs in the web page (its show and back handlers, the network status) and new addresses. Every operation does nothing while no controller is set. */
 export interface AppsideConnectJsChannel {
   /** The controller that later operations act on. */
   setController(controller: WebViewController): void;

@@ -4,6 +4,7 @@ const globals = require('globals');
 
 const scaleTokens = require('./eslint-rules/scaleTokens');
 const srcAlias = require('./eslint-rules/srcAlias');
+const testIdValues = require('./eslint-rules/testIdValues');
 
 const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const colourInText = '/rgba?\\(|[^\\w/&]#[0-9a-fA-F]{6}\\b/';
@@ -93,8 +94,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { local: { rules: { 'src-alias': srcAlias, 'scale-tokens': scaleTokens } } },
+    plugins: { local: { rules: { 'src-alias': srcAlias, 'scale-tokens': scaleTokens, 'test-id-values': testIdValues } } },
     rules: { 'local/src-alias': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    // The memo screens still name quick-entry candidates by their text; they come under the rule when their ids do.
+    ignores: ['src/**/__tests__/**', 'src/feature/shopping_memo*/**'],
+    rules: { 'local/test-id-values': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

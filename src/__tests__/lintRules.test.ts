@@ -18,6 +18,11 @@ const layers = 'import/no-restricted-paths';
 const alias = 'local/src-alias';
 const adapters = 'no-restricted-imports';
 const tokens = 'local/scale-tokens';
+const testIds = 'local/test-id-values';
+
+/** A screen module that draws one view with the given test id attribute. */
+const withTestId = (attribute: string, head = '') =>
+  `import { View } from 'react-native';\n${head}export const Probe = (p: any) => <View ${attribute} />;`;
 
 /** A module whose StyleSheet has one style of the given properties. */
 const styleSheet = (style: string, imports = '') =>
@@ -54,6 +59,13 @@ describe('lint rules', () => {
     ['a corner as a number', 'src/routers/Probe.tsx', styleSheet('borderRadius: 8'), tokens],
     ['a corner of half a box that is not square', 'src/controls/Probe.tsx', styleSheet('width: 16, borderRadius: 12'), tokens],
     ['an adapter fake outside tests', 'src/utils/probe.ts', "export { default } from '@/platform/testing/share';", adapters],
+    ['a raw name inside a test id', 'src/feature/card/Probe.tsx', withTestId('testID={`coupon-${p.coupon.name}`}'), testIds],
+    ['a free value inside a test id', 'src/feature/home/Probe.tsx', withTestId('testID={`deposit-type-${p.style}`}'), testIds],
+    ['a free value in one branch', 'src/controls/Probe.tsx', withTestId('testID={p.on ? `box-${p.id}` : `box-${p.label}`}'), testIds],
+    ['a free value after a fallback', 'src/controls/Probe.tsx', withTestId('testID={`box-${p.id ?? p.title}`}'), testIds],
+    ['Japanese text in a test id', 'src/feature/card/Probe.tsx', withTestId('testID="memo-candidate-牛乳"'), testIds],
+    ['a camel-case test id', 'src/feature/card/Probe.tsx', withTestId('testID="couponGap"'), testIds],
+    ['camel case around a value', 'src/feature/card/Probe.tsx', withTestId('testID={`coupon${p.id}Gap`}'), testIds],
   ])('reject %s', async (_case, file, code, rule) => {
     expect((await problems(file, code)).some((p) => p.startsWith(`${rule}:`))).toBe(true);
   });
@@ -78,6 +90,17 @@ describe('lint rules', () => {
     ['scale numbers in an adapter', 'src/platform/Probe.tsx', styleSheet('padding: 8')],
     ['scale numbers in a test', 'src/feature/card/__tests__/Probe.test.tsx', styleSheet('padding: 8')],
     ['assets outside src', 'src/feature/card/Probe.tsx', "export { default } from '../../../assets/icons/ic_refresh.svg';"],
+    [
+      'ids, ordinals, fallbacks and kebab-cased values in test ids',
+      'src/feature/home/Probe.tsx',
+      withTestId(
+        'testID={p.on ? `tile-${p.item.couponId ?? \'none\'}-${toKebabCase(p.kind)}` : `row-${p.index + 1}-${p.step}-${p.id}`}',
+        "import { toKebabCase } from '@/extensions/stringExtension';\n",
+      ),
+    ],
+    ['a suffix on the caller\'s test id', 'src/controls/Probe.tsx', withTestId('testID={p.testID && `${p.testID}-link-open`}')],
+    ['a choice of two kebab ids', 'src/feature/card/Probe.tsx', withTestId("testID={p.on ? 'card-page-offline' : 'card-page-online'}")],
+    ['free values in a test', 'src/feature/card/__tests__/Probe.test.tsx', withTestId('testID={`coupon-${p.name}`}')],
   ])('allow %s', async (_case, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

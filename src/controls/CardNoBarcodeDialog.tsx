@@ -7,7 +7,7 @@ import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevat
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
-import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '@/theme';
+import { buttonInsets, colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '@/theme';
 import { registry } from '@/serviceRegistry';
 
 interface Props {
@@ -43,7 +43,7 @@ export function CardNoBarcodeDialog({ cardNo, onClose }: Props) {
         testID="card-no-barcode-dialog-close"
         text={texts.cardNoDialogClose}
         buttonStyle={CommonButtonStyle.white}
-        padding={{ top: 12, bottom: 12 }}
+        padding={buttonInsets}
         onPressed={onClose}
         style={styles.button}
       />

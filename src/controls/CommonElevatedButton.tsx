@@ -28,7 +28,7 @@ interface Props {
   textStyle?: StyleProp<TextStyle>;
   onPressed: () => void;
   buttonStyle: CommonButtonStyle;
-  /** Inner spacing; callers pass 12 above and below. */
+  /** Inner spacing; callers pass `buttonInsets`. */
   padding?: Insets;
   radius?: number;
   /** When false the button shows its disabled colour and ignores taps. */

@@ -55,11 +55,6 @@ export function formatCardCouponTime(text: string): string {
   return formatFields(StringExtension.formatter6, japanFields(japanTime(text)));
 }
 
-/** yyyyMMddHHmmss → "yyyy-MM-dd HH:mm:ss". */
-export function formatBalanceRefreshTime(text: string): string {
-  return `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)} ${text.slice(8, 10)}:${text.slice(10, 12)}:${text.slice(12, 14)}`;
-}
-
 function formatCompact(text: string, pattern: string): string {
   if (text.length !== 14) return '';
   const fields = parseCompactDateTime(text);

@@ -35,6 +35,7 @@ import { webviewPageProps } from '@/feature/plain_web_view/webviewRoutes';
 import { shellCallbacks } from './shellCallbacks';
 import { extraOf, optionalText, requireText } from './routeExtra';
 import type { RouteLocation, RouteParamList } from './routeParams';
+import { useNavigationTheme } from './navigationTheme';
 import { documentTitle } from './documentTitle';
 import { resultIdKey, settleResult } from './routeResults';
 import { createShellNavigator, type ShellFrame } from './ShellNavigator';
@@ -330,9 +331,11 @@ function ShellRoute() {
 /** The app's one router: it starts at the splash screen. */
 export function Routers() {
   const previous = useRef<NavigationState | undefined>(undefined);
+  const theme = useNavigationTheme();
   return (
     <NavigationContainer
       ref={rootNavigationRef}
+      theme={theme}
       documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
       onReady={() => {
         previous.current = rootNavigationRef.getRootState();

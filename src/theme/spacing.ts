@@ -16,3 +16,6 @@ export const spacing = {
 } as const;
 
 export type SpacingStep = keyof typeof spacing;
+
+/** The inner spacing every `CommonElevatedButton` is given: a step above and below the label. */
+export const buttonInsets = { top: spacing.lg, bottom: spacing.lg } as const;

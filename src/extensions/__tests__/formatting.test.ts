@@ -3,7 +3,6 @@ import { formatNumberWithCommas } from '../integerExtension';
 import {
   _isToday,
   commonDateToWeek,
-  formatBalanceRefreshTime,
   formatCardBalanceRefreshTime,
   formatCardCouponTime,
   formatHomeBalanceRefreshTime,
@@ -48,9 +47,6 @@ describe('server times in Japan time', () => {
 });
 
 describe('balance times', () => {
-  it('cuts the 14 digits', () => {
-    expect(formatBalanceRefreshTime('20250412090503')).toBe('2025-04-12 09:05:03');
-  });
   it.each([
     ['20250412090503', '4/12 09:05', '4月12日 09:05'],
     ['2025041209050', '', ''],

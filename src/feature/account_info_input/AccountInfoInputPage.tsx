@@ -26,7 +26,7 @@ import { AccountRegisterCompletionDialog } from './AccountRegisterCompletionDial
 import { BankInfoDepositTypeCheckBoxes } from './BankInfoDepositTypeCheckBoxes';
 import { BankInfoType, depositTypeCode, DepositTypeStyle, isAccountFormComplete } from './bankInfoType';
 import { CommonBankInfoInputSection } from './CommonBankInfoInputSection';
-import { colors, fontSizes, fontWeights, spacing } from '@/theme';
+import { buttonInsets, colors, fontSizes, fontWeights, spacing } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 /** The bank's answer that the terms screen passes on: which fields the form asks for, and the bank. */
@@ -152,7 +152,7 @@ function AccountInfoInputBody(props: AccountInfoInputPageProps) {
           testID="bank-site-button"
           text={texts.bankAccountInputButton}
           buttonStyle={CommonButtonStyle.orange}
-          padding={{ top: 12, bottom: 12 }}
+          padding={buttonInsets}
           enabled={complete}
           onPressed={() => {
             Keyboard.dismiss();

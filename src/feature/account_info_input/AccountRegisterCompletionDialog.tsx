@@ -4,7 +4,7 @@ import CompletionPicture from '../../../assets/icons/image_account_register_comp
 import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
-import { colors, fontSizes, lineHeights, radii, spacing } from '@/theme';
+import { buttonInsets, colors, fontSizes, lineHeights, radii, spacing } from '@/theme';
 
 /** The bank account is set up: the card's charge button can now be used. */
 export function AccountRegisterCompletionDialog({ onOk }: { onOk: () => void }) {
@@ -16,7 +16,7 @@ export function AccountRegisterCompletionDialog({ onOk }: { onOk: () => void }) 
         testID="account-register-completion-ok"
         text={texts.dialogOk}
         buttonStyle={CommonButtonStyle.orange}
-        padding={{ top: 12, bottom: 12 }}
+        padding={buttonInsets}
         style={styles.button}
         onPressed={onOk}
       />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonCustomRoundCheckBox } from '@/controls/CommonCustomRoundCheckBox';
 import { DepositTypeStyle, depositTypeLabel } from './bankInfoType';
+import { toKebabCase } from '@/extensions/stringExtension';
 import { colors, fontSizes, spacing } from '@/theme';
 
 interface Props {
@@ -25,7 +26,7 @@ export function BankInfoDepositTypeCheckBoxes({ style, onReport }: Props) {
       {order.map((s) => (
         <View key={s} style={styles.row}>
           <CommonCustomRoundCheckBox
-            testID={`deposit-type-${s}`}
+            testID={`deposit-type-${toKebabCase(s)}`}
             isSelected={ticked === s}
             label={depositTypeLabel[s]}
             labelStyle={styles.label}

@@ -7,6 +7,7 @@ import { SharedService } from '@/utils/sharedService';
 import { DeadEndLayout, useRefusedBackKey } from './DeadEndLayout';
 import { _launchAppStore } from './launchAppStore';
 import { registry } from '@/serviceRegistry';
+import { buttonInsets } from '@/theme';
 
 /** Shown when a newer version must be installed; keeps the card barcode usable and sends the member to the store. */
 export function AppUpdatePage() {
@@ -28,7 +29,7 @@ function UpdateButton() {
       testID="app-update-button"
       text={AppLocalizationsJa.appUpdateButton}
       buttonStyle={CommonButtonStyle.orange}
-      padding={{ top: 12, bottom: 12 }}
+      padding={buttonInsets}
       onPressed={() => void _launchAppStore()}
     />
   );

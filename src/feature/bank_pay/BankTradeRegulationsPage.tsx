@@ -20,7 +20,7 @@ import {
   BankToSystemErrorState,
   type BankTradeRegulationsState,
 } from './bankTradeRegulationsState';
-import { colors, fontSizes, lineHeights, palette, spacing } from '@/theme';
+import { buttonInsets, colors, fontSizes, lineHeights, palette, spacing } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 export interface BankTradeRegulationsPageProps {
@@ -126,7 +126,7 @@ function BankTradeRegulationsBody(props: BankTradeRegulationsPageProps & { bankI
           testID="bank-terms-agree"
           text={texts.bankTermsAgreeButton}
           buttonStyle={CommonButtonStyle.orange}
-          padding={{ top: 12, bottom: 12 }}
+          padding={buttonInsets}
           enabled={bankInfo !== null}
           onPressed={() => {
             logAnalyticsEvent('transaction_terms', 'register_bank_account_btn_to_register_bank_account_page');

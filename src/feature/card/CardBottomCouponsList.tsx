@@ -67,7 +67,7 @@ export function CardBottomCouponsList({ state }: { state: CardDataLoadState }) {
 function CouponItem({ coupon }: { coupon: CouponContentModel }) {
   const uri = webAppImageUrl(coupon.image);
   return (
-    <View testID={`card-coupon-${coupon.couponId ?? ''}`} style={styles.item}>
+    <View testID={`card-coupon-${coupon.couponId ?? 'none'}`} style={styles.item}>
       <View style={styles.picture}>
         {uri !== '' && <Image source={{ uri }} resizeMode="cover" style={styles.picture} />}
         {coupon.multiImageFlag === 1 && (

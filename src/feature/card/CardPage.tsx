@@ -155,7 +155,7 @@ function CardPageBody({ callbacks }: { callbacks: CardPageCallbacks }) {
     />
   );
   const pointBox = <CardMemberPointInfo isOffline={offline} balance={state.balance} onRefresh={actions.refreshMember} />;
-  const couponGap = <View testID={hasCoupons ? 'coupon-gap-82' : 'coupon-gap-32'} style={{ height: hasCoupons ? 82 : 32 }} />;
+  const couponGap = <View testID={hasCoupons ? 'coupon-gap-panel' : 'coupon-gap-end'} style={{ height: hasCoupons ? 82 : 32 }} />;
 
   return (
     <View testID={offline ? 'card-page-offline' : 'card-page-online'} style={styles.page}>

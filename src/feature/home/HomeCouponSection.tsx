@@ -13,6 +13,7 @@ import PbMark20 from '../../../assets/icons/ic_pb_20.svg';
 import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { pressOnKeys } from '@/controls/pressOnKeys';
+import { toKebabCase } from '@/extensions/stringExtension';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import type { CouponContentModel } from '@/model/couponContentModel';
 import { webAppImageUrl } from './homeWebPaths';
@@ -115,7 +116,7 @@ function HomeCouponCard({
             <View style={styles.limitTag}>
               <AppText style={styles.limitTagText}>{coupon.getCountAndQuantityLimit()}</AppText>
             </View>
-            {Mark && <Mark testID={`home-coupon-${id}-pb-${coupon.pbType}`} width={40} height={16} />}
+            {Mark && <Mark testID={`home-coupon-${id}-pb-${toKebabCase(coupon.pbType ?? '')}`} width={40} height={16} />}
           </View>
           <AppText style={styles.point}>{String(coupon.point ?? 0) + t.cardCouponPointSuffix}</AppText>
           <View style={styles.bottomRow}>

@@ -6,6 +6,7 @@ import BrokenImageIcon from '../../../assets/icons/ic_broken_image.svg';
 import ImageIcon from '../../../assets/icons/ic_image.svg';
 import { AppText } from '@/controls/AppText';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
+import { toKebabCase } from '@/extensions/stringExtension';
 import type { NewContentModel } from '@/model/newContentModel';
 import { SectionHeader, SeeMore } from './HomeCouponSection';
 import { webAppImageUrl } from './homeWebPaths';
@@ -114,7 +115,7 @@ function FadeInImage({ uri, style, placeholderHeight }: { uri: string; style: ob
   return (
     <View style={[style, styles.pictureFrame]}>
       {phase !== 'loaded' && (
-        <View style={[styles.placeholder, { minHeight: placeholderHeight }]} testID={`news-image-${phase}`}>
+        <View style={[styles.placeholder, { minHeight: placeholderHeight }]} testID={`news-image-${toKebabCase(phase)}`}>
           {phase === 'failed' ? <BrokenImageIcon width={32} height={32} /> : <ImageIcon width={32} height={32} />}
         </View>
       )}

@@ -4,7 +4,7 @@ import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
-import { colors, fontSizes, lineHeights, radii, spacing } from '@/theme';
+import { buttonInsets, colors, fontSizes, lineHeights, radii, spacing } from '@/theme';
 
 const dialogImage = require('../../../assets/image/image_dialog_unlink_card.png');
 const screen = 'unlinked_card';
@@ -27,7 +27,7 @@ export function QuorvelUnlinkDialog({ onLink, onCardLink, log }: Props) {
           testID="unlink-dialog-link"
           text={t.quorvelLinkButton}
           buttonStyle={CommonButtonStyle.orange}
-          padding={{ top: 12, bottom: 12 }}
+          padding={buttonInsets}
           onPressed={() => {
             log(screen, 'quorvel_link_btn_to_quorvel_link_page');
             SmartDialogUtil.dismiss();
@@ -38,7 +38,7 @@ export function QuorvelUnlinkDialog({ onLink, onCardLink, log }: Props) {
           testID="unlink-dialog-card-link"
           text={t.unlinkDialogCardLink}
           buttonStyle={CommonButtonStyle.white}
-          padding={{ top: 12, bottom: 12 }}
+          padding={buttonInsets}
           style={styles.second}
           onPressed={() => {
             log(screen, 'card_link_btn_to_kivel_card_link_page');

@@ -4,7 +4,7 @@ import { AppText } from '@/controls/AppText';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
-import { colors, fontSizes, spacing } from '@/theme';
+import { buttonInsets, colors, fontSizes, spacing } from '@/theme';
 
 const logo = require('../../../assets/image/image_quorvel_select_logo.png');
 const title = require('../../../assets/image/image_quorvel_select_title.png');
@@ -47,7 +47,7 @@ export function QuorvelSelectPage({ showAppBar, onClose, onLink, onRegister }: Q
           text={texts.quorvelLinkButton}
           buttonStyle={CommonButtonStyle.orange}
           onPressed={onLink}
-          padding={{ top: 12, bottom: 12 }}
+          padding={buttonInsets}
         />
         <View style={styles.gap32} />
         <AppText style={styles.lead}>{texts.quorvelSelectNoId}</AppText>
@@ -56,7 +56,7 @@ export function QuorvelSelectPage({ showAppBar, onClose, onLink, onRegister }: Q
           text={texts.quorvelRegisterButton}
           buttonStyle={CommonButtonStyle.white}
           onPressed={onRegister}
-          padding={{ top: 12, bottom: 12 }}
+          padding={buttonInsets}
         />
         <View style={styles.gap32} />
         <View style={styles.gap32} />

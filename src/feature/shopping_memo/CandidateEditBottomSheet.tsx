@@ -14,7 +14,7 @@ import { CommonInputSection } from './CommonInputSection';
 import { MemoBottomSheet } from './MemoBottomSheet';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import { ShoppingMemoCandidateAddEvent, ShoppingMemoCandidateRemoveEvent } from './shoppingMemoEvent';
-import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
+import { buttonInsets, colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 /** The most candidates a member can keep. */
@@ -88,7 +88,7 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
                 buttonStyle={CommonButtonStyle.orange}
                 enabled={trimmed !== ''}
                 onPressed={add}
-                padding={{ top: 12, bottom: 12 }}
+                padding={buttonInsets}
                 style={styles.addButton}
               />,
             ]}

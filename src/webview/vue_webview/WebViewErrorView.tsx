@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
-import { colors, spacing } from '@/theme';
+import { buttonInsets, colors, spacing } from '@/theme';
 
 /** Covers a web-app page whose load failed; the button reloads it. */
 export function WebViewErrorView({ onReload }: { onReload: () => void }) {
@@ -22,7 +22,7 @@ export function WebViewErrorView({ onReload }: { onReload: () => void }) {
         testID="webview-error-reload"
         text={t.webViewReload}
         buttonStyle={CommonButtonStyle.orange}
-        padding={{ top: 12, bottom: 12 }}
+        padding={buttonInsets}
         onPressed={onReload}
         style={styles.button}
       />

@@ -242,7 +242,7 @@ describe('CardPage coupons', () => {
   it('ends the column with a 32-high gap and no panel when there are no coupons', async () => {
     await start(membership.qvLinkWithoutPay);
     expect(screen.queryByTestId('coupon-panel')).toBeNull();
-    expect(screen.getByTestId('coupon-gap-32')).toBeTruthy();
+    expect(screen.getByTestId('coupon-gap-end')).toHaveStyle({ height: 32 });
   });
 
   it('lists the chosen coupons in a panel that opens on "詳細"', async () => {
@@ -256,7 +256,7 @@ describe('CardPage coupons', () => {
         count: 3,
       }),
     });
-    expect(screen.getByTestId('coupon-gap-82')).toBeTruthy();
+    expect(screen.getByTestId('coupon-gap-panel')).toHaveStyle({ height: 82 });
     expect(screen.getByTestId('coupon-panel')).toHaveTextContent(/使用するクーポン\s*2件/);
     expect(screen.queryByTestId('coupon-list')).toBeNull();
 

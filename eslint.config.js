@@ -9,11 +9,19 @@ const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const colourInText = '/rgba?\\(|[^\\w/&]#[0-9a-fA-F]{6}\\b/';
 const colourMessage = 'Colours come from the theme (src/theme/): use a role from `colors` or a `palette` value.';
 
-// Layers, top to bottom: app/ and routers/ (shell, route table) → feature/, vue_webview/, webview/
-// (screens and their blocs) → controls/ → usecases/ → apis/repositories → apis/datasources →
-// apis/base, apis/error, base/ → shared modules (model, db_model, utils, services, ...) → platform/.
-const screenLayers = ['src/feature', 'src/routers', 'src/app', 'src/vue_webview', 'src/webview'];
+// Layers, top to bottom: shell/ (root screen, tab shell, screen table) → feature/, vue_webview/,
+// webview/ (screens and their blocs) → routers/, app/ (route table, navigation operations, app-wide
+// state) → controls/ → usecases/ → apis/repositories → apis/datasources → apis/base, apis/error,
+// base/ → shared modules (model, db_model, utils, services, ...) → platform/.
+const screenFamilies = ['src/feature', 'src/vue_webview', 'src/webview'];
+const screenLayers = ['src/shell', ...screenFamilies, 'src/routers', 'src/app'];
+const navigationZone = {
+  target: ['src/routers', 'src/app'],
+  from: ['src/shell', ...screenFamilies],
+  message: 'Navigation and the app-wide state know no screen: the shell hands them what they need.',
+};
 const layerZones = [
+  { target: screenFamilies, from: 'src/shell', message: 'Screens know the navigation layer (routers/), never the shell above them.' },
   {
     target: [
       'src/apis', 'src/usecases', 'src/base', 'src/model', 'src/db_model', 'src/utils', 'src/services',
@@ -104,12 +112,19 @@ module.exports = defineConfig([
         { selector: `Literal[value=${colourInText}]`, message: colourMessage },
         { selector: `TemplateElement[value.raw=${colourInText}]`, message: colourMessage },
       ],
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, navigationZone] }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, navigationZone, screensSkipUseCases] }],
+    },
+  },
+  {
+    // The web-app tabs' handles are theirs: they move beside the web-tab pages.
+    files: ['src/routers/webTabPages.ts'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, screensSkipUseCases] }] },
   },
   {

@@ -12,8 +12,10 @@ const src = join(root, 'src');
 // Top of the map first. A module's layer is the first entry whose folder holds it.
 export const layerOrder: readonly (readonly string[])[] = [
   ['main.ts', 'serviceLocator.ts'],
-  ['app', 'routers'],
-  ['feature', 'vue_webview', 'webview'],
+  ['shell'],
+  // The web-app tabs' handles belong to the web-tab pages, whichever folder holds them.
+  ['feature', 'vue_webview', 'webview', 'routers/webTabPages.ts'],
+  ['routers', 'app'],
   ['controls'],
   ['usecases'],
   ['apis/repositories'],

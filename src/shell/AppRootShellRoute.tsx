@@ -14,6 +14,7 @@ import { shellScaffold } from './shellScaffold';
 import { colors } from '../theme';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
 import { Tab } from '@/routers/allRouter';
+import type { RouteLocation } from '@/routers/routeTable';
 import { lazyScreen } from './lazyScreen';
 
 // The drawer's code is fetched when it is first opened.
@@ -39,8 +40,10 @@ const tabScreens: Readonly<Partial<Record<Tab, string>>> = {
 const drawerRightGap = 43;
 
 /** The back key leaves the app only from these tab roots; the web-app tabs hand it to their page. */
+const appClosingLocations: readonly string[] = ['/home', '/card', '/memo'] satisfies RouteLocation[];
+
 export function canCloseApp(path: string): boolean {
-  return path === '/home' || path === '/card' || path === '/memo';
+  return appClosingLocations.includes(path);
 }
 
 /** Dialog first, then the drawer, then leaving the app from a tab root; otherwise the navigators go back. */

@@ -21,7 +21,6 @@ import {
   branchNames,
   branchOfLocation,
   innerBranch,
-  innerBranchIndex,
   type BranchName,
   type RouteArgs,
   type RouteLocation,
@@ -255,8 +254,6 @@ export async function openCardTab(): Promise<boolean> {
   tabReloads()?.card();
   return true;
 }
-
-export { innerBranchIndex };
 
 /** Whether the screen that built a callback is still in the tree. */
 export type Mounted = () => boolean;

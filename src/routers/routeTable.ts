@@ -6,7 +6,6 @@ export const branchNames = ['homeBranch', 'otokuBranch', 'cardBranch', 'recipeBr
 export type BranchName = (typeof branchNames)[number];
 /** The branch of the web app's inner pages: emptied when its last page closes. */
 export const innerBranch: BranchName = 'innerBranch';
-export const innerBranchIndex = branchNames.indexOf(innerBranch);
 
 /** How a page appears: without a transition, or with the platform's own. */
 export enum Transition {

@@ -10,12 +10,19 @@ const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const colourInText = '/rgba?\\(|[^\\w/&]#[0-9a-fA-F]{6}\\b/';
 const colourMessage = 'Colours come from the theme (src/theme/): use a role from `colors` or a `palette` value.';
 
-// Layers, top to bottom: app/ and routers/ (shell, route table) → feature/ (screens and their blocs)
-// → webview/ (the web views, vue_webview/ inside) → controls/ → usecases/ → apis/repositories →
-// apis/datasources → apis/base, apis/error, base/ → shared modules (model, db_model, utils, services,
-// ...) → platform/.
-const screenLayers = ['src/feature', 'src/routers', 'src/app', 'src/webview'];
+// Layers, top to bottom: shell/ (root screen, tab shell, screen table) → feature/ (screens and their
+// blocs) → webview/ (the web views, vue_webview/ inside) → routers/, app/ (route table, navigation
+// operations, app-wide state) → controls/ → usecases/ → apis/repositories → apis/datasources →
+// apis/base, apis/error, base/ → shared modules (model, db_model, utils, services, ...) → platform/.
+const screenFamilies = ['src/feature', 'src/webview'];
+const screenLayers = ['src/shell', ...screenFamilies, 'src/routers', 'src/app'];
+const navigationZone = {
+  target: ['src/routers', 'src/app'],
+  from: ['src/shell', ...screenFamilies],
+  message: 'Navigation and the app-wide state know no screen: the shell hands them what they need.',
+};
 const layerZones = [
+  { target: screenFamilies, from: 'src/shell', message: 'Screens know the navigation layer (routers/), never the shell above them.' },
   {
     target: [
       'src/apis', 'src/usecases', 'src/base', 'src/model', 'src/db_model', 'src/utils', 'src/services',
@@ -59,7 +66,7 @@ const layerZones = [
 // The web views are placed by feature screens, which hand them the shell's bars and the navigation.
 const webViewsBelowScreens = {
   target: 'src/webview',
-  from: ['src/feature', 'src/app', 'src/routers'],
+  from: ['src/shell', 'src/feature', 'src/app', 'src/routers'],
   message: 'The web views take the shell and the navigation as parameters from the screens that place them.',
 };
 
@@ -119,13 +126,18 @@ module.exports = defineConfig([
         { selector: `Literal[value=${colourInText}]`, message: colourMessage },
         { selector: `TemplateElement[value.raw=${colourInText}]`, message: colourMessage },
       ],
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, navigationZone] }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, screensSkipUseCases, webViewsBelowScreens] }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, navigationZone, screensSkipUseCases, webViewsBelowScreens] },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

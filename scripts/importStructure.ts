@@ -12,9 +12,10 @@ const src = join(root, 'src');
 // Top of the map first. A module's layer is the first entry whose folder holds it.
 export const layerOrder: readonly (readonly string[])[] = [
   ['main.ts', 'serviceLocator.ts'],
-  ['app', 'routers'],
+  ['shell'],
   ['feature'],
   ['webview'],
+  ['routers', 'app'],
   ['controls'],
   ['usecases'],
   ['apis/repositories'],
@@ -25,7 +26,7 @@ export const layerOrder: readonly (readonly string[])[] = [
 ];
 
 /** Limits that `--check` holds the code to: today's figures, lowered as the structure is mended. */
-export const limits = { circles: 2, arrowsAgainstLayers: 3 };
+export const limits = { circles: 2, arrowsAgainstLayers: 1 };
 
 const extensions = ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.d.ts'];
 

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { AppRoot, type StartupSource, type StartupState } from './app/App';
+import { AppRoot, type StartupSource, type StartupState } from './shell/App';
 import { BlocErrorObserver } from './apis/error/blocErrorObserver';
 import { Bloc } from './base/bloc';
 import { appConfig } from './config/appConfig';

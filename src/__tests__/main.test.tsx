@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot, type StartupSource } from '../app/App';
+import { AppRoot, type StartupSource } from '../shell/App';
 import { localNotificationsFake } from '../platform/testing/localNotifications';
 import { messagingFake } from '../platform/testing/messaging';
 

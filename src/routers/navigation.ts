@@ -4,50 +4,32 @@ import { BackHandler } from 'react-native';
 import { AppChangeBarEvent, AppChangeMemoShareStateEvent } from '../app/appEvent';
 import { appPageKey } from '../app/appPageKey';
 import { appConfig } from '../config/appConfig';
-import { CardLoadEvent } from '../feature/card/cardEvent';
-import { cardPageKey } from '../feature/card/cardPageKey';
-import { HomeLoadEvent } from '../feature/home/homeEvent';
-import { homePageKey } from '../feature/home/homePageKey';
-import { memoPageKey } from '../feature/shopping_memo/memoPageKey';
-import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '../feature/shopping_memo/shoppingMemoEvent';
 import cookies from '../platform/cookies';
 import { registry } from '../serviceRegistry';
 import { CardUseCase } from '../usecases/cardUseCase';
 import { BrightnessController } from '../utils/brightnessController';
-import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { SharedService } from '../utils/sharedService';
 import { MemberType, memberTypeOf } from '../model/balanceModel';
 import { NetworkUtil } from '../utils/networkUtil';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { getTabIndexByPath, Tab, WebViewCloseType, type AllRouterMember } from './allRouter';
+import { isRegistered, rootNavigationRef, shellRouteName } from './navigationRef';
+import type { InnerVueParams, WebviewParams } from './routeParams';
+import { createResultWaiter, resultIdKey, settleResult } from './routeResults';
 import {
   branchInitialLocation,
   branchNames,
-  innerBranchIndex,
-  isRegistered,
-  registeredLocations,
-  rootNavigationRef,
-  shellRouteName,
+  branchOfLocation,
+  innerBranch,
   type BranchName,
-} from './navigationRef';
-import type { InnerVueParams, RouteArgs, RouteLocation, WebviewParams } from './routeParams';
-import { createResultWaiter, resultIdKey, settleResult } from './routeResults';
-import { webTabPages } from './webTabPages';
+  type RouteArgs,
+  type RouteLocation,
+} from './routeTable';
+import { screenAnalytics } from './screenAnalytics';
+import { tabReloads } from './tabReloads';
 
 /** Route input, as the route table names its keys. */
 export type RouteExtra = Record<string, unknown>;
-
-/** Locations of the shell's branches; every other location lives on the root navigator. */
-const branchOfLocation: Readonly<Record<string, BranchName>> = {
-  '/home': 'homeBranch',
-  '/home/quorvelSelect': 'homeBranch',
-  '/otoku': 'otokuBranch',
-  '/card': 'cardBranch',
-  '/card/quorvelSelect': 'cardBranch',
-  '/recipe': 'recipeBranch',
-  '/memo': 'memoBranch',
-  '/innerVuewWebview': 'innerBranch',
-};
 
 export const brightness = (): BrightnessController => registry.get(BrightnessController);
 
@@ -88,17 +70,16 @@ export function go<L extends RouteLocation>(location: L, ...params: RouteArgs<L>
 
 function goAt(location: string, extra?: object): void {
   if (!rootNavigationRef.isReady() || !isRegistered(location)) return;
-  const branch = branchOfLocation[location];
+  const branch = branchOfLocation(location as RouteLocation);
   if (!branch) {
     rootNavigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: location, params: extra }] }));
     return;
   }
-  const present = branchNames.filter((b) => registeredLocations.has(branchInitialLocation[b]));
-  const routes = present.map((b) =>
-    b === branch ? stackRoute(b, location, extra) : b === 'innerBranch' ? { name: b } : stackRoute(b, branchInitialLocation[b]),
+  const routes = branchNames.map((b) =>
+    b === branch ? stackRoute(b, location, extra) : b === innerBranch ? { name: b } : stackRoute(b, branchInitialLocation[b]),
   );
   rootNavigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: shellRouteName, state: { index: present.indexOf(branch), routes } }] }),
+    CommonActions.reset({ index: 0, routes: [{ name: shellRouteName, state: { index: branchNames.indexOf(branch), routes } }] }),
   );
 }
 
@@ -109,7 +90,7 @@ export function push<L extends RouteLocation>(location: L, ...params: RouteArgs<
 
 function pushAt(location: string, extra?: object): boolean {
   if (!rootNavigationRef.isReady() || !isRegistered(location)) return false;
-  const branch = branchOfLocation[location];
+  const branch = branchOfLocation(location as RouteLocation);
   if (!branch) {
     const root = rootNavigationRef.getRootState();
     rootNavigationRef.dispatch({ ...StackActions.push(location, extra), target: root?.key });
@@ -212,14 +193,14 @@ export function switchBranch(index: number): void {
 
 /** Switches to the tab of path, loading subPath into a web-app tab; see the tab rules per index. */
 export async function switchTabBar(path: string, subPath: string | undefined, refresh: boolean): Promise<void> {
-  FirebaseAnalyticsService.screenAnalytics(path);
+  screenAnalytics(path);
   const t = getTabIndexByPath(path);
   if (t === Tab.home || t === Tab.card || t === Tab.memo) toggleAppBar(true, true);
   const online = await NetworkUtil.checkConnection();
   switch (t) {
     case Tab.home:
       switchBranch(Tab.home);
-      homePageKey.add(new HomeLoadEvent());
+      tabReloads()?.home();
       return;
     case Tab.otoku:
     case Tab.recipe: {
@@ -227,9 +208,10 @@ export async function switchTabBar(path: string, subPath: string | undefined, re
         SmartDialogUtil.showSystemErrorDialog();
         return;
       }
-      const page = t === Tab.otoku ? webTabPages.otoku : webTabPages.recipe;
-      if (!page.isBuilt()) {
-        page.initialPath = subPath ?? '';
+      const reloads = tabReloads();
+      const page = t === Tab.otoku ? reloads?.otoku : reloads?.recipe;
+      if (!page?.isBuilt()) {
+        if (page) page.initialPath = subPath ?? '';
         switchBranch(t);
         return;
       }
@@ -242,14 +224,13 @@ export async function switchTabBar(path: string, subPath: string | undefined, re
       void brightness().setHighBrightness();
       if (refresh) registry.get(CardUseCase).expirePaymentBarcode();
       switchBranch(Tab.card);
-      cardPageKey.add(new CardLoadEvent());
+      tabReloads()?.card();
       return;
     case Tab.memo:
       // As the memo tab item does: the memo list loads, share mode ends.
       void brightness().resetBrightness();
       switchBranch(Tab.memo);
-      memoPageKey.add(new ShoppingMemoInitialEvent());
-      memoPageKey.add(new ShoppingMemoShareEvent(false));
+      tabReloads()?.memo();
       appPageKey.add(new AppChangeMemoShareStateEvent(false));
       return;
     default:
@@ -270,11 +251,9 @@ export async function openCardTab(): Promise<boolean> {
   }
   void brightness().setHighBrightness();
   switchBranch(Tab.card);
-  cardPageKey.add(new CardLoadEvent());
+  tabReloads()?.card();
   return true;
 }
-
-export { innerBranchIndex };
 
 /** Whether the screen that built a callback is still in the tree. */
 export type Mounted = () => boolean;

@@ -1,22 +1,9 @@
 import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { branchInitialLocation, isRouteLocation, type BranchName } from './routeTable';
+
 /** The root navigator; every other navigator is nested in it. */
 export const rootNavigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-/** Route names of the shell's six branches, by branch index. */
-export const branchNames = ['homeBranch', 'otokuBranch', 'cardBranch', 'recipeBranch', 'memoBranch', 'innerBranch'] as const;
-export type BranchName = (typeof branchNames)[number];
-export const innerBranchIndex = 5;
-
-/** The first location of each branch. */
-export const branchInitialLocation: Readonly<Record<BranchName, string>> = {
-  homeBranch: '/home',
-  otokuBranch: '/otoku',
-  cardBranch: '/card',
-  recipeBranch: '/recipe',
-  memoBranch: '/memo',
-  innerBranch: '/innerVuewWebview',
-};
 
 export const shellRouteName = 'shell';
 
@@ -50,11 +37,9 @@ export function shellState(): AnyState | undefined {
   return root?.routes.find((r) => r.name === shellRouteName)?.state;
 }
 
-/** Locations the route table mounts; navigation to any other is refused with a log line. */
-export const registeredLocations = new Set<string>();
-
+/** Navigation to a location outside the route table is refused with a log line. */
 export function isRegistered(location: string): boolean {
-  if (registeredLocations.has(location)) return true;
+  if (isRouteLocation(location)) return true;
   console.log(`navigation: no route for ${location}`);
   return false;
 }

@@ -2,18 +2,13 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { AppChangeBarEvent } from '../app/appEvent';
 import { appPageKey } from '../app/appPageKey';
-import { HomeLoadEvent } from '../feature/home/homeEvent';
-import { homePageKey } from '../feature/home/homePageKey';
-import { FirebaseAnalyticsService } from '../utils/firebaseAnalyticsService';
 import { brightness } from './navigation';
 import { shellLocationOf, shellRouteName } from './navigationRef';
+import { innerBranch, pageName, type BranchName } from './routeTable';
+import { screenAnalytics } from './screenAnalytics';
+import { tabReloads } from './tabReloads';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** Page names: instant pages by their full path, the standard sub-routes by their own path. */
-export function pageName(location: string): string {
-  return location === '/home/quorvelSelect' || location === '/card/quorvelSelect' ? '/quorvelSelect' : location;
-}
 
 export interface NavigatorObserver {
   readonly name: string;
@@ -21,7 +16,7 @@ export interface NavigatorObserver {
   didPop(route: string, previousRoute: string | null): void;
 }
 
-const sendHomeLoad = () => homePageKey.add(new HomeLoadEvent());
+const sendHomeLoad = () => tabReloads()?.home();
 
 /** Set while the membership-link selection is open over the home tab. */
 export const navigatorFlags = { cameFromQuorvelSelect: false };
@@ -31,12 +26,12 @@ function observer(name: string, onPush: (r: string, p: string | null) => void, o
     name,
     didPush(route, previousRoute) {
       console.log(`${name} didPush: route: ${route}, previousRoute: ${previousRoute}`);
-      FirebaseAnalyticsService.screenAnalytics(route);
+      screenAnalytics(route);
       onPush(route, previousRoute);
     },
     didPop(route, previousRoute) {
       console.log(`${name} didpop: route: ${route}, previousRoute: ${previousRoute}`);
-      FirebaseAnalyticsService.screenAnalytics(previousRoute);
+      screenAnalytics(previousRoute);
       onPop(route, previousRoute);
     },
   };
@@ -111,11 +106,11 @@ export function observedStacks(root: AnyState | undefined): Map<NavigatorObserve
   const history = (shell as { history?: { key?: string; type?: string }[] }).history ?? [];
   const routeKeyToName = new Map(shell.routes.map((r) => [r.key, r.name]));
   const opener =
-    focused === 'innerBranch'
-      ? [...history].reverse().map((h) => routeKeyToName.get(h.key)).find((n) => n && n !== 'innerBranch')
+    focused === innerBranch
+      ? [...history].reverse().map((h) => routeKeyToName.get(h.key)).find((n) => n && n !== innerBranch)
       : undefined;
-  const inner = focused === 'innerBranch' ? branchPages('innerBranch') : [];
-  const withInner = (branch: string) => [...branchPages(branch), ...(opener === branch ? inner : [])];
+  const inner = focused === innerBranch ? branchPages(innerBranch) : [];
+  const withInner = (branch: BranchName) => [...branchPages(branch), ...(opener === branch ? inner : [])];
   stacks.set(HomeNavigatorObserver, withInner('homeBranch'));
   stacks.set(CardNavigatorObserver, withInner('cardBranch'));
   stacks.set(MemoNavigatorObserver, withInner('memoBranch'));

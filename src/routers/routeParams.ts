@@ -1,4 +1,3 @@
-import type { AccountInfoInputParams } from '../feature/account_info_input/AccountInfoInputPage';
 import type { WebViewCloseType } from './allRouter';
 
 /** The input of the web view and of the web-app page, as the navigation helpers build it. */
@@ -16,31 +15,13 @@ export interface InnerVueParams {
   webviewResultType?: boolean;
 }
 
-/** Every location of the route table with its input; `undefined` where it takes none. */
-export interface RouteParamList {
-  '/': undefined;
-  '/appUpdate': undefined;
-  '/systemError': undefined;
-  /** The bank information as the web page sent it. */
-  '/bankTradeRegulations': { paramKey: string };
-  '/bankAccountInfoInput': AccountInfoInputParams;
-  '/cardTutorial': undefined;
-  '/presentMemo': undefined;
-  '/memoUsage': undefined;
-  '/imageViewer': { imageUriKey: string };
-  '/barcodeZoom': { barcodeKey: string; resetBright: boolean };
-  '/webview': WebviewParams;
-  '/home': undefined;
-  '/home/quorvelSelect': undefined;
-  '/otoku': undefined;
-  '/card': undefined;
-  '/card/quorvelSelect': undefined;
-  '/recipe': undefined;
-  '/memo': undefined;
-  '/innerVuewWebview': InnerVueParams;
+/** The bank's answer that the terms screen passes on: which fields the form asks for, and the bank. */
+export interface AccountInfoInputParams {
+  accountNameFlag: boolean;
+  depositTypeFlag: boolean;
+  branchCodeFlag: boolean;
+  accountNumberFlag: boolean;
+  bankCode: string;
+  bankName: string;
+  pinCode: string;
 }
-
-export type RouteLocation = keyof RouteParamList;
-
-/** The input argument of a location: optional where it takes none. */
-export type RouteArgs<L extends RouteLocation> = RouteParamList[L] extends undefined ? [params?: undefined] : [params: RouteParamList[L]];

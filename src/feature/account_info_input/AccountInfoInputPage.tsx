@@ -11,6 +11,7 @@ import { toKebabCase } from '@/extensions/stringExtension';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
+import type { AccountInfoInputParams } from '@/routers/routeParams';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { AccountInfoInputBloc } from './accountInfoInputBloc';
 import { AccountInfoInputInitEvent, BankKanaConfirmEvent } from './accountInfoInputEvent';
@@ -29,16 +30,7 @@ import { CommonBankInfoInputSection } from './CommonBankInfoInputSection';
 import { buttonInsets, colors, fontSizes, fontWeights, spacing } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
-/** The bank's answer that the terms screen passes on: which fields the form asks for, and the bank. */
-export interface AccountInfoInputParams {
-  accountNameFlag: boolean;
-  depositTypeFlag: boolean;
-  branchCodeFlag: boolean;
-  accountNumberFlag: boolean;
-  bankCode: string;
-  bankName: string;
-  pinCode: string;
-}
+export type { AccountInfoInputParams };
 
 export interface AccountInfoInputPageProps extends AccountInfoInputParams {
   onBack: () => void;

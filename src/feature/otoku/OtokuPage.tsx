@@ -1,4 +1,4 @@
-import { webTabPages } from '@/routers/webTabPages';
+import { webTabPages } from '@/feature/web_tab/webTabPages';
 import { otokuPageKey } from './otokuPageKey';
 import { WebTabPage, type WebTabPageProps } from '@/feature/web_tab/WebTabPage';
 

@@ -1,4 +1,4 @@
-import { webTabPages } from '@/routers/webTabPages';
+import { webTabPages } from '@/feature/web_tab/webTabPages';
 import { WebTabPage, type WebTabPageProps } from '@/feature/web_tab/WebTabPage';
 import { recipePageKey } from './recipePageKey';
 

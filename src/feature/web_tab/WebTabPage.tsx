@@ -1,6 +1,6 @@
 import { appConfig } from '@/config/appConfig';
 import { VueWebViewPage } from '@/webview/vue_webview/VueWebViewPage';
-import type { WebTabHandle } from '@/routers/webTabPages';
+import type { WebTabHandle } from './webTabPages';
 import type { VueWebViewPageKey } from '@/webview/vue_webview/vueWebViewPageKey';
 import type { WebPageContext } from '@/webview/vue_webview/webPageContext';
 import type { InAppWebPageKind } from '@/model/webPageKind';

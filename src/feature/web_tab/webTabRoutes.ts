@@ -7,7 +7,7 @@ import {
   openWebViewWithResult,
   switchTabBar,
 } from '@/routers/navigation';
-import type { WebTabHandle } from '@/routers/webTabPages';
+import type { WebTabHandle } from './webTabPages';
 import type { WebTabPageProps } from './WebTabPage';
 
 export function webTabPageProps(tab: WebTabHandle, mounted: Mounted): WebTabPageProps {

@@ -1,7 +1,7 @@
 import { AppChangeBarHighlightState, AppChangeBarState, AppInitialState } from '@/app/appState';
 import { Constants } from '@/constants/constants';
 import { AllRouter, getSelectedTabIndex, getTabIndexByPath, WebViewTabNameType } from '../allRouter';
-import { shellActions } from '../AppRootShellRoute';
+import { shellActions } from '@/shell/AppRootShellRoute';
 import { AppBarActionType as A, tabTitle } from '../CommonAppBar';
 
 const fields = { showTitleBar: true, showTabBar: true, hasNews: false, isMemoShareMode: false, isGlobalLoading: false };

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { CardMemberLinkButton } from '@/feature/card/CardMemberLinkButton';
 import { Tab } from '@/routers/allRouter';
-import { BottomNavBarView } from '@/routers/BottomNavBarView';
+import { BottomNavBarView } from '@/shell/BottomNavBarView';
 
 const noop = () => undefined;
 

@@ -9,7 +9,7 @@ import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import { webViewFake } from '@/platform/testing/webView';
-import { webTabPages } from '@/routers/webTabPages';
+import { webTabPages } from '../webTabPages';
 import { registry } from '@/serviceRegistry';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SharedService } from '@/utils/sharedService';

@@ -5,15 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '../base/blocReact';
 import { CommonLoadingOverlay } from '../controls/CommonLoadingOverlay';
 import { DialogOverlayHost } from '../controls/DialogOverlayHost';
-import { SplashLogo } from '../feature/splash/SplashLogo';
-import { SystemErrorPage } from '../feature/system_error/SystemErrorPage';
-import { Routers } from '../routers/Routers';
+import { SplashLogo } from '@/feature/splash/SplashLogo';
+import { SystemErrorPage } from '@/feature/system_error/SystemErrorPage';
+import { Routers } from './Routers';
 import { registry } from '../serviceRegistry';
 import { DeepLinkServices } from '../services/deepLinkServices';
-import { AppBloc } from './appBloc';
-import { AppGetNewsCountEvent } from './appEvent';
-import { appPageKey } from './appPageKey';
-import { isTextFieldTarget } from './isTextFieldTarget';
+import { AppBloc } from '@/app/appBloc';
+import { AppGetNewsCountEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { isTextFieldTarget } from '@/app/isTextFieldTarget';
 import { colors } from '../theme';
 
 /** Where the start-up sequence stands. */

@@ -16,7 +16,7 @@ import { AppText } from '../controls/AppText';
 import { pressOnKeys } from '../controls/pressOnKeys';
 import { AppLocalizationsJa as texts } from '../l10n/appLocalizationsJa';
 import { brandFillMarker, colors, fontWeights, radii, spacing } from '../theme';
-import { Tab } from './allRouter';
+import { Tab } from '@/routers/allRouter';
 
 export interface BottomNavBarViewProps {
   selectedTabIndex: Tab;

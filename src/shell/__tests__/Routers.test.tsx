@@ -23,12 +23,12 @@ import type { AppUseCase } from '@/usecases/appUseCase';
 import { BrightnessController } from '@/utils/brightnessController';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { SharedService } from '@/utils/sharedService';
-import { go, openWebView, pushForResult } from '../navigation';
+import { go, openWebView, pushForResult } from '@/routers/navigation';
 import { appConfig } from '@/config/appConfig';
 import { cookiesFake } from '@/platform/testing/cookies';
 import { monitoringRecord } from '@/platform/testing/monitoring';
 import { modalFocusFake } from '@/platform/testing/modalFocus';
-import { currentLocation, rootNavigationRef, shellState } from '../navigationRef';
+import { currentLocation, rootNavigationRef, shellState } from '@/routers/navigationRef';
 import { Routers } from '../Routers';
 import { shellScaffold } from '../shellScaffold';
 

@@ -4,20 +4,21 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useModalFocus } from '../controls/useModalFocus';
 import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
-import { BackButtonInterceptor, type BackInterceptor } from './backButtonInterceptor';
+import { BackButtonInterceptor, type BackInterceptor } from '@/routers/backButtonInterceptor';
 import { BottomNavBarView } from './BottomNavBarView';
-import { AppBarActionType, AppBarLeadingType, CommonAppBar } from './CommonAppBar';
-import { leaveApp } from './navigation';
-import { currentLocation } from './navigationRef';
+import { AppBarActionType, AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
+import { leaveApp } from '@/routers/navigation';
+import { currentLocation } from '@/routers/navigationRef';
 import type { ShellCallbacks } from './shellCallbacks';
 import { shellScaffold } from './shellScaffold';
 import { colors } from '../theme';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
-import { Tab } from './allRouter';
+import { Tab } from '@/routers/allRouter';
+import type { RouteLocation } from '@/routers/routeTable';
 import { lazyScreen } from './lazyScreen';
 
 // The drawer's code is fetched when it is first opened.
-const MenuPage = lazyScreen(() => import('../feature/drawer/MenuPage'), 'MenuPage');
+const MenuPage = lazyScreen(() => import('@/feature/drawer/MenuPage'), 'MenuPage');
 
 export interface AppRootShellRouteProps extends ShellCallbacks {
   selectedTabIndex: Tab;
@@ -39,8 +40,10 @@ const tabScreens: Readonly<Partial<Record<Tab, string>>> = {
 const drawerRightGap = 43;
 
 /** The back key leaves the app only from these tab roots; the web-app tabs hand it to their page. */
+const appClosingLocations: readonly string[] = ['/home', '/card', '/memo'] satisfies RouteLocation[];
+
 export function canCloseApp(path: string): boolean {
-  return path === '/home' || path === '/card' || path === '/memo';
+  return appClosingLocations.includes(path);
 }
 
 /** Dialog first, then the drawer, then leaving the app from a tab root; otherwise the navigators go back. */

@@ -1,9 +1,9 @@
-import { AppChangeMemoShareStateEvent, AppChangeNewsStateEvent } from '../app/appEvent';
-import { appPageKey } from '../app/appPageKey';
-import { HomeLoadEvent, HomeMemberRefreshFromBGEvent } from '../feature/home/homeEvent';
-import { homePageKey } from '../feature/home/homePageKey';
-import { memoPageKey } from '../feature/shopping_memo/memoPageKey';
-import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '../feature/shopping_memo/shoppingMemoEvent';
+import { AppChangeMemoShareStateEvent, AppChangeNewsStateEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import { HomeLoadEvent, HomeMemberRefreshFromBGEvent } from '@/feature/home/homeEvent';
+import { homePageKey } from '@/feature/home/homePageKey';
+import { memoPageKey } from '@/feature/shopping_memo/memoPageKey';
+import { ShoppingMemoInitialEvent, ShoppingMemoShareEvent } from '@/feature/shopping_memo/shoppingMemoEvent';
 import { logAnalyticsEvent } from '../utils/logAnalyticsEvent';
 import {
   brightness,
@@ -17,9 +17,9 @@ import {
   switchBranch,
   toggleAppBar,
   webApp,
-} from './navigation';
-import { isWebTab, Tab } from './allRouter';
-import { webTabPages } from './webTabPages';
+} from '@/routers/navigation';
+import { isWebTab, Tab } from '@/routers/allRouter';
+import { webTabPages } from '@/feature/web_tab/webTabPages';
 import { openMemoUsage } from '@/feature/shopping_memo/memoRoutes';
 import type { InAppWebPageKind } from '@/model/webPageKind';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { BottomNavBarView } from '../BottomNavBarView';
-import { AppBarActionType, AppBarLeadingType, CommonAppBar } from '../CommonAppBar';
+import { AppBarActionType, AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
 
 // The title bar and the tab bar as assistive technology meets them.
 

@@ -1,5 +1,5 @@
-import type { PageKey } from '../base/pageKey';
-import { WebLoadNewEvent, WebPageShowEvent, type VueWebViewEvent } from '../webview/vue_webview/vueWebViewEvent';
+import type { PageKey } from '@/base/pageKey';
+import { WebLoadNewEvent, WebPageShowEvent, type VueWebViewEvent } from '@/webview/vue_webview/vueWebViewEvent';
 
 /**
  * One of the two web-app tab pages (otoku, recipe) as the navigation sees it:

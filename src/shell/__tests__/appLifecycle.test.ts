@@ -1,7 +1,7 @@
 import { onAppLifecycleChange } from '../App';
-import { AppGetNewsCountEvent, type AppEvent } from '../appEvent';
-import { appPageKey } from '../appPageKey';
-import type { AppBloc } from '../appBloc';
+import { AppGetNewsCountEvent, type AppEvent } from '@/app/appEvent';
+import { appPageKey } from '@/app/appPageKey';
+import type { AppBloc } from '@/app/appBloc';
 
 describe('the root lifecycle observer', () => {
   const added: AppEvent[] = [];

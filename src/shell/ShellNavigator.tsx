@@ -14,10 +14,10 @@ import {
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { branchNames } from './navigationRef';
+import { innerBranch, type BranchName } from '@/routers/routeTable';
 
-const innerBranch = branchNames[5];
-const preloaded = branchNames[1];
+/** Drawn from the start, so that the first switch to it shows its page at once. */
+const preloaded: BranchName = 'otokuBranch';
 
 /**
  * Tab routing with history. Every branch keeps its pages across tab switches;

@@ -1,6 +1,5 @@
 import analytics, { type AnalyticsClient } from '../platform/analytics';
 import { SharedService } from './sharedService';
-import { logAnalyticsEvent } from './logAnalyticsEvent';
 import { registry } from '../serviceRegistry';
 
 /** Analytics caps event names at 40 characters. */
@@ -32,6 +31,9 @@ function mapText(map: Readonly<Record<string, string>>): string {
     .join(', ')}}`;
 }
 
+/** What a usage event is logged through: the service, or a stand-in a test gives. */
+export type EventLogger = Pick<FirebaseAnalyticsService, 'logEvent'>;
+
 /** Usage events, each carrying the member's identifiers. */
 export class FirebaseAnalyticsService {
   static readonly instance = new FirebaseAnalyticsService(() => registry.get(SharedService));
@@ -52,7 +54,20 @@ export class FirebaseAnalyticsService {
   static screenAnalytics(location: string | null | undefined): void {
     const event = location === null || location === undefined ? undefined : screenMap[location];
     if (!event) return;
-    logAnalyticsEvent(event.screen, event.button);
+    FirebaseAnalyticsService.logWithoutWaiting(event.screen, event.button, () => registry.get(FirebaseAnalyticsService));
+  }
+
+  /**
+   * Logs a usage event without waiting. A failed log, or a log before start-up filled the
+   * registry, is printed and never disturbs the caller.
+   */
+  static logWithoutWaiting(screen: string, button: string | undefined, analytics: () => EventLogger): void {
+    const report = (e: unknown) => console.log(`firebase analytics: the event ${button ?? screen} was not logged (${String(e)})`);
+    try {
+      analytics().logEvent(screen, button).catch(report);
+    } catch (e) {
+      report(e);
+    }
   }
 
   /** The event is named by the button when one is given, else by the screen. */

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import keyValueStore from '../platform/keyValueStore';
-import { BalanceModel } from '../model/balanceModel';
+import { BalanceModel, memberTypeOf, type StoredMember } from '../model/balanceModel';
 import { registry } from '../serviceRegistry';
 
 /** Text keys the web app may read and write, in this order. */
@@ -141,6 +141,11 @@ export class SharedService {
     return this.getString('membership_status_flag', '');
   }
 
+  /** The member type and card number as stored now, for a balance made now. */
+  getStoredMember(): StoredMember {
+    return { memberType: memberTypeOf(this.getMemberShipStatus()), cardNo: this.getCardNo() };
+  }
+
   setNickName(): void {
     this.setString('nickname', '');
   }
@@ -252,7 +257,7 @@ export class SharedService {
     const raw = this.getStringNullable('point_info');
     if (raw === undefined || raw === '') return undefined;
     try {
-      return BalanceModel.fromJson(JSON.parse(raw));
+      return BalanceModel.fromJson(JSON.parse(raw), this.getStoredMember());
     } catch (e) {
       console.warn(`SharedService: the stored "point_info" is damaged and is ignored (${String(e)})`);
       return undefined;
@@ -264,9 +269,22 @@ export class SharedService {
   }
 
   getBalanceInfo(): BalanceModel {
-    return (
-      this.getModel() ??
-      new BalanceModel(this.getCardNo(), 0, '', '', 0, '', 0, new Date().toISOString(), 0)
+    const stored = this.getModel();
+    if (stored) return stored;
+    const member = this.getStoredMember();
+    return new BalanceModel(
+      {
+        cardNo: member.cardNo,
+        pointBalance: 0,
+        rank: '',
+        rankName: '',
+        pointRate: 0,
+        bonusMessage: '',
+        prepaidAmount: 0,
+        pointAcquireDatetime: new Date().toISOString(),
+        bankPayChargeTarget: 0,
+      },
+      member,
     );
   }
 

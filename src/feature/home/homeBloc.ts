@@ -347,7 +347,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
 
   private async _useCoupon(couponId: number | undefined): Promise<void> {
     if (!this.isOnline) return;
-    if (this.balance.getMemberType() === MemberType.unLink) {
+    if (this.settings.getStoredMember().memberType === MemberType.unLink) {
       if (couponId !== undefined) this._log('home', `use_btn_${couponId}_to_unlinked_card_page`);
       this.emit(new HomeDataLoadState(this._fields({ showUnlinkDialog: true })));
       return;

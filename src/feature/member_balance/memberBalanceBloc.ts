@@ -174,9 +174,10 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
   }
 
   protected storeBalance(answer: BalanceResponse): void {
-    this.balance = answer.toModel();
+    // The card number first, so the model's stored card number is the one just written.
+    this.settings.setString('card_no', answer.cardNo ?? '');
+    this.balance = answer.toModel(this.settings.getStoredMember());
     this.settings.setBalanceInfo(this.balance);
-    this.settings.setString('card_no', this.balance.cardNo ?? '');
   }
 
   protected storePaymentBarcode(answer: PayBarcodeResponse): void {

@@ -1,4 +1,4 @@
-import { BalanceModel } from '@/model/balanceModel';
+import { BalanceModel, MemberType } from '@/model/balanceModel';
 import keyValueStore, { memoryStore } from '@/platform/testing/keyValueStore';
 import { registry } from '@/serviceRegistry';
 import { SharedService, intValueKeys, stringValueKeys } from '../sharedService';
@@ -49,7 +49,12 @@ describe('SharedService', () => {
   });
 
   it('stores the balance as the nine keys in order and reads it back', () => {
-    const model = new BalanceModel('123', 50, '2', 'シルバー', null, null, 1200, '20250412090500', 1);
+    shared.setString('membership_status_flag', '2');
+    shared.setString('card_no', '123');
+    const model = new BalanceModel(
+      { cardNo: '123', pointBalance: 50, rank: '2', rankName: 'シルバー', prepaidAmount: 1200, pointAcquireDatetime: '20250412090500', bankPayChargeTarget: 1 },
+      { memberType: MemberType.qvLinkWithoutPay, cardNo: '123' },
+    );
     shared.setBalanceInfo(model);
     const raw = shared.getStringNullable('point_info')!;
     expect(Object.keys(JSON.parse(raw))).toEqual([
@@ -60,6 +65,17 @@ describe('SharedService', () => {
     shared.setBalanceInfo(null);
     expect(shared.getStringNullable('point_info')).toBe('');
     expect(shared.getBalanceInfo().pointBalance).toBe(0);
+  });
+
+  it('makes the balance it reads with the member type and card number stored at that moment', () => {
+    shared.setString('membership_status_flag', '4');
+    shared.setString('card_no', '777');
+    const fresh = shared.getBalanceInfo();
+    expect([fresh.getMemberType(), fresh.shownCardNo(), fresh.cardNo]).toEqual([MemberType.qvLinkWithPayExpired, '777', '777']);
+    shared.setBalanceInfo(new BalanceModel({ pointBalance: 5 }, shared.getStoredMember()));
+    shared.setString('membership_status_flag', '1');
+    const read = shared.getBalanceInfo();
+    expect([read.getMemberType(), read.shownCardNo(), fresh.getMemberType()]).toEqual([MemberType.kcLink, '777', MemberType.qvLinkWithPayExpired]);
   });
 
   it.each([
@@ -80,7 +96,7 @@ describe('SharedService', () => {
       shared.setString(k, v);
     }
     shared.setInt('icon_no', 2);
-    shared.setBalanceInfo(new BalanceModel('C', 1));
+    shared.setBalanceInfo(new BalanceModel({ cardNo: 'C', pointBalance: 1 }, shared.getStoredMember()));
     const order: string[] = [];
     shared.addMemberInfoClearer(() => order.push(`cache, card ${shared.getCardNo() || 'gone'}, balance ${shared.getStringNullable('point_info') ? 'kept' : 'gone'}`));
     await shared.clearMemberInfo();

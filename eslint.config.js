@@ -3,7 +3,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 const scaleTokens = require('./eslint-rules/scaleTokens');
+const settingsKeys = require('./eslint-rules/settingsKeys');
 const srcAlias = require('./eslint-rules/srcAlias');
+
+const localRules = { rules: { 'src-alias': srcAlias, 'scale-tokens': scaleTokens, 'settings-keys': settingsKeys } };
 
 const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const colourInText = '/rgba?\\(|[^\\w/&]#[0-9a-fA-F]{6}\\b/';
@@ -85,8 +88,15 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { local: { rules: { 'src-alias': srcAlias, 'scale-tokens': scaleTokens } } },
+    plugins: { local: localRules },
     rules: { 'local/src-alias': 'error' },
+  },
+  {
+    // The platform's own preferences store takes plain texts; only the settings store spells the keys out.
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts'],
+    ignores: ['src/utils/sharedService.ts', 'src/platform/**'],
+    plugins: { local: localRules },
+    rules: { 'local/settings-keys': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

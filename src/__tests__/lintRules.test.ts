@@ -18,6 +18,7 @@ const layers = 'import/no-restricted-paths';
 const alias = 'local/src-alias';
 const adapters = 'no-restricted-imports';
 const tokens = 'local/scale-tokens';
+const settingsKeys = 'local/settings-keys';
 
 /** A module whose StyleSheet has one style of the given properties. */
 const styleSheet = (style: string, imports = '') =>
@@ -51,6 +52,11 @@ describe('lint rules', () => {
     ['a corner as a number', 'src/routers/Probe.tsx', styleSheet('borderRadius: 8'), tokens],
     ['a corner of half a box that is not square', 'src/controls/Probe.tsx', styleSheet('width: 16, borderRadius: 12'), tokens],
     ['an adapter fake outside tests', 'src/utils/probe.ts', "export { default } from '@/platform/testing/share';", adapters],
+    ['a settings key written as its text', 'src/feature/home/probe.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('fcm_token', 't');", settingsKeys],
+    ['a settings key text cast to its type', 'src/apis/datasources/remote/probe.ts', "import type { IntValueKey } from '@/utils/sharedService';\nexport const f = (s: { getIntNullable(k: IntValueKey): number | undefined }) => s.getIntNullable('latest_notice_id' as IntValueKey);", settingsKeys],
+    ['a settings key in a template', 'src/feature/splash/probe.ts', 'export const f = (s: { remove(k: string): void }) => s.remove(`migration_finished`);', settingsKeys],
+    ['a settings key text in a test', 'src/feature/card/__tests__/probe.test.ts', "export const f = (s: { getStringNullable(k: string): void }) => s.getStringNullable('point_info');", settingsKeys],
+    ['a settings key text in a benchmark', 'bench/probe.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('access_token', 't');", settingsKeys],
   ])('reject %s', async (_case, file, code, rule) => {
     expect((await problems(file, code)).some((p) => p.startsWith(`${rule}:`))).toBe(true);
   });
@@ -73,6 +79,10 @@ describe('lint rules', () => {
     ['scale numbers in an adapter', 'src/platform/Probe.tsx', styleSheet('padding: 8')],
     ['scale numbers in a test', 'src/feature/card/__tests__/Probe.test.tsx', styleSheet('padding: 8')],
     ['assets outside src', 'src/feature/card/Probe.tsx', "export { default } from '../../../assets/icons/ic_refresh.svg';"],
+    ['a settings key by its constant', 'src/feature/home/probe.ts', "import { StringValueKey, type SharedService } from '@/utils/sharedService';\nexport const f = (s: SharedService) => s.setString(StringValueKey.fcmToken, 't');"],
+    ['the key texts in the settings store', 'src/utils/sharedService.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('card_no', '1');"],
+    ['the key texts in the platform preferences', 'src/platform/probe.ts', "export const f = (s: { getString(k: string): void }) => s.getString('card_no');"],
+    ['other texts to methods of those names', 'src/feature/card/probe.ts', "export const f = (s: { remove(k: string): void }) => s.remove('memo');"],
   ])('allow %s', async (_case, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { analyticsFake } from '@/platform/testing/analytics';
 import { registry } from '@/serviceRegistry';
 import { FirebaseAnalyticsService } from '../firebaseAnalyticsService';
-import { SharedService } from '../sharedService';
+import { SharedService, StringValueKey } from '../sharedService';
 
 const service = FirebaseAnalyticsService.instance;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -10,12 +10,12 @@ beforeAll(async () => {
   await SharedService.getInstance();
   registry.registerSingleton(FirebaseAnalyticsService, service);
   FirebaseAnalyticsService.getInstance();
-  SharedService.instance.setString('udid', 'u-1');
-  SharedService.instance.setString('app_no', 'a-9');
+  SharedService.instance.setString(StringValueKey.udid, 'u-1');
+  SharedService.instance.setString(StringValueKey.appNo, 'a-9');
 });
 beforeEach(() => {
   analyticsFake.reset();
-  SharedService.instance.setString('card_no', '1234567890123');
+  SharedService.instance.setString(StringValueKey.cardNo, '1234567890123');
 });
 
 describe('FirebaseAnalyticsService', () => {
@@ -52,7 +52,7 @@ describe('FirebaseAnalyticsService', () => {
   });
 
   it('sends an empty member number for a member without a card', async () => {
-    SharedService.instance.setString('card_no', '');
+    SharedService.instance.setString(StringValueKey.cardNo, '');
     await service.logEvent('memo');
     expect(analyticsFake.events[0].parameters.member_no).toBe('');
   });

@@ -36,6 +36,7 @@ import {
   type HomeEvent,
 } from '../homeEvent';
 import { HomeDataLoadState, HomeToPayTermsScreenState, HomeToSystemErrorState, type HomeState } from '../homeState';
+import { IntValueKey, StringValueKey } from '@/utils/sharedService';
 
 const server = new TestServer();
 beforeAll(() => server.start());
@@ -341,7 +342,7 @@ describe('HomeBloc KivelPay terms', () => {
     expect(termsRequests()).toBe(2);
 
     // Agreed meanwhile: no more requests.
-    h.settings.setString('agreed_pay_terms_version', '2');
+    h.settings.setString(StringValueKey.agreedPayTermsVersion, '2');
     await run(new HomeResetPayTermsShowEvent());
     await run(new HomeLoadEvent());
     expect(termsRequests()).toBe(2);
@@ -410,7 +411,7 @@ describe('HomeBloc notification permission', () => {
     if (c.answer) permissionsFake.requestAnswer.notification = c.answer;
     await run(new CheckPermissionEvent());
 
-    expect(['is_news_push', 'is_discount_push', 'is_meal_support_push'].map((k) => h.settings.getIntNullable(k))).toEqual(c.expected);
+    expect([IntValueKey.isNewsPush, IntValueKey.isDiscountPush, IntValueKey.isMealSupportPush].map((k) => h.settings.getIntNullable(k))).toEqual(c.expected);
     expect(bloc!.hasNotificationPermission).toBe(c.permitted);
     expect(permissionsFake.calls).toEqual(c.answer ? ['check(notification)', 'request(notification)'] : ['check(notification)']);
     expect(analyticsNames()).toEqual(c.logged);

@@ -270,6 +270,15 @@ describe('HomeBloc coupon use', () => {
     expect(analyticsNames()).toEqual(logged);
   });
 
+  // The bloc's balance was made while the member was linked; the tap asks the store as it is now.
+  it('asks for the unlink dialog when the member was unlinked after the balance was made', async () => {
+    await start(membership.qvLinkWithoutPay);
+    h.settings.setString(StringValueKey.membershipStatusFlag, '');
+    await run(new UseCouponEvent(7));
+    expect(h.count('/api/coupon/7/use')).toBe(0);
+    expect((last() as HomeDataLoadState).showUnlinkDialog).toBe(true);
+  });
+
   it.each<[number, string | null]>([
     [10080, texts.couponClosed],
     [11005, texts.couponClosed],

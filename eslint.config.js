@@ -3,8 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 const scaleTokens = require('./eslint-rules/scaleTokens');
+const settingsKeys = require('./eslint-rules/settingsKeys');
 const srcAlias = require('./eslint-rules/srcAlias');
 const testIdValues = require('./eslint-rules/testIdValues');
+
+const localRules = {
+  rules: { 'src-alias': srcAlias, 'scale-tokens': scaleTokens, 'settings-keys': settingsKeys, 'test-id-values': testIdValues },
+};
 
 const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const colourInText = '/rgba?\\(|[^\\w/&]#[0-9a-fA-F]{6}\\b/';
@@ -101,7 +106,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { local: { rules: { 'src-alias': srcAlias, 'scale-tokens': scaleTokens, 'test-id-values': testIdValues } } },
+    plugins: { local: localRules },
     rules: { 'local/src-alias': 'error' },
   },
   {
@@ -109,6 +114,13 @@ module.exports = defineConfig([
     // The memo screens still name quick-entry candidates by their text; they come under the rule when their ids do.
     ignores: ['src/**/__tests__/**', 'src/feature/shopping_memo*/**'],
     rules: { 'local/test-id-values': 'error' },
+  },
+  {
+    // The platform's own preferences store takes plain texts; only the settings store spells the keys out.
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts'],
+    ignores: ['src/utils/sharedService.ts', 'src/platform/**'],
+    plugins: { local: localRules },
+    rules: { 'local/settings-keys': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

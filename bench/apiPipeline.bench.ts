@@ -8,6 +8,7 @@ import './support/appModules';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
+import { StringValueKey } from '../src/utils/sharedService';
 
 const quick = process.argv.includes('--quick');
 const warmup = quick ? 100 : 300;
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   const store = await SharedService.getInstance();
-  store.setString('access_token', 'bench-token');
+  store.setString(StringValueKey.accessToken, 'bench-token');
   // The log lines are formatted as in the app, then dropped: printing would measure the terminal.
   setApiLogSink(() => undefined);
 

@@ -26,7 +26,7 @@ export const layerOrder: readonly (readonly string[])[] = [
 ];
 
 /** Limits that `--check` holds the code to: today's figures, lowered as the structure is mended. */
-export const limits = { circles: 2, arrowsAgainstLayers: 1 };
+export const limits = { circles: 0, arrowsAgainstLayers: 1 };
 
 const extensions = ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.d.ts'];
 

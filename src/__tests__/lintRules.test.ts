@@ -18,6 +18,7 @@ const layers = 'import/no-restricted-paths';
 const alias = 'local/src-alias';
 const adapters = 'no-restricted-imports';
 const tokens = 'local/scale-tokens';
+const settingsKeys = 'local/settings-keys';
 const testIds = 'local/test-id-values';
 
 /** A screen module that draws one view with the given test id attribute. */
@@ -69,6 +70,11 @@ describe('lint rules', () => {
     ['Japanese text in a test id', 'src/feature/card/Probe.tsx', withTestId('testID="memo-candidate-牛乳"'), testIds],
     ['a camel-case test id', 'src/feature/card/Probe.tsx', withTestId('testID="couponGap"'), testIds],
     ['camel case around a value', 'src/feature/card/Probe.tsx', withTestId('testID={`coupon${p.id}Gap`}'), testIds],
+    ['a settings key written as its text', 'src/feature/home/probe.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('fcm_token', 't');", settingsKeys],
+    ['a settings key text cast to its type', 'src/apis/datasources/remote/probe.ts', "import type { IntValueKey } from '@/utils/sharedService';\nexport const f = (s: { getIntNullable(k: IntValueKey): number | undefined }) => s.getIntNullable('latest_notice_id' as IntValueKey);", settingsKeys],
+    ['a settings key in a template', 'src/feature/splash/probe.ts', 'export const f = (s: { remove(k: string): void }) => s.remove(`migration_finished`);', settingsKeys],
+    ['a settings key text in a test', 'src/feature/card/__tests__/probe.test.ts', "export const f = (s: { getStringNullable(k: string): void }) => s.getStringNullable('point_info');", settingsKeys],
+    ['a settings key text in a benchmark', 'bench/probe.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('access_token', 't');", settingsKeys],
   ])('reject %s', async (_case, file, code, rule) => {
     expect((await problems(file, code)).some((p) => p.startsWith(`${rule}:`))).toBe(true);
   });
@@ -106,6 +112,10 @@ describe('lint rules', () => {
     ['a suffix on the caller\'s test id', 'src/controls/Probe.tsx', withTestId('testID={p.testID && `${p.testID}-link-open`}')],
     ['a choice of two kebab ids', 'src/feature/card/Probe.tsx', withTestId("testID={p.on ? 'card-page-offline' : 'card-page-online'}")],
     ['free values in a test', 'src/feature/card/__tests__/Probe.test.tsx', withTestId('testID={`coupon-${p.name}`}')],
+    ['a settings key by its constant', 'src/feature/home/probe.ts', "import { StringValueKey, type SharedService } from '@/utils/sharedService';\nexport const f = (s: SharedService) => s.setString(StringValueKey.fcmToken, 't');"],
+    ['the key texts in the settings store', 'src/utils/sharedService.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('card_no', '1');"],
+    ['the key texts in the platform preferences', 'src/platform/probe.ts', "export const f = (s: { getString(k: string): void }) => s.getString('card_no');"],
+    ['other texts to methods of those names', 'src/feature/card/probe.ts', "export const f = (s: { remove(k: string): void }) => s.remove('memo');"],
   ])('allow %s', async (_case, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

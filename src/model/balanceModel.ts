@@ -1,7 +1,3 @@
-import { SharedService } from '../utils/sharedService';
-import { palette } from '../theme';
-import { registry } from '../serviceRegistry';
-
 /** The five ways a member can be linked to the app, from "membership_status_flag". */
 export enum MemberType {
   unLink = 0,
@@ -11,10 +7,25 @@ export enum MemberType {
   qvLinkWithPayExpired = 4,
 }
 
-/** A left-to-right gradient, or the platinum picture, behind a linked member's card. */
-export type CardDecoration =
-  | { kind: 'gradient'; colors: readonly [string, string]; stops?: readonly [number, number] }
-  | { kind: 'image'; image: 'assets/image/bg_member_platinum.png' };
+/** What the settings store says of the member at the moment a balance is made. */
+export interface StoredMember {
+  readonly memberType: MemberType;
+  /** The stored "card_no", shown when the balance carries no card number. */
+  readonly cardNo: string;
+}
+
+/** The nine figures of a balance; an absent one is null. */
+export interface BalanceFigures {
+  cardNo?: string | null;
+  pointBalance?: number | null;
+  rank?: string | null;
+  rankName?: string | null;
+  pointRate?: number | null;
+  bonusMessage?: string | null;
+  prepaidAmount?: number | null;
+  pointAcquireDatetime?: string | null;
+  bankPayChargeTarget?: number | null;
+}
 
 /** The stored JSON form: exactly these nine keys, in this order. */
 export interface BalanceJson {
@@ -28,14 +39,6 @@ export interface BalanceJson {
   point_acquire_datetime: string | null;
   bank_pay_charge_target: number | null;
 }
-
-const flatOrange: CardDecoration = { kind: 'gradient', colors: [palette.amber, palette.amber] };
-const rankDecorations: Record<string, CardDecoration> = {
-  '1': flatOrange,
-  '2': { kind: 'gradient', colors: [palette.warmGrey250, palette.grey450], stops: [0.0175, 0.977] },
-  '3': { kind: 'gradient', colors: [palette.gold, palette.bronze], stops: [0.0175, 0.977] },
-  '4': { kind: 'image', image: 'assets/image/bg_member_platinum.png' },
-};
 
 function text(map: Record<string, unknown>, key: keyof BalanceJson): string | null {
   const v = map[key];
@@ -51,36 +54,54 @@ function integer(map: Record<string, unknown>, key: keyof BalanceJson): number |
   return v;
 }
 
-/** The member's card figures as the card, home and menu screens show them. */
+/**
+ * The member's card figures as the card, home and menu screens show them, with the member
+ * type and stored card number they were made with: a value that reads nothing later.
+ */
 export class BalanceModel {
-  constructor(
-    readonly cardNo: string | null = null,
-    readonly pointBalance: number | null = null,
-    readonly rank: string | null = null,
-    readonly rankName: string | null = null,
-    readonly pointRate: number | null = null,
-    readonly bonusMessage: string | null = null,
-    readonly prepaidAmount: number | null = null,
-    readonly pointAcquireDatetime: string | null = null,
-    readonly bankPayChargeTarget: number | null = null,
-  ) {}
+  readonly cardNo: string | null;
+  readonly pointBalance: number | null;
+  readonly rank: string | null;
+  readonly rankName: string | null;
+  readonly pointRate: number | null;
+  readonly bonusMessage: string | null;
+  readonly prepaidAmount: number | null;
+  readonly pointAcquireDatetime: string | null;
+  readonly bankPayChargeTarget: number | null;
+  private readonly member: StoredMember;
+
+  constructor(figures: BalanceFigures, member: StoredMember) {
+    this.cardNo = figures.cardNo ?? null;
+    this.pointBalance = figures.pointBalance ?? null;
+    this.rank = figures.rank ?? null;
+    this.rankName = figures.rankName ?? null;
+    this.pointRate = figures.pointRate ?? null;
+    this.bonusMessage = figures.bonusMessage ?? null;
+    this.prepaidAmount = figures.prepaidAmount ?? null;
+    this.pointAcquireDatetime = figures.pointAcquireDatetime ?? null;
+    this.bankPayChargeTarget = figures.bankPayChargeTarget ?? null;
+    this.member = { memberType: member.memberType, cardNo: member.cardNo };
+  }
 
   /** Reads the stored form; a value of the wrong JSON type throws. */
-  static fromJson(map: unknown): BalanceModel {
+  static fromJson(map: unknown, member: StoredMember): BalanceModel {
     if (typeof map !== 'object' || map === null || Array.isArray(map)) {
       throw new TypeError('A balance must be a JSON object');
     }
     const m = map as Record<string, unknown>;
     return new BalanceModel(
-      text(m, 'card_no'),
-      integer(m, 'point_balance'),
-      text(m, 'rank'),
-      text(m, 'rank_name'),
-      integer(m, 'point_rate'),
-      text(m, 'bonus_message'),
-      integer(m, 'prepaid_amount'),
-      text(m, 'point_acquire_datetime'),
-      integer(m, 'bank_pay_charge_target'),
+      {
+        cardNo: text(m, 'card_no'),
+        pointBalance: integer(m, 'point_balance'),
+        rank: text(m, 'rank'),
+        rankName: text(m, 'rank_name'),
+        pointRate: integer(m, 'point_rate'),
+        bonusMessage: text(m, 'bonus_message'),
+        prepaidAmount: integer(m, 'prepaid_amount'),
+        pointAcquireDatetime: text(m, 'point_acquire_datetime'),
+        bankPayChargeTarget: integer(m, 'bank_pay_charge_target'),
+      },
+      member,
     );
   }
 
@@ -98,9 +119,8 @@ export class BalanceModel {
     };
   }
 
-  /** Read anew from the settings store at every call. */
   getMemberType(): MemberType {
-    return memberTypeOf(registry.get(SharedService).getMemberShipStatus());
+    return this.member.memberType;
   }
 
   isQVLink(): boolean {
@@ -115,7 +135,7 @@ export class BalanceModel {
 
   /** The card number to show: this balance's, else the stored one, else empty. */
   shownCardNo(): string {
-    return this.cardNo || registry.get(SharedService).getCardNo();
+    return this.cardNo || this.member.cardNo;
   }
 
   /** KivelPay registered, usable or not. */
@@ -141,28 +161,6 @@ export class BalanceModel {
 
   getPoint(): string {
     return this.isQVLink() ? String(this.pointBalance ?? 0) : '---';
-  }
-
-  getPointColor(): string {
-    return this.isQVLink() ? palette.red : palette.grey800;
-  }
-
-  /** Present for linked members only; the plain colour covers the others. */
-  getCardDecoration(): CardDecoration | null {
-    if (!this.isQVLink()) return null;
-    return rankDecorations[this.rank ?? ''] ?? flatOrange;
-  }
-
-  getCardBackgroundColor(): string | null {
-    return this.isQVLink() ? null : palette.amber;
-  }
-
-  getRankNameColor(): string {
-    return this.rank === '3' ? palette.white : palette.grey900;
-  }
-
-  getRankNameLabelColor(): string {
-    return this.rank === '3' ? palette.grey950Translucent20 : palette.white60;
   }
 }
 

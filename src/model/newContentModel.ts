@@ -2,7 +2,6 @@ import type { NewContentResponse } from '../apis/datasources/remote/response/new
 import type { NewsResponse } from '../apis/datasources/remote/response/newsResponse';
 import { formatServerTime } from '../extensions/stringExtension';
 import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
-import { palette } from '../theme';
 
 export interface NewContentFields {
   /** Opens the item's detail page in the web app. */
@@ -17,13 +16,28 @@ export interface NewContentFields {
   openDatetime?: string;
 }
 
+/** What a news item is labelled as: a campaign, or one of the four article labels. */
+export enum NewsLabel {
+  campaign = 'campaign',
+  eventFair = 'eventFair',
+  column = 'column',
+  productIntroduction = 'productIntroduction',
+  notice = 'notice',
+}
+
 const articleType = 2;
-const campaign = { text: AppLocalizationsJa.newsLabelCampaign, color: palette.coral };
-const articleLabels: Readonly<Record<number, { text: string; color: string }>> = {
-  1: { text: AppLocalizationsJa.newsLabelEventFair, color: palette.purple },
-  2: { text: AppLocalizationsJa.newsLabelColumn, color: palette.blue },
-  3: { text: AppLocalizationsJa.newsLabelProductIntroduction, color: palette.skyBlue },
-  4: { text: AppLocalizationsJa.newsLabelNotice, color: palette.green },
+const articleLabels: Readonly<Record<number, NewsLabel>> = {
+  1: NewsLabel.eventFair,
+  2: NewsLabel.column,
+  3: NewsLabel.productIntroduction,
+  4: NewsLabel.notice,
+};
+const labelTexts: Readonly<Record<NewsLabel, string>> = {
+  [NewsLabel.campaign]: AppLocalizationsJa.newsLabelCampaign,
+  [NewsLabel.eventFair]: AppLocalizationsJa.newsLabelEventFair,
+  [NewsLabel.column]: AppLocalizationsJa.newsLabelColumn,
+  [NewsLabel.productIntroduction]: AppLocalizationsJa.newsLabelProductIntroduction,
+  [NewsLabel.notice]: AppLocalizationsJa.newsLabelNotice,
 };
 
 /** One news item as the home tab shows it. */
@@ -65,16 +79,13 @@ export class NewContentModel implements NewContentFields {
     }
   }
 
-  private labelStyle(): { text: string; color: string } {
-    if (this.contentType !== articleType || this.label === undefined) return campaign;
-    return articleLabels[this.label] ?? campaign;
+  /** An article's label by its code; anything else, or an unknown code, is a campaign. */
+  getNewsLabel(): NewsLabel {
+    if (this.contentType !== articleType || this.label === undefined) return NewsLabel.campaign;
+    return articleLabels[this.label] ?? NewsLabel.campaign;
   }
 
   getNewLabel(): string {
-    return this.labelStyle().text;
-  }
-
-  getNewTypeColor(): string {
-    return this.labelStyle().color;
+    return labelTexts[this.getNewsLabel()];
   }
 }

@@ -1,29 +1,9 @@
 import analytics, { type AnalyticsClient } from '../platform/analytics';
 import { SharedService } from './sharedService';
-import { logAnalyticsEvent } from './logAnalyticsEvent';
 import { registry } from '../serviceRegistry';
 
 /** Analytics caps event names at 40 characters. */
 const maxEventNameLength = 40;
-
-type ScreenEvent = { screen: string; button?: string };
-
-/** Route locations that count as screens, with their analytics names. */
-export const screenMap: Readonly<Record<string, ScreenEvent>> = {
-  '/': { screen: 'splash', button: 'app_startup' },
-  '/home': { screen: 'home' },
-  '/otoku': { screen: 'otoku' },
-  '/card': { screen: 'card' },
-  '/recipe': { screen: 'recipe' },
-  '/memo': { screen: 'memo' },
-  '/cardTutorial': { screen: 'pay_link_tutorial' },
-  '/bankTradeRegulations': { screen: 'transaction_terms' },
-  '/bankAccountInfoInput': { screen: 'register_bank_account' },
-  '/appUpdate': { screen: 'forced_update' },
-  '/memoUsage': { screen: 'shopping_memo_usage' },
-  '/imageViewer': { screen: 'memo_enlarge_image' },
-  '/memoCandidateEdit': { screen: 'edit_candidate' },
-};
 
 /** A map written as the debug console shows one: {key: value, key: value}. */
 function mapText(map: Readonly<Record<string, string>>): string {
@@ -31,6 +11,9 @@ function mapText(map: Readonly<Record<string, string>>): string {
     .map(([k, v]) => `${k}: ${v}`)
     .join(', ')}}`;
 }
+
+/** What a usage event is logged through: the service, or a stand-in a test gives. */
+export type EventLogger = Pick<FirebaseAnalyticsService, 'logEvent'>;
 
 /** Usage events, each carrying the member's identifiers. */
 export class FirebaseAnalyticsService {
@@ -48,11 +31,17 @@ export class FirebaseAnalyticsService {
     return self;
   }
 
-  /** Logs the location's screen event through the registered service; other locations log nothing. */
-  static screenAnalytics(location: string | null | undefined): void {
-    const event = location === null || location === undefined ? undefined : screenMap[location];
-    if (!event) return;
-    logAnalyticsEvent(event.screen, event.button);
+  /**
+   * Logs a usage event without waiting. A failed log, or a log before start-up filled the
+   * registry, is printed and never disturbs the caller.
+   */
+  static logWithoutWaiting(screen: string, button: string | undefined, analytics: () => EventLogger): void {
+    const report = (e: unknown) => console.log(`firebase analytics: the event ${button ?? screen} was not logged (${String(e)})`);
+    try {
+      analytics().logEvent(screen, button).catch(report);
+    } catch (e) {
+      report(e);
+    }
   }
 
   /** The event is named by the button when one is given, else by the screen. */

@@ -1,7 +1,5 @@
 import { registry } from '../serviceRegistry';
-import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
-
-type EventLogger = Pick<FirebaseAnalyticsService, 'logEvent'>;
+import { FirebaseAnalyticsService, type EventLogger } from './firebaseAnalyticsService';
 
 /**
  * Logs a usage event without waiting. A failed log, or a log before start-up filled the
@@ -12,10 +10,5 @@ export function logAnalyticsEvent(
   button?: string,
   analytics: () => EventLogger = () => registry.get(FirebaseAnalyticsService),
 ): void {
-  const report = (e: unknown) => console.log(`firebase analytics: the event ${button ?? screen} was not logged (${String(e)})`);
-  try {
-    analytics().logEvent(screen, button).catch(report);
-  } catch (e) {
-    report(e);
-  }
+  FirebaseAnalyticsService.logWithoutWaiting(screen, button, analytics);
 }

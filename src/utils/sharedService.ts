@@ -1,50 +1,69 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import keyValueStore from '../platform/keyValueStore';
-import { BalanceModel } from '../model/balanceModel';
+import { BalanceModel, memberTypeOf, type StoredMember } from '../model/balanceModel';
 import { registry } from '../serviceRegistry';
 
+// Settings keys by value type. The texts are what the preferences store and the web app
+// know the values by: never change one.
+
+/** Text keys, in the order the web app's list gives them (all of them are on it). */
+export enum StringValueKey {
+  agreedTermsVersion = 'agreed_terms_version',
+  agreedTermsContent = 'agreed_terms_content',
+  newTermsVersion = 'new_terms_version',
+  newTermsContent = 'new_terms_content',
+  agreedPayTermsVersion = 'agreed_pay_terms_version',
+  agreedPayTermsContent = 'agreed_pay_terms_content',
+  newPayTermsVersion = 'new_pay_terms_version',
+  newPayTermsContent = 'new_pay_terms_content',
+  welcomeScreenAccessCompleted = 'welcome_screen_access_completed',
+  myStoreRegistrationScreenAccessCompleted = 'my_store_registration_screen_access_completed',
+  tutorialCompleted = 'tutorial_completed',
+  membershipStatusFlag = 'membership_status_flag',
+  udid = 'udid',
+  appNo = 'app_no',
+  appVersion = 'app_version',
+  accessToken = 'access_token',
+  fcmToken = 'fcm_token',
+  nickname = 'nickname',
+  cardNo = 'card_no',
+  pointInfo = 'point_info',
+  requestId = 'request_id',
+}
+
+/** Integer keys, in the order the web app's list gives them (all of them are on it). */
+export enum IntValueKey {
+  latestNoticeId = 'latest_notice_id',
+  latestNoticeType = 'latest_notice_type',
+  isNewsPush = 'is_news_push',
+  isDiscountPush = 'is_discount_push',
+  isMealSupportPush = 'is_meal_support_push',
+  iconNo = 'icon_no',
+}
+
+/** Boolean keys; the web app reaches none of them. */
+export enum BoolValueKey {
+  isKivelPayFirstShow = 'is_kivel_pay_first_show',
+  migrationFinished = 'migration_finished',
+  isDefaultMemoCandidateAdd = 'is_default_memo_candidate_add',
+  isMemoImageUriFixed = 'is_memo_image_uri_fixed',
+}
+
+export type SettingsKey = StringValueKey | IntValueKey | BoolValueKey;
+
 /** Text keys the web app may read and write, in this order. */
-export const stringValueKeys = [
-  'agreed_terms_version',
-  'agreed_terms_content',
-  'new_terms_version',
-  'new_terms_content',
-  'agreed_pay_terms_version',
-  'agreed_pay_terms_content',
-  'new_pay_terms_version',
-  'new_pay_terms_content',
-  'welcome_screen_access_completed',
-  'my_store_registration_screen_access_completed',
-  'tutorial_completed',
-  'membership_status_flag',
-  'udid',
-  'app_no',
-  'app_version',
-  'access_token',
-  'fcm_token',
-  'nickname',
-  'card_no',
-  'point_info',
-  'request_id',
-] as const;
+export const stringValueKeys: readonly StringValueKey[] = Object.values(StringValueKey);
 
 /** Integer keys the web app may read and write, in this order. */
-export const intValueKeys = [
-  'latest_notice_id',
-  'latest_notice_type',
-  'is_news_push',
-  'is_discount_push',
-  'is_meal_support_push',
-  'icon_no',
-] as const;
+export const intValueKeys: readonly IntValueKey[] = Object.values(IntValueKey);
 
-export type StringValueKey = (typeof stringValueKeys)[number];
-export type IntValueKey = (typeof intValueKeys)[number];
-export type BoolValueKey =
-  | 'is_kivel_pay_first_show'
-  | 'migration_finished'
-  | 'is_default_memo_candidate_add'
-  | 'is_memo_image_uri_fixed';
+export function isStringValueKey(key: string): key is StringValueKey {
+  return (stringValueKeys as readonly string[]).includes(key);
+}
+
+export function isIntValueKey(key: string): key is IntValueKey {
+  return (intValueKeys as readonly string[]).includes(key);
+}
 
 /** Steps of `clearMemberInfo` that belong to other services (the barcode cache, the coupon override). */
 export type MemberInfoClearer = () => void;
@@ -73,46 +92,46 @@ export class SharedService {
 
   // ---- low-level accessors ----
 
-  getString(key: string, defaultValue: string): string {
+  getString(key: StringValueKey, defaultValue: string): string {
     return this.sp.getString(key) ?? defaultValue;
   }
 
-  getStringNullable(key: string): string | undefined {
+  getStringNullable(key: StringValueKey): string | undefined {
     return this.sp.getString(key);
   }
 
   /** The in-memory copy changes at once; the platform persists it in the background. */
-  setString(key: string, value: string): void {
+  setString(key: StringValueKey, value: string): void {
     this.sp.set(key, value);
   }
 
-  getIntNullable(key: string): number | undefined {
+  getIntNullable(key: IntValueKey): number | undefined {
     return this.sp.getNumber(key);
   }
 
-  setInt(key: string, value: number): void {
+  setInt(key: IntValueKey, value: number): void {
     this.sp.set(key, Math.trunc(value));
   }
 
-  getBool(key: string, defaultValue: boolean): boolean {
+  getBool(key: BoolValueKey, defaultValue: boolean): boolean {
     return this.sp.getBoolean(key) ?? defaultValue;
   }
 
-  async setBool(key: string, value: boolean): Promise<void> {
+  async setBool(key: BoolValueKey, value: boolean): Promise<void> {
     this.sp.set(key, value);
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: SettingsKey): Promise<void> {
     this.sp.remove(key);
   }
 
   /** A non-empty text is stored; an absent or empty one removes the key. */
-  async setStringValue(key: string, value: string | null | undefined): Promise<void> {
+  async setStringValue(key: StringValueKey, value: string | null | undefined): Promise<void> {
     if (value === undefined || value === null || value === '') await this.remove(key);
     else this.setString(key, value);
   }
 
-  async setIntValue(key: string, value: number | null | undefined): Promise<void> {
+  async setIntValue(key: IntValueKey, value: number | null | undefined): Promise<void> {
     if (value === undefined || value === null) await this.remove(key);
     else this.setInt(key, value);
   }
@@ -120,139 +139,144 @@ export class SharedService {
   // ---- identity ----
 
   getAccessToken(): string {
-    return this.getString('access_token', '');
+    return this.getString(StringValueKey.accessToken, '');
   }
 
   getAppNo(): string {
-    return this.getString('app_no', '');
+    return this.getString(StringValueKey.appNo, '');
   }
 
   getUdId(): string {
-    return this.getString('udid', '');
+    return this.getString(StringValueKey.udid, '');
   }
 
   // ---- member ----
 
   getCardNo(): string {
-    return this.getString('card_no', '');
+    return this.getString(StringValueKey.cardNo, '');
   }
 
   getMemberShipStatus(): string {
-    return this.getString('membership_status_flag', '');
+    return this.getString(StringValueKey.membershipStatusFlag, '');
+  }
+
+  /** The member type and card number as stored now, for a balance made now. */
+  getStoredMember(): StoredMember {
+    return { memberType: memberTypeOf(this.getMemberShipStatus()), cardNo: this.getCardNo() };
   }
 
   setNickName(): void {
-    this.setString('nickname', '');
+    this.setString(StringValueKey.nickname, '');
   }
 
   getFcmToken(): string {
-    return this.getString('fcm_token', '');
+    return this.getString(StringValueKey.fcmToken, '');
   }
 
   // ---- terms ----
 
   getAgreedTermsVersion(): string {
-    return this.getString('agreed_terms_version', '');
+    return this.getString(StringValueKey.agreedTermsVersion, '');
   }
 
   getNewTermsContent(): string {
-    return this.getString('new_terms_content', '');
+    return this.getString(StringValueKey.newTermsContent, '');
   }
 
   getAgreedPayTermsVersion(): string {
-    return this.getString('agreed_pay_terms_version', '');
+    return this.getString(StringValueKey.agreedPayTermsVersion, '');
   }
 
   getNewPayTermsVersion(): string {
-    return this.getString('new_pay_terms_version', '');
+    return this.getString(StringValueKey.newPayTermsVersion, '');
   }
 
   getNewPayTermsContent(): string {
-    return this.getString('new_pay_terms_content', '');
+    return this.getString(StringValueKey.newPayTermsContent, '');
   }
 
   // ---- first-run flags ("0"/"1" texts) ----
 
   getWelcomeScreenAccessCompleted(): boolean {
-    return this.getString('welcome_screen_access_completed', '0') === '1';
+    return this.getString(StringValueKey.welcomeScreenAccessCompleted, '0') === '1';
   }
 
   setWelcomeScreenAccessCompleted(): void {
-    this.setString('welcome_screen_access_completed', '1');
+    this.setString(StringValueKey.welcomeScreenAccessCompleted, '1');
   }
 
   getMyStoreRegistrationScreenAccessCompleted(): boolean {
-    return this.getString('my_store_registration_screen_access_completed', '0') === '1';
+    return this.getString(StringValueKey.myStoreRegistrationScreenAccessCompleted, '0') === '1';
   }
 
   setMyStoreRegistrationScreenAccessCompleted(): void {
-    this.setString('my_store_registration_screen_access_completed', '1');
+    this.setString(StringValueKey.myStoreRegistrationScreenAccessCompleted, '1');
   }
 
   getTutorialCompleted(): boolean {
-    return this.getString('tutorial_completed', '0') === '1';
+    return this.getString(StringValueKey.tutorialCompleted, '0') === '1';
   }
 
   // ---- push preferences ----
 
   isNewsPushIsNull(): boolean {
-    return this.getIntNullable('is_news_push') === undefined;
+    return this.getIntNullable(IntValueKey.isNewsPush) === undefined;
   }
 
   isDiscountPushIsNull(): boolean {
-    return this.getIntNullable('is_discount_push') === undefined;
+    return this.getIntNullable(IntValueKey.isDiscountPush) === undefined;
   }
 
   isMealSupportPushIsNull(): boolean {
-    return this.getIntNullable('is_meal_support_push') === undefined;
+    return this.getIntNullable(IntValueKey.isMealSupportPush) === undefined;
   }
 
   // ---- housekeeping flags ----
 
   getKivelPayFirstShow(): boolean {
-    return this.getBool('is_kivel_pay_first_show', true);
+    return this.getBool(BoolValueKey.isKivelPayFirstShow, true);
   }
 
   setKivelPayFirstShow(): Promise<void> {
-    return this.setBool('is_kivel_pay_first_show', false);
+    return this.setBool(BoolValueKey.isKivelPayFirstShow, false);
   }
 
   getMigrationFinished(): boolean {
-    return this.getBool('migration_finished', false);
+    return this.getBool(BoolValueKey.migrationFinished, false);
   }
 
   setMigrationFinished(): Promise<void> {
-    return this.setBool('migration_finished', true);
+    return this.setBool(BoolValueKey.migrationFinished, true);
   }
 
   getDefaultMemoCandidateAdd(): boolean {
-    return this.getBool('is_default_memo_candidate_add', false);
+    return this.getBool(BoolValueKey.isDefaultMemoCandidateAdd, false);
   }
 
   setDefaultMemoCandidateAdd(): Promise<void> {
-    return this.setBool('is_default_memo_candidate_add', true);
+    return this.setBool(BoolValueKey.isDefaultMemoCandidateAdd, true);
   }
 
   getMemoImageUriFixed(): boolean {
-    return this.getBool('is_memo_image_uri_fixed', false);
+    return this.getBool(BoolValueKey.isMemoImageUriFixed, false);
   }
 
   setMemoImageUriFixed(): Promise<void> {
-    return this.setBool('is_memo_image_uri_fixed', true);
+    return this.setBool(BoolValueKey.isMemoImageUriFixed, true);
   }
 
   // ---- balance ----
 
   setModel<T>(model: T | null | undefined, toJson: (model: T) => unknown): void {
-    this.setString('point_info', model === null || model === undefined ? '' : JSON.stringify(toJson(model)));
+    this.setString(StringValueKey.pointInfo, model === null || model === undefined ? '' : JSON.stringify(toJson(model)));
   }
 
   /** The stored balance; a damaged text reads as nothing stored, so it never stops a screen. */
   getModel(): BalanceModel | undefined {
-    const raw = this.getStringNullable('point_info');
+    const raw = this.getStringNullable(StringValueKey.pointInfo);
     if (raw === undefined || raw === '') return undefined;
     try {
-      return BalanceModel.fromJson(JSON.parse(raw));
+      return BalanceModel.fromJson(JSON.parse(raw), this.getStoredMember());
     } catch (e) {
       console.warn(`SharedService: the stored "point_info" is damaged and is ignored (${String(e)})`);
       return undefined;
@@ -264,9 +288,22 @@ export class SharedService {
   }
 
   getBalanceInfo(): BalanceModel {
-    return (
-      this.getModel() ??
-      new BalanceModel(this.getCardNo(), 0, '', '', 0, '', 0, new Date().toISOString(), 0)
+    const stored = this.getModel();
+    if (stored) return stored;
+    const member = this.getStoredMember();
+    return new BalanceModel(
+      {
+        cardNo: member.cardNo,
+        pointBalance: 0,
+        rank: '',
+        rankName: '',
+        pointRate: 0,
+        bonusMessage: '',
+        prepaidAmount: 0,
+        pointAcquireDatetime: new Date().toISOString(),
+        bankPayChargeTarget: 0,
+      },
+      member,
     );
   }
 
@@ -282,10 +319,10 @@ export class SharedService {
 
   /** Forgets the member; the device identity (udid, app number, access token) stays. */
   async clearMemberInfo(): Promise<void> {
-    this.setString('membership_status_flag', '');
-    this.setString('card_no', '');
+    this.setString(StringValueKey.membershipStatusFlag, '');
+    this.setString(StringValueKey.cardNo, '');
     this.setNickName();
-    await this.remove('icon_no');
+    await this.remove(IntValueKey.iconNo);
     for (const clear of this._memberInfoClearers) clear();
     this.setBalanceInfo(null);
   }

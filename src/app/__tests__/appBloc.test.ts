@@ -9,7 +9,7 @@ import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { registry } from '@/serviceRegistry';
 import { AppUseCase } from '@/usecases/appUseCase';
-import { SharedService } from '@/utils/sharedService';
+import { SharedService, StringValueKey } from '@/utils/sharedService';
 import { AppBloc } from '../appBloc';
 import {
   AppChangeBarEvent,
@@ -50,7 +50,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   dialogOverlay.reset();
-  SharedService.instance.setString('udid', 'device-1');
+  SharedService.instance.setString(StringValueKey.udid, 'device-1');
 });
 
 describe('AppBloc', () => {
@@ -116,7 +116,7 @@ describe('AppBloc', () => {
   });
 
   it('sends no request without a device id', async () => {
-    SharedService.instance.setString('udid', '');
+    SharedService.instance.setString(StringValueKey.udid, '');
     const { bloc, states, calls } = blocWithNewsCount(() => Promise.resolve(newsCount({ message_count: 1 })));
     bloc.add(new AppGetNewsCountEvent());
     await settle();

@@ -7,7 +7,7 @@ import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import { registry } from '@/serviceRegistry';
-import { SharedService } from '@/utils/sharedService';
+import { SharedService, StringValueKey } from '@/utils/sharedService';
 import { AppBaseBloc, type HandleResultOptions } from '../appBaseBloc';
 
 class TestBloc extends AppBaseBloc<object, null> {
@@ -154,7 +154,7 @@ describe('handleResult', () => {
   afterEach(() => stopListening());
 
   it.each(cases)('$name', async ({ result, external, ignoreError, cardNo = '', online = true, expected }) => {
-    SharedService.instance.setString('card_no', cardNo);
+    SharedService.instance.setString(StringValueKey.cardNo, cardNo);
     connectivityFake.kinds = online ? ['mobile'] : ['none'];
 
     const options: HandleResultOptions<typeof payload> = {

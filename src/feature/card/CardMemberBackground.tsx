@@ -2,7 +2,7 @@ import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } fro
 import type { ReactNode } from 'react';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { CardDecoration } from '@/model/balanceModel';
+import type { CardDecoration } from '../member_balance/balanceColors';
 
 const platinum = require('../../../assets/image/bg_member_platinum.png');
 

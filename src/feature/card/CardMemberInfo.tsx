@@ -12,6 +12,7 @@ import { QrCode } from '@/controls/QrCode';
 import { formatNumberWithCommas } from '@/extensions/integerExtension';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { MemberType, type BalanceModel } from '@/model/balanceModel';
+import { balanceColors } from '../member_balance/balanceColors';
 import { CardMemberBackground } from './CardMemberBackground';
 import { CountdownTimer } from './CountdownTimer';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '@/theme';
@@ -72,8 +73,8 @@ export function CardMemberInfo(props: CardMemberInfoProps) {
   return (
     <CardMemberBackground
       testID="card-member-info"
-      color={show.plainGround ? null : balance.getCardBackgroundColor()}
-      decoration={show.plainGround ? null : balance.getCardDecoration()}
+      color={show.plainGround ? null : balanceColors.cardBackground(balance)}
+      decoration={show.plainGround ? null : balanceColors.cardDecoration(balance)}
       style={styles.ground}
     >
       <View style={styles.panel}>
@@ -162,10 +163,10 @@ export function CardMemberInfo(props: CardMemberInfoProps) {
 }
 
 function RankSection({ balance }: { balance: BalanceModel }) {
-  const color = balance.getRankNameColor();
+  const color = balanceColors.rankName(balance);
   return (
     <View testID="rank-section" style={styles.rank}>
-      <View style={[styles.rankPlate, { backgroundColor: balance.getRankNameLabelColor() }]}>
+      <View style={[styles.rankPlate, { backgroundColor: balanceColors.rankNameLabel(balance) }]}>
         <AppText style={[styles.rankText, { color }]}>{texts.cardRankLabel + balance.getRankName()}</AppText>
         {balance.pointRate !== null && balance.pointRate !== 0 && (
           <AppText style={[styles.rankText, styles.rate, { color }]}>

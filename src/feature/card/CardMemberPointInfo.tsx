@@ -8,6 +8,7 @@ import { IconButton } from '@/controls/IconButton';
 import { formatCardBalanceRefreshTime } from '@/extensions/stringExtension';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { MemberType, type BalanceModel } from '@/model/balanceModel';
+import { balanceColors } from '../member_balance/balanceColors';
 import { CardMemberPointProgress } from './CardMemberPointProgress';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '@/theme';
 
@@ -26,7 +27,7 @@ export function CardMemberPointInfo({ isOffline, balance, onRefresh }: Props) {
   const isCardOnly = type === MemberType.kcLink;
   if (isOffline && isCardOnly) return null;
   const ring = isCardOnly ? cardOnlyRing : quorvelRing;
-  const color = balance.getPointColor();
+  const color = balanceColors.point(balance);
   const time = balance.pointAcquireDatetime ? formatCardBalanceRefreshTime(balance.pointAcquireDatetime) : '';
   return (
     <View testID="point-box" style={styles.box}>

@@ -10,7 +10,8 @@ import { CardBarcode } from '@/controls/CardBarcode';
 import { formatNumberWithCommas } from '@/extensions/integerExtension';
 import { formatHomeBalanceRefreshTime } from '@/extensions/stringExtension';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
-import { MemberType, type BalanceModel, type CardDecoration } from '@/model/balanceModel';
+import { MemberType, type BalanceModel } from '@/model/balanceModel';
+import { balanceColors, type CardDecoration } from '../member_balance/balanceColors';
 import { colors, fontSizes, fontWeights, radii, spacing } from '@/theme';
 
 const unlinkCardImage = require('../../../assets/image/image_home_unlink_card.png');
@@ -38,17 +39,17 @@ export function HomeMemberInfo(props: HomeMemberInfoProps) {
   const type = balance.getMemberType();
   if (!isOnline && type === MemberType.unLink) return null;
 
-  const rankColor = balance.getRankNameColor();
+  const rankColor = balanceColors.rankName(balance);
   const showRankRow = !(type === MemberType.kcLink && !isOnline);
   const showPointRate = balance.pointRate !== null && balance.pointRate !== 0;
   const showRefresh = balance.needShowBalanceRefresh() && isOnline;
 
   return (
-    <View testID="home-member-info" style={[styles.card, { backgroundColor: balance.getCardBackgroundColor() ?? undefined }]}>
-      <CardBackground decoration={balance.getCardDecoration()} />
+    <View testID="home-member-info" style={[styles.card, { backgroundColor: balanceColors.cardBackground(balance) ?? undefined }]}>
+      <CardBackground decoration={balanceColors.cardDecoration(balance)} />
       {showRankRow && (
         <View testID="home-rank-row" style={styles.rankRow}>
-          <View style={[styles.rankPlate, { backgroundColor: balance.getRankNameLabelColor() }]}>
+          <View style={[styles.rankPlate, { backgroundColor: balanceColors.rankNameLabel(balance) }]}>
             <AppText style={[styles.rankText, { color: rankColor }]}>{t.cardRankLabel + balance.getRankName()}</AppText>
           </View>
           {showPointRate && (
@@ -155,7 +156,7 @@ function HomeInfoCard({ type, isOnline, balance, cardNo, ...actions }: HomeMembe
         <View testID="home-points" style={styles.pointsRow}>
           <AppText style={styles.pointsLabel}>{t.homePointLabel}</AppText>
           <View style={styles.pointsValue}>
-            <AppText testID="home-point-value" style={[styles.points, { color: balance.getPointColor() }]}>
+            <AppText testID="home-point-value" style={[styles.points, { color: balanceColors.point(balance) }]}>
               {balance.getPoint()}
             </AppText>
             <AppText style={styles.pointsMax}>{t.cardPointGoalSuffix}</AppText>

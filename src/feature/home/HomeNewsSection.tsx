@@ -10,6 +10,7 @@ import { toKebabCase } from '@/extensions/stringExtension';
 import type { NewContentModel } from '@/model/newContentModel';
 import { SectionHeader, SeeMore } from './HomeCouponSection';
 import { webAppImageUrl } from './homeWebPaths';
+import { newsLabelColors } from './newsLabelColors';
 import { colors, fontSizes, fontWeights, palette, radii, spacing } from '@/theme';
 
 interface Props {
@@ -93,7 +94,7 @@ function NewsRow({ item, onPress }: { item: NewContentModel; onPress: () => void
 function NewsLabel({ item }: { item: NewContentModel }) {
   return (
     <View style={styles.label}>
-      <View style={[styles.dot, { backgroundColor: item.getNewTypeColor() }]} />
+      <View style={[styles.dot, { backgroundColor: newsLabelColors[item.getNewsLabel()] }]} />
       <AppText style={styles.labelText}>{item.getNewLabel()}</AppText>
     </View>
   );

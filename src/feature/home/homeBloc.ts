@@ -9,7 +9,7 @@ import { FcmService } from '@/services/fcmService';
 import { HomeUseCase } from '@/usecases/homeUseCase';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { PermissionUtil } from '@/utils/permissionUtil';
-import { SharedService } from '@/utils/sharedService';
+import { IntValueKey, SharedService, StringValueKey } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
 import { MemberBalanceBloc, type MemberBalanceDeps } from '../member_balance/memberBalanceBloc';
@@ -51,9 +51,9 @@ export const homeWebLinkKeys = { gift: 'toGift', superMarket: 'toSuperMarket' } 
 
 /** The three push settings, written by the permission check while they are unset. */
 const pushSettings = [
-  { key: 'is_news_push', isUnset: (s: SharedService) => s.isNewsPushIsNull() },
-  { key: 'is_discount_push', isUnset: (s: SharedService) => s.isDiscountPushIsNull() },
-  { key: 'is_meal_support_push', isUnset: (s: SharedService) => s.isMealSupportPushIsNull() },
+  { key: IntValueKey.isNewsPush, isUnset: (s: SharedService) => s.isNewsPushIsNull() },
+  { key: IntValueKey.isDiscountPush, isUnset: (s: SharedService) => s.isDiscountPushIsNull() },
+  { key: IntValueKey.isMealSupportPush, isUnset: (s: SharedService) => s.isMealSupportPushIsNull() },
 ] as const;
 
 const notificationPermissionScreen = 'notification_permission';
@@ -287,7 +287,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
       await this.handleResult({
         request: () => tokenRegistration,
         onSuccess: (answer) => {
-          if (answer.result === 1) this.settings.setString('fcm_token', token);
+          if (answer.result === 1) this.settings.setString(StringValueKey.fcmToken, token);
         },
         externalError: () => false,
         systemError: this.onSystemError,
@@ -347,7 +347,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
 
   private async _useCoupon(couponId: number | undefined): Promise<void> {
     if (!this.isOnline) return;
-    if (this.balance.getMemberType() === MemberType.unLink) {
+    if (this.settings.getStoredMember().memberType === MemberType.unLink) {
       if (couponId !== undefined) this._log('home', `use_btn_${couponId}_to_unlinked_card_page`);
       this.emit(new HomeDataLoadState(this._fields({ showUnlinkDialog: true })));
       return;
@@ -423,7 +423,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
     await this.handleResult({
       request: () => this.useCase.registerDeviceToken(new DeviceRegistrationRequest(token)),
       onSuccess: (answer) => {
-        if (answer.result === 1) this.settings.setString('fcm_token', token);
+        if (answer.result === 1) this.settings.setString(StringValueKey.fcmToken, token);
       },
     });
   }

@@ -14,7 +14,7 @@ import { MemberType, type BalanceModel } from '@/model/balanceModel';
 import { registry } from '@/serviceRegistry';
 import { BrightnessController } from '@/utils/brightnessController';
 import { NetworkUtil } from '@/utils/networkUtil';
-import { SharedService } from '@/utils/sharedService';
+import { SharedService, StringValueKey } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 
 /** Manual balance refreshes within this long of a successful one are ignored. */
@@ -174,9 +174,10 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
   }
 
   protected storeBalance(answer: BalanceResponse): void {
-    this.balance = answer.toModel();
+    // The card number first, so the model's stored card number is the one just written.
+    this.settings.setString(StringValueKey.cardNo, answer.cardNo ?? '');
+    this.balance = answer.toModel(this.settings.getStoredMember());
     this.settings.setBalanceInfo(this.balance);
-    this.settings.setString('card_no', this.balance.cardNo ?? '');
   }
 
   protected storePaymentBarcode(answer: PayBarcodeResponse): void {

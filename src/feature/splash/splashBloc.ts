@@ -10,7 +10,7 @@ import { AppUseCase } from '@/usecases/appUseCase';
 import { SplashUseCase } from '@/usecases/splashUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { RsaCrypt } from '@/utils/rsaCrypt';
-import { SharedService } from '@/utils/sharedService';
+import { IntValueKey, SharedService, StringValueKey } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { Utils } from '@/utils/utils';
 import { SplashEvent, SplashInitEvent, SplashMigrationEvent, SplashRequestApiEvent } from './splashEvent';
@@ -83,7 +83,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   private async _init(emit: (s: SplashBlocState) => void): Promise<void> {
     this.beginLaunch();
     this.installedVersion = (await this.packageInfo()).version;
-    this.settings.setString('app_version', this.installedVersion);
+    this.settings.setString(StringValueKey.appVersion, this.installedVersion);
     if (await NetworkUtil.checkConnection()) {
       this.add(new SplashMigrationEvent());
     } else if (this.settings.getTutorialCompleted()) {
@@ -152,15 +152,15 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   /** Stores the server's answer; gives the pending write of "migration_finished". */
   private _storeMigration(answer: AppUpdateInitialStateResponse): Promise<void> {
     const s = this.settings;
-    s.setString('udid', answer.udid ?? '');
-    s.setString('app_no', answer.appNo ?? '');
-    s.setString('access_token', answer.accessToken ?? '');
-    s.setString('card_no', answer.cardNo ?? '');
+    s.setString(StringValueKey.udid, answer.udid ?? '');
+    s.setString(StringValueKey.appNo, answer.appNo ?? '');
+    s.setString(StringValueKey.accessToken, answer.accessToken ?? '');
+    s.setString(StringValueKey.cardNo, answer.cardNo ?? '');
     const memberStatus = answer.memberStatus;
-    if (memberStatus !== undefined && memberStatus !== 0) s.setString('membership_status_flag', String(memberStatus));
-    s.setInt('is_news_push', answer.isNewsPush ?? 0);
-    s.setInt('is_discount_push', answer.isDiscountPush ?? 0);
-    s.setInt('is_meal_support_push', answer.isRecipeSuggestionPush ?? 0);
+    if (memberStatus !== undefined && memberStatus !== 0) s.setString(StringValueKey.membershipStatusFlag, String(memberStatus));
+    s.setInt(IntValueKey.isNewsPush, answer.isNewsPush ?? 0);
+    s.setInt(IntValueKey.isDiscountPush, answer.isDiscountPush ?? 0);
+    s.setInt(IntValueKey.isMealSupportPush, answer.isRecipeSuggestionPush ?? 0);
     const finished = s.setMigrationFinished();
     if (this.myShopId !== '') s.setMyStoreRegistrationScreenAccessCompleted();
     if (memberStatus !== undefined && memberStatus > 0) s.setWelcomeScreenAccessCompleted();
@@ -206,8 +206,8 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     await this.handleResult({
       request: () => Promise.resolve(terms),
       onSuccess: (answer) => {
-        s.setString('new_terms_version', answer.version ?? '');
-        s.setString('new_terms_content', answer.terms ?? '');
+        s.setString(StringValueKey.newTermsVersion, answer.version ?? '');
+        s.setString(StringValueKey.newTermsContent, answer.terms ?? '');
         if (s.getAgreedTermsVersion() !== answer.version) this.needTermsAgreement = true;
       },
       error: missingContentError(() => s.getNewTermsContent()),
@@ -216,8 +216,8 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     await this.handleResult({
       request: () => Promise.resolve(payTerms),
       onSuccess: (answer) => {
-        s.setString('new_pay_terms_version', answer.version ?? '');
-        s.setString('new_pay_terms_content', answer.terms ?? '');
+        s.setString(StringValueKey.newPayTermsVersion, answer.version ?? '');
+        s.setString(StringValueKey.newPayTermsContent, answer.terms ?? '');
         if (s.getAgreedPayTermsVersion() !== answer.version) this.needPayTermsAgreement = true;
       },
       error: missingContentError(() => s.getNewPayTermsContent()),

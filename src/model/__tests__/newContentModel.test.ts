@@ -1,21 +1,20 @@
 import { NewContentResponse } from '@/apis/datasources/remote/response/newContentResponse';
 import { NewsResponse } from '@/apis/datasources/remote/response/newsResponse';
-import { NewContentModel } from '../newContentModel';
+import { NewContentModel, NewsLabel } from '../newContentModel';
 
 describe('NewContentModel', () => {
   it.each([
-    [2, 1, 'イベント&フェア', '#9629CC'],
-    [2, 2, 'コラム', '#295FCC'],
-    [2, 3, '商品紹介', '#00BFFF'],
-    [2, 4, 'お知らせ', '#00A968'],
-    [2, 5, 'キャンペーン', '#FF6666'],
-    [2, undefined, 'キャンペーン', '#FF6666'],
-    [1, 3, 'キャンペーン', '#FF6666'],
-    [undefined, 1, 'キャンペーン', '#FF6666'],
-  ])('content type %s, label %s: %s in %s', (contentType, label, text, color) => {
+    [2, 1, 'イベント&フェア', NewsLabel.eventFair],
+    [2, 2, 'コラム', NewsLabel.column],
+    [2, 3, '商品紹介', NewsLabel.productIntroduction],
+    [2, 4, 'お知らせ', NewsLabel.notice],
+    [2, 5, 'キャンペーン', NewsLabel.campaign],
+    [2, undefined, 'キャンペーン', NewsLabel.campaign],
+    [1, 3, 'キャンペーン', NewsLabel.campaign],
+    [undefined, 1, 'キャンペーン', NewsLabel.campaign],
+  ])('content type %s, label %s: %s', (contentType, label, text, kind) => {
     const item = new NewContentModel({ contentType, label });
-    expect(item.getNewLabel()).toBe(text);
-    expect(item.getNewTypeColor()).toBe(color);
+    expect([item.getNewLabel(), item.getNewsLabel()]).toEqual([text, kind]);
   });
 
   // Japan-time days: 2025-04-11T15:30Z is already 12 April there.

@@ -22,7 +22,7 @@ import { registry } from '@/serviceRegistry';
 import type { AppUseCase } from '@/usecases/appUseCase';
 import { BrightnessController } from '@/utils/brightnessController';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
-import { SharedService } from '@/utils/sharedService';
+import { BoolValueKey, SharedService, StringValueKey } from '@/utils/sharedService';
 import { go, openWebView, pushForResult } from '@/routers/navigation';
 import { appConfig } from '@/config/appConfig';
 import { cookiesFake } from '@/platform/testing/cookies';
@@ -343,8 +343,8 @@ describe('the bank account registration', () => {
 
 describe('the card tutorial', () => {
   beforeEach(() => {
-    SharedService.instance.setString('membership_status_flag', '3');
-    SharedService.instance.setBool('is_kivel_pay_first_show', true);
+    SharedService.instance.setString(StringValueKey.membershipStatusFlag, '3');
+    SharedService.instance.setBool(BoolValueKey.isKivelPayFirstShow, true);
   });
 
   test('shows before the card tab of a KivelPay member; its own close continues to the card tab', async () => {
@@ -374,7 +374,7 @@ describe('the card tutorial', () => {
   });
 
   test('a member without KivelPay goes straight to the card tab', async () => {
-    SharedService.instance.setString('membership_status_flag', '2');
+    SharedService.instance.setString(StringValueKey.membershipStatusFlag, '2');
     await start();
     await goHome();
     await fireEvent.press(screen.getByTestId('tab-card'));

@@ -10,7 +10,7 @@ import { BrightnessController } from '../brightnessController';
 import { NetworkUtil } from '../networkUtil';
 import { OrientationUtil } from '../orientationUtil';
 import { PermissionUtil } from '../permissionUtil';
-import { SharedService } from '../sharedService';
+import { SharedService, StringValueKey } from '../sharedService';
 
 beforeAll(async () => {
   await SharedService.getInstance();
@@ -123,13 +123,13 @@ describe('BrightnessController', () => {
     ['1', ['setAppBrightness(1)']],
     ['3', ['setAppBrightness(1)']],
   ])('membership status "%s" raises: %j', async (status, calls) => {
-    SharedService.instance.setString('membership_status_flag', status);
+    SharedService.instance.setString(StringValueKey.membershipStatusFlag, status);
     await controller.setHighBrightness();
     expect(brightnessFake.calls).toEqual(calls);
   });
 
   it('never fails', async () => {
-    SharedService.instance.setString('membership_status_flag', '3');
+    SharedService.instance.setString(StringValueKey.membershipStatusFlag, '3');
     brightnessFake.failWith = new Error('denied by the system');
     await expect(controller.setHighBrightness()).resolves.toBeUndefined();
     await expect(controller.resetBrightness()).resolves.toBeUndefined();

@@ -1,7 +1,8 @@
+import { screenAnalytics } from '@/routers/screenAnalytics';
 import { analyticsFake } from '@/platform/testing/analytics';
 import { registry } from '@/serviceRegistry';
 import { FirebaseAnalyticsService } from '../firebaseAnalyticsService';
-import { SharedService } from '../sharedService';
+import { SharedService, StringValueKey } from '../sharedService';
 
 const service = FirebaseAnalyticsService.instance;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -10,12 +11,12 @@ beforeAll(async () => {
   await SharedService.getInstance();
   registry.registerSingleton(FirebaseAnalyticsService, service);
   FirebaseAnalyticsService.getInstance();
-  SharedService.instance.setString('udid', 'u-1');
-  SharedService.instance.setString('app_no', 'a-9');
+  SharedService.instance.setString(StringValueKey.udid, 'u-1');
+  SharedService.instance.setString(StringValueKey.appNo, 'a-9');
 });
 beforeEach(() => {
   analyticsFake.reset();
-  SharedService.instance.setString('card_no', '1234567890123');
+  SharedService.instance.setString(StringValueKey.cardNo, '1234567890123');
 });
 
 describe('FirebaseAnalyticsService', () => {
@@ -52,7 +53,7 @@ describe('FirebaseAnalyticsService', () => {
   });
 
   it('sends an empty member number for a member without a card', async () => {
-    SharedService.instance.setString('card_no', '');
+    SharedService.instance.setString(StringValueKey.cardNo, '');
     await service.logEvent('memo');
     expect(analyticsFake.events[0].parameters.member_no).toBe('');
   });
@@ -61,9 +62,8 @@ describe('FirebaseAnalyticsService', () => {
     ['/', 'app_startup', { screen: 'splash', button: 'app_startup' }],
     ['/home', 'home', { screen: 'home' }],
     ['/bankAccountInfoInput', 'register_bank_account', { screen: 'register_bank_account' }],
-    ['/memoCandidateEdit', 'edit_candidate', { screen: 'edit_candidate' }],
   ])('screenAnalytics(%s) logs %s', async (location, name, parameters) => {
-    FirebaseAnalyticsService.screenAnalytics(location);
+    screenAnalytics(location);
     await settle();
     expect(analyticsFake.events).toHaveLength(1);
     expect(analyticsFake.events[0].name).toBe(name);
@@ -71,7 +71,7 @@ describe('FirebaseAnalyticsService', () => {
   });
 
   it.each([['/home/quorvelSelect'], ['/innerVuewWebview'], ['/home?x=1'], [undefined]])('screenAnalytics(%s) logs nothing', async (location) => {
-    FirebaseAnalyticsService.screenAnalytics(location);
+    screenAnalytics(location);
     await settle();
     expect(analyticsFake.events).toEqual([]);
   });

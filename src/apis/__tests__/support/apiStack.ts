@@ -1,5 +1,5 @@
 import keyValueStore from '@/platform/keyValueStore';
-import { SharedService } from '@/utils/sharedService';
+import { isIntValueKey, isStringValueKey, SharedService, type IntValueKey, type StringValueKey } from '@/utils/sharedService';
 import { ApiFrameService } from '@/apis/base/apiFrameService';
 import { setApiLogSink } from '@/apis/base/apiLogger';
 import { ApiResponseHandler } from '@/apis/base/apiResponseHandler';
@@ -9,14 +9,18 @@ import { AuthDatasourceImpl } from '@/apis/datasources/remote/authDatasourceImpl
 
 let attached: Promise<SharedService> | undefined;
 
+/** Stored values by key text: texts under text keys, whole numbers under integer keys. */
+export type StoredValues = { [K in StringValueKey]?: string } & { [K in IntValueKey]?: number };
+
 /** The settings store over the in-memory fake, emptied for each test. */
-export async function freshSettings(values: Record<string, string | number> = {}): Promise<SharedService> {
+export async function freshSettings(values: StoredValues = {}): Promise<SharedService> {
   attached ??= SharedService.getInstance();
   const store = await attached;
   (keyValueStore as unknown as { reset(): void }).reset();
   for (const [k, v] of Object.entries(values)) {
-    if (typeof v === 'number') store.setInt(k, v);
-    else store.setString(k, v);
+    if (isIntValueKey(k) && typeof v === 'number') store.setInt(k, v);
+    else if (isStringValueKey(k) && typeof v === 'string') store.setString(k, v);
+    else throw new TypeError(`"${k}" is no settings key of the type of ${JSON.stringify(v)}`);
   }
   return store;
 }

@@ -1,5 +1,5 @@
 import { registry } from '@/serviceRegistry';
-import { SharedService } from '@/utils/sharedService';
+import { IntValueKey, SharedService, StringValueKey } from '@/utils/sharedService';
 import { ApiFrameService, type QueryParameters, type RequestOptions } from '@/apis/base/apiFrameService';
 import { ApiResponseHandler } from '@/apis/base/apiResponseHandler';
 import { ApiType } from '@/apis/base/apiType';
@@ -61,7 +61,7 @@ export class AppDatasourceImpl extends BaseDataSourceImpl implements AppDatasour
     if (!this.shouldRefreshToken(result)) return result;
     if (result.exception?.response?.status === 431 && sentGeneration === this.auth().repairGeneration) {
       // The token makes every request too large, the repair's own included: it goes.
-      registry.get(SharedService).setString('access_token', '');
+      registry.get(SharedService).setString(StringValueKey.accessToken, '');
     }
     return this.auth().refreshToken(run, sentGeneration);
   }
@@ -98,8 +98,8 @@ export class AppDatasourceImpl extends BaseDataSourceImpl implements AppDatasour
     return this._call(
       (o) => {
         const store = registry.get(SharedService);
-        const start = store.getIntNullable('latest_notice_id');
-        const type = store.getIntNullable('latest_notice_type');
+        const start = store.getIntNullable(IntValueKey.latestNoticeId);
+        const type = store.getIntNullable(IntValueKey.latestNoticeType);
         let query: QueryParameters | undefined;
         if (start !== undefined || type !== undefined) {
           query = {};

@@ -1,6 +1,6 @@
 import { registry } from '@/serviceRegistry';
 import { RsaCrypt } from '@/utils/rsaCrypt';
-import { SharedService } from '@/utils/sharedService';
+import { SharedService, StringValueKey } from '@/utils/sharedService';
 import { ApiFrameService } from '@/apis/base/apiFrameService';
 import { apiLog } from '@/apis/base/apiLogger';
 import { ApiResponseHandler } from '@/apis/base/apiResponseHandler';
@@ -69,7 +69,7 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
     this._refreshTask = undefined;
     // A refresh that hands out no token restored nothing: the registration follows.
     if (refreshed.isSuccess && hasToken(refreshed.data.accessToken)) {
-      store.setString('access_token', refreshed.data.accessToken);
+      store.setString(StringValueKey.accessToken, refreshed.data.accessToken);
       return undefined;
     }
     if (refreshed.isSuccess) apiLog('token refresh answered without a token; registering the device again.');
@@ -82,9 +82,9 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
       apiLog('device registration answered without a token; the login stays refused.');
       return Result.failure(device.apiType, { isAuthFailure: true });
     }
-    store.setString('access_token', device.data.accessToken);
-    store.setString('udid', device.data.udid ?? '');
-    store.setString('app_no', device.data.appNo ?? '');
+    store.setString(StringValueKey.accessToken, device.data.accessToken);
+    store.setString(StringValueKey.udid, device.data.udid ?? '');
+    store.setString(StringValueKey.appNo, device.data.appNo ?? '');
     return undefined;
   }
 

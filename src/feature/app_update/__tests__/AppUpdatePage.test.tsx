@@ -6,7 +6,7 @@ import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { analyticsFake } from '@/platform/testing/analytics';
 import { linkingFake } from '@/platform/testing/linking';
 import { PhoneOnlyError } from '@/platform/testing/phoneOnly';
-import { SharedService } from '@/utils/sharedService';
+import { SharedService, StringValueKey } from '@/utils/sharedService';
 import { AppUpdatePage } from '../AppUpdatePage';
 import { storeWebPageUrl } from '../launchAppStore';
 import { fakeBackKey } from './support/backKey';
@@ -44,8 +44,8 @@ describe('AppUpdatePage', () => {
   it('keeps what it read at creation when the stored member changes', async () => {
     await storeMember({ status: '', cardNo: '' });
     const page = await render(<AppUpdatePage />);
-    SharedService.instance.setString('membership_status_flag', '3');
-    SharedService.instance.setString('card_no', card);
+    SharedService.instance.setString(StringValueKey.membershipStatusFlag, '3');
+    SharedService.instance.setString(StringValueKey.cardNo, card);
     await page.rerender(<AppUpdatePage />);
     expect(shownBarcodeNumber()).toBeNull();
     expect(screen.getByText(AppLocalizationsJa.appUpdateBodyUnLink)).toBeTruthy();

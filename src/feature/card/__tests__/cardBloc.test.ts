@@ -28,6 +28,7 @@ import {
   type CardEvent,
 } from '../cardEvent';
 import { CardDataLoadState, CardToSystemErrorState, type CardState } from '../cardState';
+import { StringValueKey } from '@/utils/sharedService';
 
 const server = new TestServer();
 beforeAll(() => server.start());
@@ -87,7 +88,7 @@ async function run(event: CardEvent) {
 function expectDropped() {
   expect(h.settings.getMemberShipStatus()).toBe('');
   expect(h.settings.getCardNo()).toBe('');
-  expect(h.settings.getStringNullable('point_info')).toBe('');
+  expect(h.settings.getStringNullable(StringValueKey.pointInfo)).toBe('');
   expect(brightnessFake.calls).toContain('useSystemBrightness()');
   expect(last().balance.pointBalance).toBe(0);
 }

@@ -36,6 +36,7 @@ import {
   type HomeEvent,
 } from '../homeEvent';
 import { HomeDataLoadState, HomeToPayTermsScreenState, HomeToSystemErrorState, type HomeState } from '../homeState';
+import { IntValueKey, StringValueKey } from '@/utils/sharedService';
 
 const server = new TestServer();
 beforeAll(() => server.start());
@@ -269,6 +270,15 @@ describe('HomeBloc coupon use', () => {
     expect(analyticsNames()).toEqual(logged);
   });
 
+  // The bloc's balance was made while the member was linked; the tap asks the store as it is now.
+  it('asks for the unlink dialog when the member was unlinked after the balance was made', async () => {
+    await start(membership.qvLinkWithoutPay);
+    h.settings.setString(StringValueKey.membershipStatusFlag, '');
+    await run(new UseCouponEvent(7));
+    expect(h.count('/api/coupon/7/use')).toBe(0);
+    expect((last() as HomeDataLoadState).showUnlinkDialog).toBe(true);
+  });
+
   it.each<[number, string | null]>([
     [10080, texts.couponClosed],
     [11005, texts.couponClosed],
@@ -341,7 +351,7 @@ describe('HomeBloc KivelPay terms', () => {
     expect(termsRequests()).toBe(2);
 
     // Agreed meanwhile: no more requests.
-    h.settings.setString('agreed_pay_terms_version', '2');
+    h.settings.setString(StringValueKey.agreedPayTermsVersion, '2');
     await run(new HomeResetPayTermsShowEvent());
     await run(new HomeLoadEvent());
     expect(termsRequests()).toBe(2);
@@ -410,7 +420,7 @@ describe('HomeBloc notification permission', () => {
     if (c.answer) permissionsFake.requestAnswer.notification = c.answer;
     await run(new CheckPermissionEvent());
 
-    expect(['is_news_push', 'is_discount_push', 'is_meal_support_push'].map((k) => h.settings.getIntNullable(k))).toEqual(c.expected);
+    expect([IntValueKey.isNewsPush, IntValueKey.isDiscountPush, IntValueKey.isMealSupportPush].map((k) => h.settings.getIntNullable(k))).toEqual(c.expected);
     expect(bloc!.hasNotificationPermission).toBe(c.permitted);
     expect(permissionsFake.calls).toEqual(c.answer ? ['check(notification)', 'request(notification)'] : ['check(notification)']);
     expect(analyticsNames()).toEqual(c.logged);

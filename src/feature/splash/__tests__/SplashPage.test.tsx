@@ -24,6 +24,7 @@ import { HomeFirstLoad } from '@/feature/home/homeFirstLoad';
 import type { SharedService } from '@/utils/sharedService';
 import { SplashPage } from '../SplashPage';
 import { SplashBloc } from '../splashBloc';
+import { IntValueKey, StringValueKey } from '@/utils/sharedService';
 
 const installed = '1.2.0';
 const server = new TestServer();
@@ -146,13 +147,13 @@ describe('SplashPage, first start', () => {
     expect(settings.getUdId()).toBe('U-NEW');
     expect(settings.getAccessToken()).toBe('TOKEN-NEW');
     expect(settings.getAppNo()).toBe('APP-NEW');
-    expect(settings.getStringNullable('app_version')).toBe(installed);
+    expect(settings.getStringNullable(StringValueKey.appVersion)).toBe(installed);
     expect(settings.getMigrationFinished()).toBe(true);
-    expect([settings.getIntNullable('is_news_push'), settings.getIntNullable('is_discount_push'), settings.getIntNullable('is_meal_support_push')]).toEqual([1, 0, 0]);
-    expect([settings.getStringNullable('new_terms_version'), settings.getNewTermsContent()]).toEqual(['T3', '利用規約']);
+    expect([settings.getIntNullable(IntValueKey.isNewsPush), settings.getIntNullable(IntValueKey.isDiscountPush), settings.getIntNullable(IntValueKey.isMealSupportPush)]).toEqual([1, 0, 0]);
+    expect([settings.getStringNullable(StringValueKey.newTermsVersion), settings.getNewTermsContent()]).toEqual(['T3', '利用規約']);
     expect([settings.getNewPayTermsVersion(), settings.getNewPayTermsContent()]).toEqual(['P2', 'プリペイド規約']);
     // "member_status" 0: the flag and the welcome page stay as they were.
-    expect(settings.getStringNullable('membership_status_flag')).toBeUndefined();
+    expect(settings.getStringNullable(StringValueKey.membershipStatusFlag)).toBeUndefined();
     expect(settings.getWelcomeScreenAccessCompleted()).toBe(false);
     expect(appBloc.state.hasNews).toBe(true);
   });

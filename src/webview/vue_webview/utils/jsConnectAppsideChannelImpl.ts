@@ -9,7 +9,7 @@ import { ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { PermissionUtil } from '@/utils/permissionUtil';
 import { RsaCrypt } from '@/utils/rsaCrypt';
-import { intValueKeys, SharedService, stringValueKeys } from '@/utils/sharedService';
+import { isIntValueKey, isStringValueKey, SharedService, StringValueKey } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import type { AppsideConnectJsChannel } from './abstract/appsideConnectJsChannel';
 import type { JsConnectAppsideChannel } from './abstract/jsConnectAppsideChannel';
@@ -48,7 +48,7 @@ export type HandlerName = (typeof handlerNames)[number];
 type Reply = string | number | boolean | null;
 
 /** Keys whose values travel as credentials; a page must not store one the server cannot take. */
-const credentialKeys: ReadonlySet<string> = new Set(['access_token', 'udid', 'app_no', 'fcm_token']);
+const credentialKeys: ReadonlySet<StringValueKey> = new Set([StringValueKey.accessToken, StringValueKey.udid, StringValueKey.appNo, StringValueKey.fcmToken]);
 
 /** The access token travels in the Authorization header, which carries printable ASCII only. */
 const headerSafe = /^[\x20-\x7e]*$/;
@@ -62,9 +62,6 @@ async function fitsDeviceRegistration(udid: string): Promise<boolean> {
     return false;
   }
 }
-
-const isStringKey = (key: string): boolean => (stringValueKeys as readonly string[]).includes(key);
-const isIntKey = (key: string): boolean => (intValueKeys as readonly string[]).includes(key);
 
 function textArg(handler: string, args: unknown[], index: number, what: string): string {
   const v = args[index];
@@ -159,7 +156,7 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
     if (args.length === 0) return null;
     const key = textArg('setData', args, 0, 'the key');
     const value = args[1];
-    if (isStringKey(key)) {
+    if (isStringValueKey(key)) {
       if (value !== undefined && value !== null && typeof value !== 'string') {
         throw new TypeError(`setData: "${key}" takes a text or null`);
       }
@@ -167,13 +164,13 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
         throw new RangeError(`setData: "${key}" takes at most ${maxCredentialLength} characters`);
       }
       // Stored, it would make every request fail before it is sent, and no login repair would follow.
-      if (key === 'access_token' && typeof value === 'string' && !headerSafe.test(value)) {
+      if (key === StringValueKey.accessToken && typeof value === 'string' && !headerSafe.test(value)) {
         throw new RangeError('setData: "access_token" takes printable ASCII characters only');
       }
-      if (key === 'udid' && typeof value === 'string' && value !== '' && !(await fitsDeviceRegistration(value))) {
+      if (key === StringValueKey.udid && typeof value === 'string' && value !== '' && !(await fitsDeviceRegistration(value))) {
         throw new RangeError('setData: "udid" is too long for the device registration');
       }
-      if (key === 'membership_status_flag') {
+      if (key === StringValueKey.membershipStatusFlag) {
         // Leaving KivelPay makes the cached payment barcode useless.
         const withPay = (status: unknown) => typeof status === 'string' && memberTypeOf(status) === MemberType.qvLinkWithPay;
         if (withPay(this._sharedService.getMemberShipStatus()) && !withPay(value)) registry.get(CardUseCase).clearPaymentBarcode();
@@ -182,7 +179,7 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
       await this._sharedService.setStringValue(key, value ?? null);
       return null;
     }
-    if (isIntKey(key)) {
+    if (isIntValueKey(key)) {
       if (value !== undefined && value !== null && !(typeof value === 'number' && Number.isSafeInteger(value))) {
         throw new TypeError(`setData: "${key}" takes a whole number or null`);
       }
@@ -198,8 +195,8 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
 
   private _getData(args: unknown[]): Reply {
     const key = textArg('getData', args, 0, 'the key');
-    if (isStringKey(key)) return this._sharedService.getStringNullable(key) ?? null;
-    if (isIntKey(key)) return this._sharedService.getIntNullable(key) ?? null;
+    if (isStringValueKey(key)) return this._sharedService.getStringNullable(key) ?? null;
+    if (isIntValueKey(key)) return this._sharedService.getIntNullable(key) ?? null;
     return null;
   }
 

@@ -11,6 +11,7 @@ import { ok, TestServer } from '@/apis/__tests__/support/testServer';
 import { ApiType } from '@/apis/base/apiType';
 import type { Result } from '@/apis/base/result';
 import { AppRepositoryImpl } from '@/apis/repositories/appRepositoryImpl';
+import { MemberType } from '@/model/balanceModel';
 import { AppUpdateInitialStateRequest } from '../request/appUpdateInitialStateRequest';
 import { AppUpdateInitialStateShopRequest } from '../request/appUpdateInitialStateShopRequest';
 import { BankAccountRegistrationRequest } from '../request/bankAccountRegistrationRequest';
@@ -168,7 +169,7 @@ describe('payloads', () => {
     if (!result.isSuccess) throw new Error('expected a success');
     expect(result.data.pointBalance).toBe(120);
     expect(result.data.pointRate).toBe(2);
-    expect(result.data.toModel().toJson()).toStrictEqual({
+    expect(result.data.toModel({ memberType: MemberType.qvLinkWithPay, cardNo: '' }).toJson()).toStrictEqual({
       card_no: 'C1',
       point_balance: 120,
       rank: '3',

@@ -1,4 +1,4 @@
-import { BalanceModel } from '@/model/balanceModel';
+import { BalanceModel, type StoredMember } from '@/model/balanceModel';
 import { JsonReader, type JsonObject } from '@/apis/base/json';
 
 /** The member's balance; the error members are filled with external errors. */
@@ -35,18 +35,21 @@ export class BalanceResponse {
     return new BalanceResponse(json);
   }
 
-  /** The nine balance figures; "prepaid_status" and the error members stay behind. */
-  toModel(): BalanceModel {
+  /** The nine balance figures for `member`; "prepaid_status" and the error members stay behind. */
+  toModel(member: StoredMember): BalanceModel {
     return new BalanceModel(
-      this.cardNo ?? null,
-      this.pointBalance ?? null,
-      this.rank ?? null,
-      this.rankName ?? null,
-      this.pointRate ?? null,
-      this.bonusMessage ?? null,
-      this.prepaidAmount ?? null,
-      this.pointAcquireDatetime ?? null,
-      this.bankPayChargeTarget ?? null,
+      {
+        cardNo: this.cardNo,
+        pointBalance: this.pointBalance,
+        rank: this.rank,
+        rankName: this.rankName,
+        pointRate: this.pointRate,
+        bonusMessage: this.bonusMessage,
+        prepaidAmount: this.prepaidAmount,
+        pointAcquireDatetime: this.pointAcquireDatetime,
+        bankPayChargeTarget: this.bankPayChargeTarget,
+      },
+      member,
     );
   }
 }

@@ -5,6 +5,7 @@ import { analyticsFake } from '@/platform/testing/analytics';
 import { linkingFake } from '@/platform/testing/linking';
 import { registry } from '@/serviceRegistry';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { StringValueKey } from '@/utils/sharedService';
 
 /** Settings and analytics as start-up leaves them; call in beforeAll. */
 export async function startServices(): Promise<void> {
@@ -24,7 +25,7 @@ export async function storeMember({ status, cardNo, balanceCardNo }: StoredMembe
   const store = await freshSettings({ membership_status_flag: status, card_no: cardNo });
   if (balanceCardNo !== undefined) {
     store.setString(
-      'point_info',
+      StringValueKey.pointInfo,
       JSON.stringify({
         card_no: balanceCardNo,
         point_balance: 120,

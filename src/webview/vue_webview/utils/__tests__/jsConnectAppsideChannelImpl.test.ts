@@ -31,7 +31,7 @@ import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { ImagePathFixer } from '@/utils/imagePathFixer';
 import { RealmService } from '@/utils/realmService';
 import { RsaCrypt } from '@/utils/rsaCrypt';
-import { intValueKeys, SharedService, stringValueKeys } from '@/utils/sharedService';
+import { type BoolValueKey, IntValueKey, intValueKeys, isIntValueKey, SharedService, StringValueKey, stringValueKeys } from '@/utils/sharedService';
 import { serveEndless } from '@/utils/__tests__/endlessResponse';
 import { AppsideConnectJsChannelImpl } from '../appsideConnectJsChannelImpl';
 import { handlerNames, JsConnectAppsideChannelImpl } from '../jsConnectAppsideChannelImpl';
@@ -245,11 +245,11 @@ describe('"setData" and "getData"', () => {
     ['a missing value removes a text key', ['nickname'], undefined],
     ['null removes an integer key', ['icon_no', null], undefined],
   ])('%s', async (_, args, stored) => {
-    shared.setString('nickname', 'たろう');
-    shared.setInt('icon_no', 4);
+    shared.setString(StringValueKey.nickname, 'たろう');
+    shared.setInt(IntValueKey.iconNo, 4);
     expect(await call('setData', ...args)).toEqual(reply(null));
     const key = args[0] as string;
-    expect(key === 'icon_no' ? shared.getIntNullable(key) : shared.getStringNullable(key)).toBe(stored);
+    expect(isIntValueKey(key) ? shared.getIntNullable(key) : shared.getStringNullable(key as StringValueKey)).toBe(stored);
     expect(await call('getData', key)).toEqual(reply(null));
   });
 
@@ -262,10 +262,11 @@ describe('"setData" and "getData"', () => {
     ['migration_finished', true],
     ['no_such_key', 'x'],
   ])('neither stores nor reads %j, a key outside both lists', async (key, value) => {
-    const before = shared.getBool(key, true);
+    // The web app's key arrives untyped; the store is read by it as the page would name it.
+    const before = shared.getBool(key as BoolValueKey, true);
     expect(await call('setData', key, value)).toEqual(reply(null));
-    expect(shared.getBool(key, true)).toBe(before);
-    expect(shared.getStringNullable(key)).toBeUndefined();
+    expect(shared.getBool(key as BoolValueKey, true)).toBe(before);
+    expect(shared.getStringNullable(key as StringValueKey)).toBeUndefined();
     expect(await call('getData', key)).toEqual(reply(null));
   });
 
@@ -284,15 +285,15 @@ describe('"setData" and "getData"', () => {
     ['an integer key far beyond it', ['icon_no', 1e21]],
     ['a key that is no text', [7, 'x']],
   ])('rejects %s and changes nothing', async (_, args) => {
-    shared.setString('card_no', '1111');
-    shared.setString('membership_status_flag', '3');
-    shared.setInt('icon_no', 2);
+    shared.setString(StringValueKey.cardNo, '1111');
+    shared.setString(StringValueKey.membershipStatusFlag, '3');
+    shared.setInt(IntValueKey.iconNo, 2);
     repository.setPaymentBarcode('PAY');
     expect(await call('setData', ...args)).toEqual(rejected);
-    expect([shared.getCardNo(), shared.getMemberShipStatus(), shared.getIntNullable('icon_no'), repository.paymentBarcode]).toEqual(['1111', '3', 2, 'PAY']);
+    expect([shared.getCardNo(), shared.getMemberShipStatus(), shared.getIntNullable(IntValueKey.iconNo), repository.paymentBarcode]).toEqual(['1111', '3', 2, 'PAY']);
   });
 
-  it.each(['access_token', 'app_no', 'fcm_token'])('refuses a %s beyond the credential bound, keeping the stored one', async (key) => {
+  it.each([StringValueKey.accessToken, StringValueKey.appNo, StringValueKey.fcmToken])('refuses a %s beyond the credential bound, keeping the stored one', async (key) => {
     shared.setString(key, 'stored');
     expect(await call('setData', key, 'x'.repeat(20 * 1024))).toEqual(rejected);
     expect(await call('setData', key, 'x'.repeat(maxCredentialLength + 1))).toEqual(rejected);
@@ -324,7 +325,7 @@ describe('"setData" and "getData"', () => {
   );
 
   it('refuses a device id that the device registration cannot encrypt, keeping the stored one', async () => {
-    shared.setString('udid', 'stored');
+    shared.setString(StringValueKey.udid, 'stored');
     const tooLong = 'u'.repeat(300);
     // Stored, every later device registration would fail before it is sent, and the login could never be repaired.
     await expect(RsaCrypt.rsaEncrypt(tooLong)).rejects.toThrow();
@@ -358,13 +359,13 @@ describe('"setData" of the membership status', () => {
     ['2', '', false, true],
     ['', '1', false, false],
   ])('from %j to %j: barcode cleared %s, coupon override emptied %s', async (before, value, barcodeCleared, overrideCleared) => {
-    if (before !== '') shared.setString('membership_status_flag', before);
+    if (before !== '') shared.setString(StringValueKey.membershipStatusFlag, before);
     expect(await call('setData', 'membership_status_flag', value)).toEqual(reply(null));
     expect(repository.paymentBarcode === '').toBe(barcodeCleared);
     expect(repository.lastPaymentBarcodeGetTime === null).toBe(barcodeCleared);
     expect(repository.needGetPaymentBarcode()).toBe(barcodeCleared);
     expect(home.getCouponUsedLocalOverride(10) === undefined).toBe(overrideCleared);
-    expect(shared.getStringNullable('membership_status_flag')).toBe(value || undefined);
+    expect(shared.getStringNullable(StringValueKey.membershipStatusFlag)).toBe(value || undefined);
   });
 });
 
@@ -480,7 +481,7 @@ describe('"logEvent" and "onOfflineHandler"', () => {
     [['otoku'], 'otoku', { screen: 'otoku' }],
     [['otoku', ''], 'otoku', { screen: 'otoku' }],
   ])('logEvent %j logs the event %j', async (args, name, parameters) => {
-    shared.setString('udid', 'U1');
+    shared.setString(StringValueKey.udid, 'U1');
     expect(await call('logEvent', ...args)).toEqual(reply(null));
     expect(analyticsFake.events).toEqual([{ name, parameters: { udid: 'U1', member_no: '', app_no: '', ...parameters } }]);
   });

@@ -75,6 +75,10 @@ test('the card number takes full-width digits, spaces and hyphens as a Japanese 
   await page.getByTestId('app-bar-menu').click();
   await page.getByTestId('menu-kivel-card-link').click();
   const web = page.frameLocator(`iframe[src^="${base()}/app/kivel-card-link"]`);
+  // Members read where the number is printed, and nothing meant for developers.
+  await expect(web.getByText('カード番号は、キヴェルカードのバーコードの下に記載されている13桁の数字です。')).toBeVisible();
+  await expect(web.locator('body')).not.toContainText('開発用');
+  await page.screenshot({ path: 'e2e/output/webapp-card-link.png' });
   await web.locator('#card_no').fill(typed);
   await web.locator('#card_no').blur();
   await expect(web.locator('#card_no')).toHaveValue(cardNo);

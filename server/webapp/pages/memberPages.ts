@@ -69,10 +69,10 @@ document.querySelectorAll('#examples button').forEach(function (b) {
 <p>お持ちのキヴェルカードの番号（13桁）を入力してください。</p>
 <form id="form" autocomplete="off">
   <div class="field"><label for="card_no">カード番号</label><input type="tel" id="card_no" inputmode="numeric" maxlength="17" placeholder="2900000000000" required></div>
+  <p class="muted">カード番号は、キヴェルカードのバーコードの下に記載されている13桁の数字です。</p>
   <p class="error" id="error" hidden></p>
   <button class="btn" id="submit" type="submit">カードを連携する</button>
-</form>
-<p class="muted">開発用のカード番号の例：<span id="example" class="mono"></span></p>`,
+</form>`,
     script: `${AFTER_LINK}
 // Digits typed with a Japanese keyboard come full-width; spaces and hyphens are how the card prints them.
 function cardDigits(text) {
@@ -98,9 +98,7 @@ Kivel.$('#form').onsubmit = function (e) {
     }
     await afterLink(r);
   });
-};
-var ex = await Kivel.api('/_api/examples').catch(function () { return {}; });
-Kivel.$('#example').textContent = ex.card_no || '';`,
+};`,
   },
 
   '/my-store': {

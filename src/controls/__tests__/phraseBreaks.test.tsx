@@ -74,12 +74,14 @@ describe('AppText breaks Japanese between phrases on each platform', () => {
     await render(<AppText testID="text">{['【', message, '】']}</AppText>);
     const outer = screen.getByTestId('text');
     expect(outer).toHaveTextContent(`【${message}】`);
-    type Node = { props: { style?: unknown }; children: (Node | string)[] };
+    type Node = { type: unknown; props: { style?: unknown }; children: (Node | string)[] };
     const kept: string[] = [];
     const walk = (n: Node) => {
       for (const c of n.children) {
         if (typeof c === 'string') continue;
-        if ((StyleSheet.flatten(c.props.style) as { whiteSpace?: string } | undefined)?.whiteSpace === 'nowrap') kept.push(c.children.join(''));
+        // Host spans only: the component that draws each one carries the same style.
+        const host = typeof c.type === 'string';
+        if (host && (StyleSheet.flatten(c.props.style) as { whiteSpace?: string } | undefined)?.whiteSpace === 'nowrap') kept.push(c.children.join(''));
         walk(c);
       }
     };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { AppBloc } from '@/app/appBloc';
@@ -22,6 +22,7 @@ import { registry } from '@/serviceRegistry';
 import type { AppUseCase } from '@/usecases/appUseCase';
 import { BrightnessController } from '@/utils/brightnessController';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { NetworkUtil } from '@/utils/networkUtil';
 import { BoolValueKey, SharedService, StringValueKey } from '@/utils/sharedService';
 import { go, openWebView, pushForResult } from '@/routers/navigation';
 import { appConfig } from '@/config/appConfig';
@@ -259,7 +260,17 @@ test('a web-app page opened from home right after the link selection hides both 
   await start();
   await goHome();
   await act(async () => void mockProps.HomePage.openQuorvelSelect());
-  await act(async () => void mockProps.QuorvelSelectPage.onLink());
+  // The phone's connection check answers on a later turn: the selection closes before the page opens.
+  let online!: (value: boolean) => void;
+  jest.spyOn(NetworkUtil, 'checkConnection').mockResolvedValueOnce(true).mockReturnValueOnce(new Promise((resolve) => (online = resolve)));
+  let linked!: Promise<unknown>;
+  await act(async () => {
+    linked = Promise.resolve(mockProps.QuorvelSelectPage.onLink());
+  });
+  await act(async () => {
+    online(true);
+    await linked;
+  });
   expect(currentLocation()).toBe('/innerVuewWebview');
   const hides = appEvents.filter((e) => e instanceof AppChangeBarEvent && !e.showTitleBar && !e.showTabBar);
   // One from the selection's own bars, one from leaving it for the web-app page.

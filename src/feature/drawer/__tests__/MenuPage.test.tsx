@@ -161,6 +161,8 @@ describe('MenuPage', () => {
 
     answer.open();
     await h.until(() => callbacks.onOpenWeb.mock.calls.length > 0, 'the page');
+    // The unlocked menu renders on the next turn; a tap before it lands on the locked one.
+    await settle();
     await tap('menu-news');
     expect(callbacks.onOpenWeb).toHaveBeenLastCalledWith(`${webApp}/news`, 'VUE', '', false);
   });

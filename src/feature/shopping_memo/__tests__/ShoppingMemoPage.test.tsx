@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, renderAsync as render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
@@ -45,6 +45,10 @@ const daysAgo = (d: number) => {
 };
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+// A scroll event as the platform sends it: the list reads its sizes as well as the offset.
+const scrolledTo = (y: number) => ({
+  nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 0, height: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+});
 
 beforeAll(async () => {
   await SharedService.getInstance();
@@ -132,7 +136,7 @@ describe('ShoppingMemoPage', () => {
     expect(screen.getByTestId(`memo-tile-${id(old)}`)).toHaveStyle({ backgroundColor: '#FFEBEE' });
     await fireEvent.press(screen.getByTestId(`memo-tile-edit-date-${id(old)}`));
     // Entry 2 is tomorrow; scroll it into the band and tap any row.
-    await fireEvent.scroll(screen.getByTestId('date-picker-wheel'), { nativeEvent: { contentOffset: { y: 70, x: 0 } } });
+    await fireEvent.scroll(screen.getByTestId('date-picker-wheel'), scrolledTo(70));
     await fireEvent.press(screen.getByTestId('date-picker-entry-1'));
     await settle();
     expect(byTitle('古い').date).toBe(tomorrow());
@@ -150,7 +154,7 @@ describe('ShoppingMemoPage', () => {
     expect(buttons()).toEqual(['cancel_btn_to_edit_memo_page']);
     await fireEvent.press(screen.getByTestId(`memo-tile-edit-date-${id(m)}`));
     expect(screen.getByTestId('date-picker-header')).toHaveTextContent('日付指定なし');
-    await fireEvent.scroll(screen.getByTestId('date-picker-wheel'), { nativeEvent: { contentOffset: { y: 35, x: 0 } } });
+    await fireEvent.scroll(screen.getByTestId('date-picker-wheel'), scrolledTo(35));
     expect(screen.getByTestId('date-picker-header')).toHaveTextContent('今日');
     await fireEvent.press(screen.getByTestId('date-picker-entry-0'));
     await settle();

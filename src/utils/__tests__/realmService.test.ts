@@ -231,7 +231,9 @@ describe('RealmService', () => {
     it('makes the tables all or none: a schema that fails to set up leaves no table of it and the next start works', async () => {
       const broken = { ...ShoppingCandidateSchema, ddl: [...ShoppingCandidateSchema.ddl, 'CREATE TABLE broken ('] };
       const failing = new RealmService([ShoppingMemoSchema, broken]);
-      await expect(failing.init()).rejects.toThrow();
+      // The database library's errors are made in the first test file's realm that loaded it, so
+      // later files cannot match them as Error: match what any error carries.
+      await expect(failing.init()).rejects.toHaveProperty('message', expect.any(String));
       expect(failing.isOpen).toBe(false);
 
       const inspect = new Database(join(dir, MEMO_DATABASE_FILE));

@@ -66,6 +66,8 @@ interface Load {
   api: ApiRequest[];
   fetched: Fetched[];
   longTasks: { start: number; duration: number }[];
+  /** The page's own navigation: when the service worker started, the answer came, the document was parsed. */
+  navigation: Record<string, number>;
   /** Network bytes (page, service worker, SQLite worker) by the time each milestone was reached. */
   bytesBefore: Partial<Record<Milestone, number>>;
   /** The same, by the kind of target that fetched (page, service_worker, worker). */
@@ -115,7 +117,11 @@ async function measuredLoad(context: BrowserContext, url: string, profile: Profi
       fromWorker: e.workerStart > 0,
     })),
     longTasks: window.__longTasks,
-  }))()`)) as { times: Load['times']; origin: number; api: ApiRequest[]; fetched: Fetched[]; longTasks: Load['longTasks'] };
+    navigation: (() => {
+      const n = performance.getEntriesByType('navigation')[0];
+      return n ? { workerStart: n.workerStart, requestStart: n.requestStart, responseStart: n.responseStart, responseEnd: n.responseEnd, domInteractive: n.domInteractive, loadEventStart: n.loadEventStart } : {};
+    })(),
+  }))()`)) as { times: Load['times']; origin: number; api: ApiRequest[]; fetched: Fetched[]; longTasks: Load['longTasks']; navigation: Record<string, number> };
   let readable: boolean | undefined;
   if (until === 'card barcode') {
     const cardNo = await page.evaluate(() => window.localStorage.getItem('kivel.preferences\\card_no'));
@@ -129,7 +135,7 @@ async function measuredLoad(context: BrowserContext, url: string, profile: Profi
   }
   await network.detach();
   await page.close();
-  return { times: seen.times, api: seen.api, fetched: seen.fetched, longTasks: seen.longTasks, bytesBefore, bytesByKindBefore, readable };
+  return { times: seen.times, api: seen.api, fetched: seen.fetched, longTasks: seen.longTasks, navigation: seen.navigation, bytesBefore, bytesByKindBefore, readable };
 }
 
 async function control(server: RunningServer, route: string, body: unknown): Promise<void> {
@@ -249,6 +255,7 @@ function printTimeline(load: Load, until: Milestone): void {
     rows.push([t.start, `${t.start.toFixed(0).padStart(5)}→${(t.start + t.duration).toFixed(0).padStart(5)} ms  long task ${t.duration.toFixed(0)} ms`]);
   }
   for (const [name, t] of Object.entries(load.times) as [Milestone, number][]) rows.push([t, `${t.toFixed(0).padStart(5)}        ms  ── ${name}`]);
+  for (const [name, t] of Object.entries(load.navigation)) if (t > 0) rows.push([t, `${t.toFixed(0).padStart(5)}        ms  ·· page ${name}`]);
   console.log('  timeline of that load:');
   for (const [, line] of rows.sort((a, b) => a[0] - b[0])) console.log(`    ${line}`);
 }

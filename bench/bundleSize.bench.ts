@@ -148,7 +148,20 @@ function reportStartup(): void {
   const bytes = size(startup);
   const verdict = bytes <= targets.webStartup ? `${grouped(targets.webStartup - bytes)} under` : `${grouped(bytes - targets.webStartup)} OVER`;
   console.log(`\nBrowser start-up JavaScript: ${grouped(bytes)} bytes (${mb(bytes)}) in ${startup.length} file(s); target ≤ ${grouped(targets.webStartup)}: ${verdict}`);
-  for (const f of startup) console.log(`  ${grouped(statSync(f).size).padStart(10)}  ${path.basename(f)}`);
+  // On the wire: the build's brotli copies, which the stand-in server sends (scripts/compressBuild.ts).
+  const wire = (f: string) => {
+    try {
+      return statSync(`${f}.br`).size;
+    } catch {
+      return undefined;
+    }
+  };
+  for (const f of startup) {
+    const packed = wire(f);
+    console.log(`  ${grouped(statSync(f).size).padStart(10)}  ${path.basename(f)}${packed === undefined ? '' : `  (${grouped(packed)} bytes as brotli)`}`);
+  }
+  const packedTotal = startup.map(wire);
+  if (packedTotal.every((n) => n !== undefined)) console.log(`  on the wire: ${grouped(packedTotal.reduce((a, b) => a! + b!, 0)!)} bytes as brotli`);
   console.log(`Browser chunks fetched on first use: ${grouped(size(lazy))} bytes (${mb(size(lazy))}) in ${lazy.length} file(s)`);
   for (const f of lazy.sort((a, b) => statSync(b).size - statSync(a).size)) console.log(`  ${grouped(statSync(f).size).padStart(10)}  ${path.basename(f)}`);
 }

@@ -10,6 +10,8 @@
 //   tsx bench/startup.bench.ts --quick    1 load of each, on the dist/ at hand
 //   --dist DIR                            another export of the browser build
 //   --profile loopback|throttled          one profile only
+//   --trace                               also prints the median load's timeline: every
+//                                         request, the page's long tasks, the milestones
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
@@ -28,6 +30,7 @@ const argValue = (name: string) => {
 const dist = argValue('--dist') ? path.resolve(argValue('--dist')!) : path.join(__dirname, '..', 'dist');
 const onlyProfile = argValue('--profile') as ProfileName | undefined;
 const loads = quick ? 1 : 5;
+const trace = process.argv.includes('--trace');
 
 /** What each milestone waits for, as CSS selectors checked once per frame. */
 const milestones = {
@@ -48,9 +51,23 @@ interface ApiRequest {
   end: number;
 }
 
+/** A request of the page, for the timeline. */
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+  /** Bytes over the network; 0 when the service worker or a cache answered. */
+  transferSize: number;
+  fromWorker: boolean;
+}
+
 interface Load {
   times: Partial<Record<Milestone, number>>;
   api: ApiRequest[];
+  fetched: Fetched[];
+  longTasks: { start: number; duration: number }[];
+  /** The page's own navigation: when the service worker started, the answer came, the document was parsed. */
+  navigation: Record<string, number>;
   /** Network bytes (page, service worker, SQLite worker) by the time each milestone was reached. */
   bytesBefore: Partial<Record<Milestone, number>>;
   /** The same, by the kind of target that fetched (page, service_worker, worker). */
@@ -65,6 +82,12 @@ const watch = `(() => {
   const selectors = ${JSON.stringify(milestones)};
   const seen = {};
   window.__milestones = seen;
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
   const check = () => {
     for (const [name, selector] of Object.entries(selectors)) {
       if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
@@ -86,7 +109,19 @@ async function measuredLoad(context: BrowserContext, url: string, profile: Profi
     api: performance.getEntriesByType('resource')
       .filter((e) => new URL(e.name).pathname.startsWith('/api/'))
       .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
-  }))()`)) as { times: Load['times']; origin: number; api: ApiRequest[] };
+    fetched: [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+      name: new URL(e.name).pathname + new URL(e.name).search,
+      start: e.startTime,
+      end: e.responseEnd,
+      transferSize: e.transferSize,
+      fromWorker: e.workerStart > 0,
+    })),
+    longTasks: window.__longTasks,
+    navigation: (() => {
+      const n = performance.getEntriesByType('navigation')[0];
+      return n ? { workerStart: n.workerStart, requestStart: n.requestStart, responseStart: n.responseStart, responseEnd: n.responseEnd, domInteractive: n.domInteractive, loadEventStart: n.loadEventStart } : {};
+    })(),
+  }))()`)) as { times: Load['times']; origin: number; api: ApiRequest[]; fetched: Fetched[]; longTasks: Load['longTasks']; navigation: Record<string, number> };
   let readable: boolean | undefined;
   if (until === 'card barcode') {
     const cardNo = await page.evaluate(() => window.localStorage.getItem('kivel.preferences\\card_no'));
@@ -100,7 +135,7 @@ async function measuredLoad(context: BrowserContext, url: string, profile: Profi
   }
   await network.detach();
   await page.close();
-  return { times: seen.times, api: seen.api, bytesBefore, bytesByKindBefore, readable };
+  return { times: seen.times, api: seen.api, fetched: seen.fetched, longTasks: seen.longTasks, navigation: seen.navigation, bytesBefore, bytesByKindBefore, readable };
 }
 
 async function control(server: RunningServer, route: string, body: unknown): Promise<void> {
@@ -205,6 +240,24 @@ function report(label: string, runs: Load[], names: Milestone[]): void {
       console.log(`    ${w[0].start.toFixed(0).padStart(5)}→${end.toFixed(0).padStart(5)} ms  ${w.map((r) => r.path).join(' ')}`);
     }
   }
+  if (trace) printTimeline(mid, target);
+}
+
+/** The load's requests, long tasks and milestones up to `until`, in order of time. */
+function printTimeline(load: Load, until: Milestone): void {
+  const end = load.times[until]!;
+  const rows: [number, string][] = [];
+  for (const f of load.fetched.filter((r) => r.start < end)) {
+    const how = f.fromWorker && f.transferSize === 0 ? 'service worker' : `${(f.transferSize / 1024).toFixed(1)} KiB`;
+    rows.push([f.start, `${f.start.toFixed(0).padStart(5)}→${f.end.toFixed(0).padStart(5)} ms  request ${f.name.slice(0, 90)} (${how})`]);
+  }
+  for (const t of load.longTasks.filter((l) => l.start < end)) {
+    rows.push([t.start, `${t.start.toFixed(0).padStart(5)}→${(t.start + t.duration).toFixed(0).padStart(5)} ms  long task ${t.duration.toFixed(0)} ms`]);
+  }
+  for (const [name, t] of Object.entries(load.times) as [Milestone, number][]) rows.push([t, `${t.toFixed(0).padStart(5)}        ms  ── ${name}`]);
+  for (const [name, t] of Object.entries(load.navigation)) if (t > 0) rows.push([t, `${t.toFixed(0).padStart(5)}        ms  ·· page ${name}`]);
+  console.log('  timeline of that load:');
+  for (const [, line] of rows.sort((a, b) => a[0] - b[0])) console.log(`    ${line}`);
 }
 
 async function main(): Promise<void> {

@@ -21,11 +21,12 @@ function files(dir: string): string[] {
   });
 }
 
-// Everything the app loads; index.html is cached as "/", source maps and the
-// export's own records are never fetched by the app.
+// Everything the app loads; index.html is cached as "/", source maps, the
+// brotli copies (sent in the place of their files) and the export's own
+// records are never fetched by the app.
 const urls = files(dist)
   .map((f) => `/${path.relative(dist, f).split(path.sep).join('/')}`)
-  .filter((u) => !/\.map$/.test(u) && !['/sw.js', '/index.html', '/metadata.json'].includes(u))
+  .filter((u) => !/\.(?:map|br)$/.test(u) && !['/sw.js', '/index.html', '/metadata.json'].includes(u))
   .sort();
 // The worker bundle and the database engine, asked for from the first byte of
 // the page (hashed names, so the browser's cache keeps them for the worker's own requests).

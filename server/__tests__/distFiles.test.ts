@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -69,6 +69,30 @@ describe('serving the browser build', () => {
     expect(changed.status).toBe(200);
     expect(zlib.brotliDecompressSync(changed.bytes).toString('utf8')).toContain('data-build="2"');
     writeFileSync(path.join(dist, 'index.html'), index);
+  });
+});
+
+describe('the build step\'s brotli copies', () => {
+  it.each([
+    ['written after the file', 1, 'a'],
+    ['older than the file', -60, 'b'],
+  ])('are sent when %s, and otherwise the file compressed anew', async (_, offsetSeconds, digit) => {
+    const name = `/_expo/static/js/web/copy-${digit.repeat(32)}.js`;
+    writeFileSync(path.join(dist, name), script);
+    // The copy's text differs from the file's, to tell which one went out.
+    const copied = script.replace('var app', 'var copied');
+    const copy = path.join(dist, `${name}.br`);
+    writeFileSync(copy, zlib.brotliCompressSync(Buffer.from(copied)));
+    const at = Date.now() / 1000 + offsetSeconds;
+    utimesSync(copy, at, at);
+
+    const r = await send(server.url + name, { headers: { 'Accept-Encoding': 'br' } });
+    expect(r.headers.get('content-encoding')).toBe('br');
+    const sent = zlib.brotliDecompressSync(r.bytes).toString('utf8');
+    expect(sent === copied ? 'the copy' : sent === script ? 'the file' : 'neither').toBe(offsetSeconds > 0 ? 'the copy' : 'the file');
+    // gzip is always made from the file.
+    const g = await send(server.url + name, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(zlib.gunzipSync(g.bytes).toString('utf8') === script).toBe(true);
   });
 });
 

@@ -45,6 +45,14 @@ export function isHashedName(file: string): boolean {
   return hashedName.test(path.basename(file));
 }
 const compressible = /^(?:text\/|application\/(?:json|javascript|manifest\+json|wasm)|image\/(?:svg\+xml|x-icon))/;
+
+/** Whether the file goes out compressed: text and WebAssembly of more than 1 KB. */
+export function isCompressible(file: string, size: number): boolean {
+  return compressible.test(mimeType(file)) && size > 1024;
+}
+
+/** Beside a file of the build: its brotli copy at the best quality, written once by the build step. */
+export const precompressedSuffix = '.br';
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -100,15 +108,30 @@ export function distFiles(distDir: string) {
     }
   }
 
+  /** The build step's brotli copy, when there is one written after the file. */
+  async function precompressed(file: string, stat: Stats): Promise<Uint8Array | undefined> {
+    const copy = file + precompressedSuffix;
+    try {
+      const copyStat = await fs.stat(copy);
+      if (!copyStat.isFile() || copyStat.mtimeMs < stat.mtimeMs) return undefined;
+      return new Uint8Array(await fs.readFile(copy));
+    } catch {
+      return undefined;
+    }
+  }
+
   function body(file: string, stat: Stats, encoding: Encoding): Promise<Uint8Array> {
     const key = `${file}\0${encoding}\0${stat.size}\0${stat.mtimeMs}`;
     let found = compressed.get(key);
     if (!found) {
-      found = fs.readFile(file).then((raw) =>
-        encoding === 'br'
+      // On the fly at a quality that is quick to make; the build step's copies are smaller.
+      found = (encoding === 'br' ? precompressed(file, stat) : Promise.resolve(undefined)).then(async (copy) => {
+        if (copy) return copy;
+        const raw = await fs.readFile(file);
+        return encoding === 'br'
           ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-          : gzip(raw, { level: 9 }),
-      );
+          : gzip(raw, { level: 9 });
+      });
       compressed.set(key, found);
       found.catch(() => compressed.delete(key));
     }
@@ -124,7 +147,7 @@ export function distFiles(distDir: string) {
     if (match && match.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
       return new Response(null, { status: 304, headers });
     }
-    const encoding = compressible.test(type) && stat.size > 1024 ? pickEncoding(c.req.header('Accept-Encoding')) : undefined;
+    const encoding = isCompressible(file, stat.size) ? pickEncoding(c.req.header('Accept-Encoding')) : undefined;
     if (!encoding) return new Response(new Uint8Array(await fs.readFile(file)), { status: 200, headers });
     return new Response(new Uint8Array(await body(file, stat, encoding)), { status: 200, headers: { ...headers, 'Content-Encoding': encoding } });
   }

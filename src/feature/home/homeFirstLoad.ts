@@ -29,9 +29,10 @@ export function sendHomeDataRequests(useCase: HomeUseCase, settings: SharedServi
 }
 
 /**
- * Home's first data requests, sent as soon as the splash screen has decided to go home
- * instead of once the home screen has been built; home's first load takes and applies
- * them at its usual step. Taken once: every later load asks anew.
+ * Home's first data requests, sent by the splash screen beside its own checks when the
+ * stored state allows a start that leads home, instead of once the home screen has been
+ * built; home's first load takes and applies them at its usual step. Taken once: every
+ * later load asks anew. A start that leads elsewhere discards them unapplied.
  */
 export class HomeFirstLoad {
   private pending: HomeDataRequests | null = null;
@@ -54,6 +55,11 @@ export class HomeFirstLoad {
     const taken = this.pending;
     this.pending = null;
     return taken;
+  }
+
+  /** Forgets the requests sent by `start`; their answers are never applied. */
+  discard(): void {
+    this.pending = null;
   }
 }
 

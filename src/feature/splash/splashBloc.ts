@@ -14,8 +14,8 @@ import { IntValueKey, SharedService, StringValueKey } from '@/utils/sharedServic
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { Utils } from '@/utils/utils';
 import { SplashEvent, SplashInitEvent, SplashMigrationEvent, SplashRequestApiEvent } from './splashEvent';
-import { splashDestination } from './splashStartPage';
-import { homeFirstLoad } from '../home/homeFirstLoad';
+import { splashDestination, storedStateMayLeadHome } from './splashStartPage';
+import { homeFirstLoad, type HomeFirstLoad } from '../home/homeFirstLoad';
 import { SplashFinishState, SplashInitialState, SplashToHomeState, SplashToSystemErrorState, type SplashBlocState } from './splashState';
 import { hasKivelPay, memberTypeOf } from '@/model/balanceModel';
 
@@ -32,8 +32,8 @@ export interface SplashBlocDeps {
   encryptDeviceId?: (udid: string) => Promise<string>;
   /** Tells the app links that a new start begins, so that its launch link is routed. */
   beginLaunch?: () => void;
-  /** Sends home's first data requests once the start leads home. */
-  startHomeLoad?: () => void;
+  /** Home's first data requests: sent while the start may lead home, discarded when it leads elsewhere. */
+  homeLoad?: Pick<HomeFirstLoad, 'start' | 'discard'>;
 }
 
 /** The previous app's members, in the order they are read. */
@@ -59,10 +59,12 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   private readonly bankPayChannel: BankPayChannel;
   private readonly encryptDeviceId: (udid: string) => Promise<string>;
   private readonly beginLaunch: () => void;
-  private readonly startHomeLoad: () => void;
+  private readonly homeLoad: Pick<HomeFirstLoad, 'start' | 'discard'>;
   private installedVersion = '';
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
   private homeLoadStarted = false;
+  /** The 1.5 s timer has sent the member home. */
+  private wentHome = false;
 
   constructor(deps: SplashBlocDeps = {}) {
     super(new SplashInitialState());
@@ -73,7 +75,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     this.bankPayChannel = deps.bankPayChannel ?? defaultBankPayChannel;
     this.encryptDeviceId = deps.encryptDeviceId ?? ((udid) => RsaCrypt.rsaEncrypt(udid));
     this.beginLaunch = deps.beginLaunch ?? (() => registry.get(DeepLinkServices).beginLaunch());
-    this.startHomeLoad = deps.startHomeLoad ?? (() => homeFirstLoad.start());
+    this.homeLoad = deps.homeLoad ?? homeFirstLoad;
 
     this.on(SplashInitEvent, (_, emit) => this._init(emit));
     this.on(SplashMigrationEvent, () => this._migrate());
@@ -172,18 +174,27 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     if (s.getTutorialCompleted()) {
       this.homeTimer = setTimeout(() => {
         this.homeTimer = undefined;
+        this.wentHome = true;
         this._startHomeLoad();
         emit(new SplashToHomeState());
       }, splashHomeDelayMs);
     }
 
     const withNews = s.getUdId() !== '';
-    const [version, terms, payTerms, news] = await Promise.all([
+    const answers = Promise.all([
       this.useCase.getAppVersion(),
       this.useCase.getTerms(),
       this.useCase.getPrepaidTerms(),
       withNews ? this.appUseCase.getNewsCount() : Promise.resolve(undefined),
     ]);
+    // Home's requests need only the stored token and member type: one wave instead of two.
+    const stored = {
+      welcomeCompleted: s.getWelcomeScreenAccessCompleted(),
+      myStoreRegistrationCompleted: s.getMyStoreRegistrationScreenAccessCompleted(),
+      tutorialCompleted: s.getTutorialCompleted(),
+    };
+    if (storedStateMayLeadHome(stored)) this._startHomeLoad();
+    const [version, terms, payTerms, news] = await answers;
 
     this._cancelHomeTimer();
     let failed = false;
@@ -233,7 +244,10 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
       });
     }
 
-    if (failed) return;
+    if (failed) {
+      this._discardHomeLoad();
+      return;
+    }
     const status = s.getMemberShipStatus();
     const finish = new SplashFinishState({
       needUpdate: this.needUpdate,
@@ -244,7 +258,9 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
       tutorialCompleted: s.getTutorialCompleted(),
       hasNews: this.hasNews,
     });
-    if (splashDestination(finish).kind === 'home') {
+    if (splashDestination(finish).kind !== 'home') {
+      this._discardHomeLoad();
+    } else if (!this.homeLoadStarted) {
       this._startHomeLoad();
       // The browser starts each request in a task of its own, queued once the request's
       // promise chain has run: building home first would hold them back.
@@ -257,7 +273,12 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   private _startHomeLoad(): void {
     if (this.homeLoadStarted) return;
     this.homeLoadStarted = true;
-    this.startHomeLoad();
+    this.homeLoad.start();
+  }
+
+  /** A start that does not lead home leaves nothing for a later home screen to apply. */
+  private _discardHomeLoad(): void {
+    if (!this.wentHome) this.homeLoad.discard();
   }
 
   private _cancelHomeTimer(): void {

@@ -1,5 +1,5 @@
 import { appConfig } from '@/config/appConfig';
-import type { SplashFinishState } from './splashState';
+import type { SplashChecks, SplashFinishState } from './splashState';
 
 /** The web-app pages where a first launch continues, by path. */
 export enum SplashStartPage {
@@ -28,4 +28,12 @@ export function splashDestination(state: SplashFinishState): SplashDestination {
   if (!state.myStoreRegistrationCompleted) return { kind: 'startPage', page: SplashStartPage.myStoreRegistration };
   if (state.tutorialCompleted) return { kind: 'home' };
   return { kind: 'startPage', page: SplashStartPage.tutorial };
+}
+
+/**
+ * Whether a start with these stored marks can lead home by the rules above: the checks
+ * that the server answers (update, terms) can still lead elsewhere.
+ */
+export function storedStateMayLeadHome(stored: Pick<SplashChecks, 'welcomeCompleted' | 'myStoreRegistrationCompleted' | 'tutorialCompleted'>): boolean {
+  return stored.welcomeCompleted && stored.myStoreRegistrationCompleted && stored.tutorialCompleted;
 }

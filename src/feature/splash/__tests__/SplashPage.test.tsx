@@ -88,7 +88,7 @@ async function start(): Promise<SplashBloc> {
       useCase: new SplashUseCase(repository),
       appUseCase: new AppUseCase(repository),
       packageInfo: async () => new PackageInfo(installed),
-      startHomeLoad: () => firstLoad.start(),
+      homeLoad: firstLoad,
     });
     return bloc;
   };
@@ -265,6 +265,32 @@ describe('SplashPage, returning user', () => {
     expect(bankPayChannelScript.calls).toHaveLength(0);
   });
 
+  it('sends home\'s data requests beside its own checks, before any of them is answered', async () => {
+    await returningUser();
+    const held = gate();
+    const holding = (reply: Reply) => async () => {
+      await held.promise;
+      return reply;
+    };
+    serve({
+      '/api/app/version': holding(ok({ app_version: installed })),
+      '/api/terms': holding(ok({ version: 'T3', terms: '利用規約' })),
+      '/api/prepaid/terms': holding(ok({ version: 'P2', terms: 'プリペイド規約' })),
+      '/api/new-count': holding(ok({ message_count: 0 })),
+    });
+    await start();
+    const home = ['GET /api/contents', 'GET /api/coupons', 'GET /api/pay/barcode', 'GET /api/point'];
+    await until(() => homePaths().length === home.length, 'home\'s requests');
+    expect(homePaths()).toEqual(home);
+    expect(splashRequests()).toHaveLength(4);
+    expect(decided()).toBe(false);
+
+    held.open();
+    await until(decided, 'a decision');
+    expect(callbacks.onHome).toHaveBeenCalledTimes(1);
+    expect(firstLoad.take()).not.toBeNull();
+  });
+
   it.each<[string, Record<string, string>, Answers, keyof typeof callbacks, string | null]>([
     ['all checks passed', {}, {}, 'onHome', null],
     ['terms versions equal, welcome not done', { welcome_screen_access_completed: '0' }, {}, 'onOpenStartPage', '/application-welcome'],
@@ -285,17 +311,30 @@ describe('SplashPage, returning user', () => {
     expect(callbacks[callback]).toHaveBeenCalledTimes(1);
     if (path) expect(callbacks.onOpenStartPage).toHaveBeenCalledWith(startPage(path));
     expect(Object.values(callbacks).filter((c) => c.mock.calls.length > 0)).toHaveLength(1);
-    // Home's data requests go out with the decision for home, and only then.
-    const early = firstLoad.take();
-    expect(early !== null).toBe(callback === 'onHome');
-    if (early) {
-      await Promise.all([early.coupons, early.news, early.balance, early.barcode]);
+    // Home's data requests go out while the stored marks allow home; only a start that
+    // leads home keeps them for home's first load.
+    expect(firstLoad.take() !== null).toBe(callback === 'onHome');
+    const storedAllowsHome = ['welcome_screen_access_completed', 'my_store_registration_screen_access_completed', 'tutorial_completed'].every(
+      (key) => values[key] !== '0',
+    );
+    if (storedAllowsHome) {
       const member = values.membership_status_flag ?? '3';
       const expected = ['GET /api/contents', 'GET /api/coupons', ...(member === '1' ? [] : ['GET /api/point'])];
+      await until(() => homePaths().length >= expected.length, 'home\'s requests');
       expect(homePaths()).toEqual(expect.arrayContaining(expected));
     } else {
       expect(homePaths()).toEqual([]);
     }
+  });
+
+  it('discards home\'s early requests when the checks stop on the initial-flow dialog', async () => {
+    await returningUser();
+    serve({ '/api/terms': () => ({ status: 404 }) });
+    await start();
+    await until(() => dialogText() !== null, 'a dialog');
+    expect(dialogText()).toBe(AppLocalizationsJa.initialFlowApiErrorMessage);
+    expect(decided()).toBe(false);
+    expect(firstLoad.take()).toBeNull();
   });
 
   it('stops with the initial-flow dialog when the terms cannot be fetched and none are stored', async () => {

@@ -17,6 +17,7 @@ import { registry } from './serviceRegistry';
 import { DeepLinkServices } from './services/deepLinkServices';
 import { FcmService } from './services/fcmService';
 import { PackageInfo } from './services/packageInfo';
+import { PushAndLinkWiring } from './services/pushAndLinkWiring';
 import { AccountInfoInputUseCase } from './usecases/accountInfoInputUseCase';
 import { AppUseCase } from './usecases/appUseCase';
 import { BankTradeRegulationsUseCase } from './usecases/bankTradeRegulationsUseCase';
@@ -128,5 +129,9 @@ function _initFirebaseAnalyticService(): void {
 }
 
 function _initBrightness(): void {
-  registry.registerSingleton(BrightnessController, new BrightnessController());
+  const brightness = registry.registerSingleton(BrightnessController, new BrightnessController(registry.get(SharedService)));
+  registry.registerSingleton(
+    PushAndLinkWiring,
+    new PushAndLinkWiring({ fcm: registry.get(FcmService), links: registry.get(DeepLinkServices), brightness }),
+  );
 }

@@ -2,13 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const registryLookup = require('./eslint-rules/registryLookup');
 const scaleTokens = require('./eslint-rules/scaleTokens');
 const settingsKeys = require('./eslint-rules/settingsKeys');
 const srcAlias = require('./eslint-rules/srcAlias');
 const testIdValues = require('./eslint-rules/testIdValues');
 
 const localRules = {
-  rules: { 'src-alias': srcAlias, 'scale-tokens': scaleTokens, 'settings-keys': settingsKeys, 'test-id-values': testIdValues },
+  rules: {
+    'src-alias': srcAlias,
+    'scale-tokens': scaleTokens,
+    'settings-keys': settingsKeys,
+    'test-id-values': testIdValues,
+    'registry-lookup': registryLookup,
+  },
 };
 
 const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
@@ -81,6 +88,13 @@ const screensSkipUseCases = {
   except: ['./base', './error', './datasources/remote/request', './datasources/remote/response'],
   message: 'Screens and blocs reach the server through a use case.',
 };
+
+// Folders whose services are handed their collaborators: only the service locator, start-up and
+// the screens' factories look services up in the registry.
+const servicesWithoutLookups = [
+  'src/apis', 'src/usecases', 'src/utils', 'src/services', 'src/base', 'src/model', 'src/controls',
+  'src/extensions', 'src/l10n', 'src/config', 'src/db_model',
+];
 
 // Outside src/platform/, an adapter is reached through its interface module, never its
 // implementations (chosen by the bundler) or its fakes (chosen by Jest).
@@ -155,5 +169,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformInternals] }] },
+  },
+  {
+    files: servicesWithoutLookups.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: [
+      'src/**/__tests__/**',
+      'src/usecases/shoppingMemoUseCase.ts',
+      'src/utils/realmService.ts',
+      'src/platform/**',
+      'src/db_model/**',
+    ],
+    plugins: { local: localRules },
+    rules: { 'local/registry-lookup': 'error' },
   },
 ]);

@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
   const pipeline = (logging: boolean) => {
-    const api = new ApiFrameService(createHttpClient(origin, { logging }));
+    const api = new ApiFrameService(createHttpClient(origin, { logging }), store);
     // The bench server never refuses the login: no repair is ever asked for.
     const noRepair = {
       repairGeneration: 0,
@@ -60,7 +60,7 @@ async function main(): Promise<void> {
         throw new Error('the bench server never refuses the login');
       },
     } as unknown as import('../src/apis/datasources/abstract/authDatasource').AuthDatasource;
-    return new AppDatasourceImpl(api, new ApiResponseHandler(), () => noRepair);
+    return new AppDatasourceImpl(api, new ApiResponseHandler(), () => noRepair, store);
   };
   const withLogs = pipeline(true);
   // What a production build runs: no request logs.

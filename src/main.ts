@@ -11,12 +11,15 @@ import localNotifications from './platform/localNotifications';
 import messaging from './platform/messaging';
 import monitoring, { type MonitoringConfig } from './platform/monitoring';
 import { ServiceLocator } from './serviceLocator';
+import { registry } from './serviceRegistry';
 import { CryptoUtils } from './utils/cryptoUtils';
 import { ImagePathFixer } from './utils/imagePathFixer';
 import { ImagePickerUtil } from './utils/imagePickerUtil';
 import { NetworkUtil } from './utils/networkUtil';
 import { optionalStep } from './utils/optionalStep';
 import { OrientationUtil } from './utils/orientationUtil';
+import { RealmService } from './utils/realmService';
+import { SharedService } from './utils/sharedService';
 import { startMonitoredApp } from './utils/startMonitoredApp';
 
 // The agent keeps response bodies only of HTTP error traces. The answers that
@@ -108,7 +111,7 @@ async function runStartupSteps(): Promise<void> {
   // 9.
   await ImagePathFixer.init();
   // 10. waits for the memo database to be open
-  await ImagePathFixer.fixDirtyMemoData();
+  await ImagePathFixer.fixDirtyMemoData(() => registry.whenReady(RealmService), registry.get(SharedService));
   // 11. The device configuration has nothing to read: the phone's web view has no composition switch.
   // 12. portrait only
   await OrientationUtil.setPortraitOnly();

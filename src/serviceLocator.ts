@@ -17,6 +17,7 @@ import { registry } from './serviceRegistry';
 import { DeepLinkServices } from './services/deepLinkServices';
 import { FcmService } from './services/fcmService';
 import { PackageInfo } from './services/packageInfo';
+import { PushAndLinkWiring } from './services/pushAndLinkWiring';
 import { AccountInfoInputUseCase } from './usecases/accountInfoInputUseCase';
 import { AppUseCase } from './usecases/appUseCase';
 import { BankTradeRegulationsUseCase } from './usecases/bankTradeRegulationsUseCase';
@@ -56,7 +57,7 @@ function _initHttpClients(): void {
 }
 
 function _initApiServices(): void {
-  registry.registerSingleton(ApiFrameService, new ApiFrameService(registry.get(HttpClientToken)));
+  registry.registerSingleton(ApiFrameService, new ApiFrameService(registry.get(HttpClientToken), registry.get(SharedService)));
   registry.registerSingleton(ApiResponseHandler, new ApiResponseHandler());
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
   registry.registerSingleton(DeepLinkServices, new DeepLinkServices());
@@ -78,25 +79,37 @@ async function _initFirebaseMessage(): Promise<void> {
 }
 
 function _initDataSource(): void {
-  registry.registerLazySingleton(AppDatasource, () => new AppDatasourceImpl());
-  registry.registerLazySingleton(AuthDatasource, () => new AuthDatasourceImpl());
+  registry.registerLazySingleton(
+    AppDatasource,
+    () =>
+      new AppDatasourceImpl(
+        registry.get(ApiFrameService),
+        registry.get(ApiResponseHandler),
+        () => registry.get(AuthDatasource),
+        registry.get(SharedService),
+      ),
+  );
+  registry.registerLazySingleton(
+    AuthDatasource,
+    () => new AuthDatasourceImpl(registry.get(ApiFrameService), registry.get(ApiResponseHandler), registry.get(SharedService)),
+  );
 }
 
 function _initRepositories(): void {
-  registry.registerLazySingleton(AppRepository, () => new AppRepositoryImpl());
+  registry.registerLazySingleton(AppRepository, () => new AppRepositoryImpl(registry.get(AppDatasource)));
   registry.get(SharedService).addMemberInfoClearer(() => registry.get(AppRepository).clearPayBarcodeCache());
 }
 
 function _initUseCase(): void {
-  registry.registerLazySingleton(AppUseCase, () => new AppUseCase());
-  registry.registerLazySingleton(MenuUseCase, () => new MenuUseCase());
-  registry.registerLazySingleton(SplashUseCase, () => new SplashUseCase());
-  registry.registerLazySingleton(HomeUseCase, () => new HomeUseCase());
+  registry.registerLazySingleton(AppUseCase, () => new AppUseCase(registry.get(AppRepository)));
+  registry.registerLazySingleton(MenuUseCase, () => new MenuUseCase(registry.get(AppRepository)));
+  registry.registerLazySingleton(SplashUseCase, () => new SplashUseCase(registry.get(AppRepository)));
+  registry.registerLazySingleton(HomeUseCase, () => new HomeUseCase(registry.get(AppRepository)));
   registry.get(SharedService).addMemberInfoClearer(() => registry.get(HomeUseCase).clearCouponUsedLocalOverride());
-  registry.registerLazySingleton(CardUseCase, () => new CardUseCase());
-  registry.registerLazySingleton(ShoppingMemoUseCase, () => new ShoppingMemoUseCase());
-  registry.registerLazySingleton(BankTradeRegulationsUseCase, () => new BankTradeRegulationsUseCase());
-  registry.registerLazySingleton(AccountInfoInputUseCase, () => new AccountInfoInputUseCase());
+  registry.registerLazySingleton(CardUseCase, () => new CardUseCase(registry.get(AppRepository)));
+  registry.registerLazySingleton(ShoppingMemoUseCase, () => new ShoppingMemoUseCase(registry.get(SharedService), registry.get(RealmService)));
+  registry.registerLazySingleton(BankTradeRegulationsUseCase, () => new BankTradeRegulationsUseCase(registry.get(AppRepository)));
+  registry.registerLazySingleton(AccountInfoInputUseCase, () => new AccountInfoInputUseCase(registry.get(AppRepository)));
 }
 
 function _initAppLevelInstance(): void {
@@ -116,5 +129,9 @@ function _initFirebaseAnalyticService(): void {
 }
 
 function _initBrightness(): void {
-  registry.registerSingleton(BrightnessController, new BrightnessController());
+  const brightness = registry.registerSingleton(BrightnessController, new BrightnessController(registry.get(SharedService)));
+  registry.registerSingleton(
+    PushAndLinkWiring,
+    new PushAndLinkWiring({ fcm: registry.get(FcmService), links: registry.get(DeepLinkServices), brightness }),
+  );
 }

@@ -20,6 +20,11 @@ const adapters = 'no-restricted-imports';
 const tokens = 'local/scale-tokens';
 const settingsKeys = 'local/settings-keys';
 const testIds = 'local/test-id-values';
+const lookups = 'local/registry-lookup';
+
+/** A module that reaches the registry as `use` says, the repository key imported as `from`. */
+const withRegistry = (use: string, from = '@/apis/repositories/appRepository') =>
+  `import { registry } from '@/serviceRegistry';\nimport { AppRepository } from '${from}';\nexport const probe = () => ${use};`;
 
 /** A screen module that draws one view with the given test id attribute. */
 const withTestId = (attribute: string, head = '') =>
@@ -75,6 +80,12 @@ describe('lint rules', () => {
     ['a settings key in a template', 'src/feature/splash/probe.ts', 'export const f = (s: { remove(k: string): void }) => s.remove(`migration_finished`);', settingsKeys],
     ['a settings key text in a test', 'src/feature/card/__tests__/probe.test.ts', "export const f = (s: { getStringNullable(k: string): void }) => s.getStringNullable('point_info');", settingsKeys],
     ['a settings key text in a benchmark', 'bench/probe.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('access_token', 't');", settingsKeys],
+    ['a use case looking up its repository', 'src/usecases/probe.ts', withRegistry('registry.get(AppRepository)'), lookups],
+    ['a data source looking up a service', 'src/apis/datasources/remote/probe.ts', withRegistry('registry.get(AppRepository)'), lookups],
+    ['a service waiting for a service', 'src/utils/probe.ts', withRegistry('registry.whenReady(AppRepository)'), lookups],
+    ['a control reading the registry by a computed name', 'src/controls/Probe.tsx', withRegistry("registry['get'](AppRepository)"), lookups],
+    ['a lookup passed as a constructor default', 'src/services/probe.ts', withRegistry('class { constructor(readonly r = registry.get(AppRepository)) {} }'), lookups],
+    ['the bloc core looking up a service', 'src/base/probe.ts', withRegistry('registry.get(AppRepository)'), lookups],
   ])('reject %s', async (_case, file, code, rule) => {
     expect((await problems(file, code)).some((p) => p.startsWith(`${rule}:`))).toBe(true);
   });
@@ -116,6 +127,11 @@ describe('lint rules', () => {
     ['the key texts in the settings store', 'src/utils/sharedService.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('card_no', '1');"],
     ['the key texts in the platform preferences', 'src/platform/probe.ts', "export const f = (s: { getString(k: string): void }) => s.getString('card_no');"],
     ['other texts to methods of those names', 'src/feature/card/probe.ts', "export const f = (s: { remove(k: string): void }) => s.remove('memo');"],
+    ['the service locator building a service', 'src/serviceLocator.ts', withRegistry('registry.get(AppRepository)', './apis/repositories/appRepository')],
+    ['start-up looking up a service', 'src/main.ts', withRegistry('registry.whenReady(AppRepository)', './apis/repositories/appRepository')],
+    ['a test looking up a service', 'src/utils/__tests__/probe.test.ts', withRegistry('registry.get(AppRepository)')],
+    ['a service registering itself', 'src/utils/probe.ts', withRegistry('registry.registerSingleton(AppRepository, {} as AppRepository)')],
+    ['a file left to its own change', 'src/usecases/shoppingMemoUseCase.ts', withRegistry('registry.get(AppRepository)')],
   ])('allow %s', async (_case, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

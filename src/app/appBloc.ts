@@ -1,4 +1,5 @@
 import { AppBaseBloc } from '../base/appBaseBloc';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { AppUseCase } from '../usecases/appUseCase';
 import { registry } from '../serviceRegistry';
 import { SharedService } from '../utils/sharedService';
@@ -24,7 +25,7 @@ export class AppBloc extends AppBaseBloc<AppEvent, AppBlocState> {
   private isGlobalLoading = false;
 
   constructor(private readonly useCase: AppUseCase = registry.get(AppUseCase)) {
-    super(new AppInitialState());
+    super(new AppInitialState(), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
 
     this.on(AppChangeBarEvent, (e, emit) => {
       this.showTitleBar = e.showTitleBar;

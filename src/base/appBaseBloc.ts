@@ -1,10 +1,9 @@
 import type { ApiType } from '../apis/base/apiType';
 import type { Result } from '../apis/base/result';
-import { AppErrorParseHandler } from '../apis/error/appErrorParseHandler';
+import type { AppErrorParseHandler } from '../apis/error/appErrorParseHandler';
 import { CustomHttpException } from '../apis/error/customHttpException';
-import { registry } from '../serviceRegistry';
 import { NetworkUtil } from '../utils/networkUtil';
-import { SharedService } from '../utils/sharedService';
+import type { SharedService } from '../utils/sharedService';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { Bloc } from './bloc';
 
@@ -30,8 +29,22 @@ export interface HandleResultOptions<T> {
   ignoreError?: boolean;
 }
 
+/** What every feature state machine needs to judge a failed result. */
+export interface BlocServices {
+  errorParser: AppErrorParseHandler;
+  /** Read for the card number: a member without one gets the dialog, not the error screen. */
+  settings: SharedService;
+}
+
 /** The base of every feature state machine: one way of turning results into callbacks and dialogs. */
 export class AppBaseBloc<E extends object, S> extends Bloc<E, S> {
+  constructor(
+    initialState: S,
+    private readonly services: BlocServices,
+  ) {
+    super(initialState);
+  }
+
   /** Shows a dialog only while the screen is open: an answer that comes after it closed shows nothing. */
   protected showWhileOpen(dialog: () => void): void {
     if (this.isClosed) console.log('the screen has closed; the dialog is not shown');
@@ -63,7 +76,7 @@ export class AppBaseBloc<E extends object, S> extends Bloc<E, S> {
     loadingDismiss?.();
     if (ignoreError) return;
 
-    const parser = registry.get(AppErrorParseHandler);
+    const parser = this.services.errorParser;
     const exception =
       result.error !== undefined
         ? parser.parseRestApiError(result.error)
@@ -77,7 +90,7 @@ export class AppBaseBloc<E extends object, S> extends Bloc<E, S> {
     }
 
     const online = await NetworkUtil.checkConnection();
-    if (registry.get(SharedService).getCardNo() === '' || !online) {
+    if (this.services.settings.getCardNo() === '' || !online) {
       systemError?.(false);
       SmartDialogUtil.showSystemErrorDialog();
     } else {

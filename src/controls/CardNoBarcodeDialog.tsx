@@ -5,10 +5,8 @@ import { AppText } from '@/controls/AppText';
 import { CardBarcode } from '@/controls/CardBarcode';
 import { CommonButtonStyle, CommonElevatedButton } from '@/controls/CommonElevatedButton';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
-import { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { buttonInsets, colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '@/theme';
-import { registry } from '@/serviceRegistry';
 
 interface Props {
   cardNo: string;
@@ -51,9 +49,8 @@ export function CardNoBarcodeDialog({ cardNo, onClose }: Props) {
   );
 }
 
-/** Opens the card-number barcode dialog over every page, with the stored card number. */
-export function showCardNoBarcodeDialog(): void {
-  const cardNo = registry.get(SharedService).getCardNo();
+/** Opens the card-number barcode dialog over every page. */
+export function showCardNoBarcodeDialog(cardNo: string): void {
   SmartDialogUtil.showCustomDialog(texts.a11yCardNoDialog, () => <CardNoBarcodeDialog cardNo={cardNo} onClose={() => SmartDialogUtil.dismiss()} />);
 }
 

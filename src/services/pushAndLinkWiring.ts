@@ -1,9 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import { registry } from '../serviceRegistry';
-import { BrightnessController } from '../utils/brightnessController';
-import { DeepLinkServices } from './deepLinkServices';
-import { FcmService, routePushPayload } from './fcmService';
+import type { BrightnessController } from '../utils/brightnessController';
+import type { DeepLinkServices } from './deepLinkServices';
+import { routePushPayload, type FcmService } from './fcmService';
 
 /** Where tapped notifications, app links and new device tokens go: the mounted home screen. */
 export interface PushAndLinkTargets {
@@ -20,12 +19,6 @@ export interface PushAndLinkServices {
   brightness: Pick<BrightnessController, 'resetBrightness'>;
 }
 
-const registered = (): PushAndLinkServices => ({
-  fcm: registry.get(FcmService),
-  links: registry.get(DeepLinkServices),
-  brightness: registry.get(BrightnessController),
-});
-
 /**
  * Connects push messages and app links to the screen that handles them. The messaging service
  * keeps every token listener, so that one is installed once per process; the notification that
@@ -35,11 +28,11 @@ export class PushAndLinkWiring {
   private tokenRefreshInstalled = false;
   private coldStartRouted = false;
 
-  constructor(private readonly services: () => PushAndLinkServices = registered) {}
+  constructor(private readonly services: PushAndLinkServices) {}
 
   /** Returns the disconnect for the screen's unmount. */
   connect(targets: PushAndLinkTargets): () => void {
-    const { fcm, links, brightness } = this.services();
+    const { fcm, links, brightness } = this.services;
     const fromLink = (go: () => void) => {
       void brightness.resetBrightness();
       Keyboard.dismiss();
@@ -76,6 +69,3 @@ export class PushAndLinkWiring {
     };
   }
 }
-
-/** The process's wiring. */
-export const pushAndLinkWiring = new PushAndLinkWiring();

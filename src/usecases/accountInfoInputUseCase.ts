@@ -4,11 +4,10 @@ import type { BankKanaConfirmRequest } from '../apis/datasources/remote/request/
 import type { BankAccountRegistrationResponse } from '../apis/datasources/remote/response/bankAccountRegistrationResponse';
 import type { BankKanaConfirmResponse } from '../apis/datasources/remote/response/bankKanaConfirmResponse';
 import { AppRepository } from '../apis/repositories/appRepository';
-import { registry } from '../serviceRegistry';
 
 /** The bank account form's server calls. */
 export class AccountInfoInputUseCase {
-  constructor(private readonly repository: AppRepository = registry.get(AppRepository)) {}
+  constructor(private readonly repository: AppRepository) {}
 
   bankAccountRegistration(request: BankAccountRegistrationRequest): Promise<Result<BankAccountRegistrationResponse>> {
     return this.repository.bankAccountRegistration(request);

@@ -7,15 +7,10 @@ import type { MemberNumRegistrationResponse } from '../apis/datasources/remote/r
 import type { PayBarcodeResponse } from '../apis/datasources/remote/response/payBarcodeResponse';
 import type { QuorvelAuthResponse } from '../apis/datasources/remote/response/quorvelAuthResponse';
 import { AppRepository } from '../apis/repositories/appRepository';
-import { registry } from '../serviceRegistry';
 
 /** The server calls and barcode cache that the card and home tabs share. */
 export abstract class MemberBalanceUseCase {
-  protected readonly repository: AppRepository;
-
-  constructor(repository?: AppRepository) {
-    this.repository = repository ?? registry.get(AppRepository);
-  }
+  constructor(protected readonly repository: AppRepository) {}
 
   getBalance(): Promise<Result<BalanceResponse>> {
     return this.repository.getBalance();

@@ -5,11 +5,10 @@ import type { AppVersionResponse } from '../apis/datasources/remote/response/app
 import type { PrepaidTermsResponse } from '../apis/datasources/remote/response/prepaidTermsResponse';
 import type { TermsResponse } from '../apis/datasources/remote/response/termsResponse';
 import { AppRepository } from '../apis/repositories/appRepository';
-import { registry } from '../serviceRegistry';
 
 /** The splash flow's server calls. */
 export class SplashUseCase {
-  constructor(private readonly repository: AppRepository = registry.get(AppRepository)) {}
+  constructor(private readonly repository: AppRepository) {}
 
   getAppVersion(): Promise<Result<AppVersionResponse>> {
     return this.repository.getAppVersion();

@@ -2,8 +2,7 @@ import { Blowfish } from 'egoroof-blowfish';
 
 import { appConfig } from '../config/appConfig';
 import { sha1, toHex } from './sha1';
-import { SharedService } from './sharedService';
-import { registry } from '../serviceRegistry';
+import type { SharedService } from './sharedService';
 
 const blockSize = 8;
 const maxKeyBytes = 56;
@@ -141,20 +140,20 @@ export class CryptoUtils {
     return toHex(sha1(utf8Encode(text + salt)));
   }
 
-  static encodeUdId(): string {
-    return CryptoUtils.encode(registry.get(SharedService).getUdId());
+  static encodeUdId(settings: SharedService): string {
+    return CryptoUtils.encode(settings.getUdId());
   }
 
-  static encodeCardNo(): string {
-    return CryptoUtils.encode(registry.get(SharedService).getCardNo());
+  static encodeCardNo(settings: SharedService): string {
+    return CryptoUtils.encode(settings.getCardNo());
   }
 
-  static getToRegisterHashed(): string {
-    return CryptoUtils.hash(registry.get(SharedService).getUdId());
+  static getToRegisterHashed(settings: SharedService): string {
+    return CryptoUtils.hash(settings.getUdId());
   }
 
-  static getToRegisterHashedWithCardNo(): string {
-    return CryptoUtils.hash(registry.get(SharedService).getUdId() + registry.get(SharedService).getCardNo());
+  static getToRegisterHashedWithCardNo(settings: SharedService): string {
+    return CryptoUtils.hash(settings.getUdId() + settings.getCardNo());
   }
 
   static getRegisteredHashed(a: string, b: string, c: string): string {

@@ -1,6 +1,5 @@
 import analytics, { type AnalyticsClient } from '../platform/analytics';
 import { SharedService } from './sharedService';
-import { registry } from '../serviceRegistry';
 
 /** Analytics caps event names at 40 characters. */
 const maxEventNameLength = 40;
@@ -17,11 +16,12 @@ export type EventLogger = Pick<FirebaseAnalyticsService, 'logEvent'>;
 
 /** Usage events, each carrying the member's identifiers. */
 export class FirebaseAnalyticsService {
-  static readonly instance = new FirebaseAnalyticsService(() => registry.get(SharedService));
+  /** One per process, as the analytics client it attaches is. */
+  static readonly instance = new FirebaseAnalyticsService(SharedService.instance);
 
   private _client: AnalyticsClient | undefined;
 
-  private constructor(private readonly settings: () => SharedService) {}
+  private constructor(private readonly settings: SharedService) {}
 
   /** Attaches the analytics client; once per process. */
   static getInstance(): FirebaseAnalyticsService {
@@ -48,7 +48,7 @@ export class FirebaseAnalyticsService {
   async logEvent(screen: string, button?: string | null): Promise<void> {
     const client = this._client;
     if (!client) throw new Error('FirebaseAnalyticsService is used before start-up attached its client');
-    const settings = this.settings();
+    const settings = this.settings;
     const hasButton = button !== undefined && button !== null && button !== '';
     const parameters: Record<string, string> = {
       udid: settings.getUdId(),

@@ -1,8 +1,7 @@
 import { ShoppingMemoSchema } from '../db_model/shoppingMemo';
 import fileSystem from '../platform/fileSystem';
-import { registry } from '../serviceRegistry';
-import { RealmService } from './realmService';
-import { SharedService } from './sharedService';
+import type { RealmService } from './realmService';
+import type { SharedService } from './sharedService';
 
 /** The memo picture folder inside the app's documents directory. */
 export const IMAGE_FOLDER = 'image_uri';
@@ -46,12 +45,9 @@ export const ImagePathFixer = {
    * A memo database that cannot be read does not stop the app from starting:
    * the repair is tried again at the next start.
    */
-  async fixDirtyMemoData(
-    realm?: RealmService,
-    shared: SharedService = registry.get(SharedService),
-  ): Promise<void> {
+  async fixDirtyMemoData(realm: () => Promise<RealmService>, shared: SharedService): Promise<void> {
     try {
-      const store = realm ?? (await registry.whenReady(RealmService));
+      const store = await realm();
       if (shared.getMemoImageUriFixed()) return;
       const dirty = store.fetchAll(ShoppingMemoSchema).filter((m) => isFullPath(m.imageUri));
       if (dirty.length === 0) return;

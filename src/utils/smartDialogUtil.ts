@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { AppLocalizationsKey } from '../l10n/appLocalizationsKey';
-import { registry } from '../serviceRegistry';
+import { AppLocalizationsJa } from '../l10n/appLocalizationsJa';
 import { dialogOverlay } from './dialogOverlay';
 
 export interface CommonDialogOptions {
@@ -16,11 +15,9 @@ export interface CommonDialogOptions {
   onCancel?: () => void;
 }
 
-const texts = () => registry.get(AppLocalizationsKey);
-
 /** The default external-error text for an envelope code; an absent code counts as 0. */
 export function defaultExternalErrorText(code?: number | null): string {
-  const t = texts();
+  const t = AppLocalizationsJa;
   const c = code ?? 0;
   const number =
     c >= 90080 ? t.externalErrorNumber7002 : c >= 90070 ? t.externalErrorNumber7003 : c >= 90050 ? t.externalErrorNumber7001 : '';
@@ -57,7 +54,7 @@ export const SmartDialogUtil = {
   },
 
   showSingleButtonDialog(content: string, onOk?: () => void): boolean {
-    const t = texts();
+    const t = AppLocalizationsJa;
     return SmartDialogUtil.showCommonDialog({
       title: t.dialogErrorTitle,
       content,
@@ -80,11 +77,11 @@ export const SmartDialogUtil = {
   },
 
   showSystemErrorDialog(): void {
-    SmartDialogUtil.showSingleButtonDialog(texts().systemErrorMessage);
+    SmartDialogUtil.showSingleButtonDialog(AppLocalizationsJa.systemErrorMessage);
   },
 
   showInitialFlowApiErrorDialog(onOk?: () => void): void {
-    SmartDialogUtil.showSingleButtonDialog(texts().initialFlowApiErrorMessage, onOk);
+    SmartDialogUtil.showSingleButtonDialog(AppLocalizationsJa.initialFlowApiErrorMessage, onOk);
   },
 
   showDefaultExternalErrorDialog(code?: number | null, onOk?: () => void): void {

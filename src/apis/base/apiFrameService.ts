@@ -1,8 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import { registry } from '@/serviceRegistry';
-import { SharedService } from '@/utils/sharedService';
-import { HttpClientToken, userAgentHeader } from './httpClient';
+import type { SharedService } from '@/utils/sharedService';
+import { userAgentHeader } from './httpClient';
 import { HttpClientError, type HttpResponse } from './httpClientError';
 import type { RequestBody } from './json';
 
@@ -31,7 +30,10 @@ export class ApiFrameService {
   /** Credentials and request key → the pending answer; an entry exists exactly while its request runs. */
   readonly inFlight = new Map<string, Promise<HttpResponse>>();
 
-  constructor(private readonly client: AxiosInstance = registry.get(HttpClientToken)) {}
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly settings: SharedService,
+  ) {}
 
   get(path: string, queryParameters?: QueryParameters, options?: RequestOptions): Promise<HttpResponse> {
     return this._withMutex(
@@ -69,7 +71,7 @@ export class ApiFrameService {
    * would make every request too large, and without it the login is repaired.
    */
   optionsJsonContentTypeWithHeader(): RequestOptions {
-    const token = registry.get(SharedService).getAccessToken();
+    const token = this.settings.getAccessToken();
     return {
       headers: {
         Authorization: `Bearer ${token.length > maxCredentialLength ? '' : token}`,

@@ -1,4 +1,3 @@
-import { registry } from '@/serviceRegistry';
 import type { Result } from '../base/result';
 import { AppDatasource } from '../datasources/abstract/appDatasource';
 import type { AppUpdateInitialStateRequest } from '../datasources/remote/request/appUpdateInitialStateRequest';
@@ -32,7 +31,7 @@ export class AppRepositoryImpl extends AppRepository {
   lastPaymentBarcodeGetTime: Date | null = null;
 
   constructor(
-    private readonly datasource: AppDatasource = registry.get(AppDatasource),
+    private readonly datasource: AppDatasource,
     private readonly now: () => number = Date.now,
   ) {
     super();

@@ -12,7 +12,7 @@ import { AppBaseBloc, type HandleResultOptions } from '../appBaseBloc';
 
 class TestBloc extends AppBaseBloc<object, null> {
   constructor() {
-    super(null);
+    super(null, { errorParser: new AppErrorParseHandler(), settings: SharedService.instance });
   }
 }
 
@@ -135,7 +135,6 @@ const cases: Case[] = [
 
 beforeAll(async () => {
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
-  registry.registerSingleton(AppErrorParseHandler, new AppErrorParseHandler());
   await SharedService.getInstance();
 });
 

@@ -2,6 +2,8 @@ import { BankAccountRegistrationRequest } from '@/apis/datasources/remote/reques
 import { BankKanaConfirmRequest } from '@/apis/datasources/remote/request/bankKanaConfirmRequest';
 import type { Result } from '@/apis/base/result';
 import { AppBaseBloc, type HandleResultOptions } from '@/base/appBaseBloc';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
+import { SharedService } from '@/utils/sharedService';
 import { singleStep } from '@/base/singleStep';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import bankPayChannel, { type BankPayChannel } from '@/platform/bankPayChannel';
@@ -61,7 +63,7 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
   private readonly _step = singleStep('bank pay: a registration is running; the tap is ignored');
 
   constructor(deps: AccountInfoInputBlocDeps = {}) {
-    super(new AccountInfoInputLoadState(false));
+    super(new AccountInfoInputLoadState(false), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
     this.useCase = deps.useCase ?? registry.get(AccountInfoInputUseCase);
     this.channel = deps.channel ?? bankPayChannel;
 

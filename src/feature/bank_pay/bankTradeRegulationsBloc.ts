@@ -1,5 +1,7 @@
 import type { Result } from '@/apis/base/result';
 import { AppBaseBloc, type HandleResultOptions } from '@/base/appBaseBloc';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
+import { SharedService } from '@/utils/sharedService';
 import { singleStep } from '@/base/singleStep';
 import type { BankInfo } from '@/model/bankInfo';
 import bankPayChannel, { type BankPayAnswer, type BankPayChannel } from '@/platform/bankPayChannel';
@@ -53,7 +55,7 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
   private readonly _step = singleStep('bank pay: the registration is starting; the tap is ignored');
 
   constructor(deps: BankTradeRegulationsBlocDeps = {}) {
-    super(new BankLoadState(false));
+    super(new BankLoadState(false), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
     this.useCase = deps.useCase ?? registry.get(BankTradeRegulationsUseCase);
     this.channel = deps.channel ?? bankPayChannel;
 

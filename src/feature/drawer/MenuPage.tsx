@@ -114,7 +114,7 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
           label: texts.menuKivelCardBarcode,
           onTap: () => {
             callbacks.onCloseDrawer();
-            showCardNoBarcodeDialog();
+            showCardNoBarcodeDialog(registry.get(SharedService).getCardNo());
           },
         }
       : null;

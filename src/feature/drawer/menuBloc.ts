@@ -1,5 +1,6 @@
 import { QuorvelAuthRequest } from '@/apis/datasources/remote/request/quorvelAuthRequest';
 import { AppBaseBloc } from '@/base/appBaseBloc';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { hasKivelPay, MemberType } from '@/model/balanceModel';
 import { registry } from '@/serviceRegistry';
 import { MenuUseCase } from '@/usecases/menuUseCase';
@@ -23,7 +24,7 @@ export class MenuBloc extends AppBaseBloc<MenuEvent, MenuState> {
   private readonly settings: SharedService;
 
   constructor(deps: MenuBlocDeps = {}) {
-    super(new MenuInitState());
+    super(new MenuInitState(), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
     this.useCase = deps.useCase ?? registry.get(MenuUseCase);
     this.settings = deps.settings ?? registry.get(SharedService);
     this.on(MenuInitEvent, () => this._menuInit());

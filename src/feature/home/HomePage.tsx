@@ -9,7 +9,8 @@ import { CommonUnlinkOfflineScreen } from '@/controls/CommonUnlinkOfflineScreen'
 import { LoadingAnimation } from '@/controls/LoadingAnimation';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import { MemberType } from '@/model/balanceModel';
-import { pushAndLinkWiring } from '@/services/pushAndLinkWiring';
+import { PushAndLinkWiring } from '@/services/pushAndLinkWiring';
+import { registry } from '@/serviceRegistry';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CommonHomeWebCard } from './CommonHomeWebCard';
 import { HomeBloc, homeWebLinkKeys } from './homeBloc';
@@ -78,7 +79,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
 
   useEffect(() => {
     mounted.current = true;
-    const disconnect = pushAndLinkWiring.connect({
+    const disconnect = registry.get(PushAndLinkWiring).connect({
       openCard: () => cb.current.openCardFromLink(),
       openTab: (tabPath, webPath) => cb.current.openTabFromPush(tabPath, webPath),
       openWebPath: (path) => cb.current.openWebPathFromPush(path),

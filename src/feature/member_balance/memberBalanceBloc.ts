@@ -8,6 +8,7 @@ import type { PayBarcodeResponse } from '@/apis/datasources/remote/response/payB
 import type { CustomHttpException } from '@/apis/error/customHttpException';
 import { ErrorCodeConstants, loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
 import { AppBaseBloc } from '@/base/appBaseBloc';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import type { AppLocalizations } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { MemberType, type BalanceModel } from '@/model/balanceModel';
@@ -84,7 +85,7 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
     options: MemberBalanceOptions,
     deps: MemberBalanceDeps,
   ) {
-    super(initialState);
+    super(initialState, { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
     this.settings = deps.settings ?? registry.get(SharedService);
     this.now = deps.now ?? (() => Date.now());
     this.connectivity = deps.connectivity ?? networkUtilWatch;

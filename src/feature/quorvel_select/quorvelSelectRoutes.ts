@@ -13,16 +13,17 @@ const log = logAnalyticsEvent;
 /** The membership site's registration page for this device, signed with the stored identifiers. */
 export function registrationUrl(): string {
   const origin = appConfig.memberSiteOrigin.replace(/\/+$/, '');
-  if (registry.get(SharedService).getCardNo() !== '') {
+  const settings = registry.get(SharedService);
+  if (settings.getCardNo() !== '') {
     return withQuery(`${origin}/member/registration/sms`, {
-      device_id: CryptoUtils.encodeUdId(),
-      hash_value: CryptoUtils.getToRegisterHashedWithCardNo(),
-      kivel_card_no: CryptoUtils.encodeCardNo(),
+      device_id: CryptoUtils.encodeUdId(settings),
+      hash_value: CryptoUtils.getToRegisterHashedWithCardNo(settings),
+      kivel_card_no: CryptoUtils.encodeCardNo(settings),
     });
   }
   return withQuery(`${origin}/member/registration/kivel_cards/new`, {
-    device_id: CryptoUtils.encodeUdId(),
-    hash_value: CryptoUtils.getToRegisterHashed(),
+    device_id: CryptoUtils.encodeUdId(settings),
+    hash_value: CryptoUtils.getToRegisterHashed(settings),
   });
 }
 

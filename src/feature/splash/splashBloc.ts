@@ -2,6 +2,7 @@ import { AppUpdateInitialStateRequest } from '@/apis/datasources/remote/request/
 import { AppUpdateInitialStateShopRequest } from '@/apis/datasources/remote/request/appUpdateInitialStateShopRequest';
 import type { AppUpdateInitialStateResponse } from '@/apis/datasources/remote/response/appUpdateInitialStateResponse';
 import { AppBaseBloc } from '@/base/appBaseBloc';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import defaultBankPayChannel, { type BankPayChannel, type NativeMap } from '@/platform/bankPayChannel';
 import { registry } from '@/serviceRegistry';
 import { DeepLinkServices } from '@/services/deepLinkServices';
@@ -67,7 +68,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   private wentHome = false;
 
   constructor(deps: SplashBlocDeps = {}) {
-    super(new SplashInitialState());
+    super(new SplashInitialState(), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
     this.useCase = deps.useCase ?? registry.get(SplashUseCase);
     this.appUseCase = deps.appUseCase ?? registry.get(AppUseCase);
     this.settings = deps.settings ?? registry.get(SharedService);

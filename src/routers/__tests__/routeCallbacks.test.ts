@@ -96,7 +96,7 @@ test('the registration address carries the card number only when one is stored',
   memoryStore.set('udid', 'DEV-1');
   const origin = appConfig.memberSiteOrigin.replace(/\/+$/, '');
   expect(registrationUrl()).toBe(
-    `${origin}/member/registration/kivel_cards/new?device_id=${enc('DEV-1')}&hash_value=${encodeURIComponent(CryptoUtils.getToRegisterHashed())}`,
+    `${origin}/member/registration/kivel_cards/new?device_id=${enc('DEV-1')}&hash_value=${encodeURIComponent(CryptoUtils.getToRegisterHashed(SharedService.instance))}`,
   );
   memoryStore.set('card_no', '2900000000018');
   const url = new URL(registrationUrl());

@@ -24,7 +24,7 @@ describe('PushAndLinkWiring', () => {
     fcm = new FcmService();
     links = new DeepLinkServices();
     brightness = { resetBrightness: jest.fn(() => Promise.resolve()) };
-    wiring = new PushAndLinkWiring(() => ({ fcm, links, brightness }));
+    wiring = new PushAndLinkWiring({ fcm, links, brightness });
   });
 
   it('installs one token listener and routes the launch notification once over several connections', async () => {

@@ -78,7 +78,7 @@ let exitApp: jest.SpyInstance;
 beforeAll(async () => {
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
   registry.registerSingleton(FirebaseAnalyticsService, FirebaseAnalyticsService.instance);
-  registry.registerSingleton(BrightnessController, new BrightnessController());
+  registry.registerSingleton(BrightnessController, new BrightnessController(SharedService.instance));
   FirebaseAnalyticsService.getInstance();
   await SharedService.getInstance();
 });

@@ -109,13 +109,13 @@ describe('CryptoUtils hashes and registration helpers', () => {
   });
 
   it('builds the registration values from the stored device id and card number', async () => {
-    await freshSettings({ udid: 'UD-1', card_no: '9990001' });
-    expect(CryptoUtils.decode(CryptoUtils.encodeUdId())).toBe('UD-1');
-    expect(CryptoUtils.decode(CryptoUtils.encodeCardNo())).toBe('9990001');
-    expect(CryptoUtils.getToRegisterHashed()).toBe(sha1('UD-1' + appConfig.hashSalt));
-    expect(CryptoUtils.getToRegisterHashedWithCardNo()).toBe(sha1('UD-19990001' + appConfig.hashSalt));
+    const settings = await freshSettings({ udid: 'UD-1', card_no: '9990001' });
+    expect(CryptoUtils.decode(CryptoUtils.encodeUdId(settings))).toBe('UD-1');
+    expect(CryptoUtils.decode(CryptoUtils.encodeCardNo(settings))).toBe('9990001');
+    expect(CryptoUtils.getToRegisterHashed(settings)).toBe(sha1('UD-1' + appConfig.hashSalt));
+    expect(CryptoUtils.getToRegisterHashedWithCardNo(settings)).toBe(sha1('UD-19990001' + appConfig.hashSalt));
 
     await freshSettings({ udid: 'UD-1' });
-    expect(CryptoUtils.getToRegisterHashedWithCardNo()).toBe(CryptoUtils.getToRegisterHashed());
+    expect(CryptoUtils.getToRegisterHashedWithCardNo(settings)).toBe(CryptoUtils.getToRegisterHashed(settings));
   });
 });

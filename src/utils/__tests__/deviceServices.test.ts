@@ -115,7 +115,7 @@ describe('PermissionUtil', () => {
 });
 
 describe('BrightnessController', () => {
-  const controller = new BrightnessController();
+  const controller = new BrightnessController(SharedService.instance);
 
   it.each([
     ['', []],

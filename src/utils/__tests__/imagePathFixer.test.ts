@@ -68,7 +68,7 @@ describe('fixDirtyMemoData', () => {
 
   it('leaves the flag unset while there is nothing to repair', async () => {
     realm.addDatas(ShoppingMemoSchema, [memo('a.jpg'), memo('')]);
-    await ImagePathFixer.fixDirtyMemoData(realm, shared);
+    await ImagePathFixer.fixDirtyMemoData(async () => realm, shared);
     expect(shared.getMemoImageUriFixed()).toBe(false);
     expect(imageUris()).toEqual(['a.jpg', '']);
   });
@@ -79,13 +79,13 @@ describe('fixDirtyMemoData', () => {
       memo('bread.jpg'),
       memo(''),
     ]);
-    await ImagePathFixer.fixDirtyMemoData(realm, shared);
+    await ImagePathFixer.fixDirtyMemoData(async () => realm, shared);
     expect(imageUris()).toEqual(['milk.jpg', 'bread.jpg', '']);
     expect(shared.getMemoImageUriFixed()).toBe(true);
 
     const update = jest.spyOn(realm, 'batchFixPaths');
     realm.addData(ShoppingMemoSchema, memo('/late/egg.jpg'));
-    await ImagePathFixer.fixDirtyMemoData(realm, shared);
+    await ImagePathFixer.fixDirtyMemoData(async () => realm, shared);
     expect(update).not.toHaveBeenCalled();
     expect(imageUris()).toEqual(['milk.jpg', 'bread.jpg', '', '/late/egg.jpg']);
   });
@@ -96,10 +96,10 @@ describe('fixDirtyMemoData', () => {
     jest.spyOn(realm, 'batchFixPaths').mockImplementationOnce(() => {
       throw new Error('disk I/O error');
     });
-    await expect(ImagePathFixer.fixDirtyMemoData(realm, shared)).resolves.toBeUndefined();
+    await expect(ImagePathFixer.fixDirtyMemoData(async () => realm, shared)).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalled();
     expect(shared.getMemoImageUriFixed()).toBe(false);
-    await ImagePathFixer.fixDirtyMemoData(realm, shared);
+    await ImagePathFixer.fixDirtyMemoData(async () => realm, shared);
     expect(imageUris()).toEqual(['jam.jpg']);
     warn.mockRestore();
   });
@@ -112,7 +112,7 @@ describe('fixDirtyMemoData', () => {
       return realm;
     });
     realm.addData(ShoppingMemoSchema, memo('/old/tea.jpg'));
-    const repair = ImagePathFixer.fixDirtyMemoData();
+    const repair = ImagePathFixer.fixDirtyMemoData(() => registry.whenReady(RealmService), shared);
     await Promise.resolve();
     expect(imageUris()).toEqual(['/old/tea.jpg']);
     open();

@@ -12,6 +12,8 @@ import { OrientationUtil } from '@/utils/orientationUtil';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { openAppSettings } from '@/utils/openAppSettings';
 import { showCardNoBarcodeDialog } from '@/controls/CardNoBarcodeDialog';
+import { registry } from '@/serviceRegistry';
+import { SharedService } from '@/utils/sharedService';
 import { useScreenBackKey } from '../useScreenBackKey';
 import { createWebAppController } from './utils/webAppController';
 import type { WebViewController } from './utils/webViewController';
@@ -155,7 +157,7 @@ function VueWebViewBody(props: VueWebViewPageProps) {
     } else if (state instanceof WebviewOpenMemoState) {
       p.onOpenMemo?.();
     } else if (state instanceof WebviewOpenCardNoBarcodeDialogState) {
-      showCardNoBarcodeDialog();
+      showCardNoBarcodeDialog(registry.get(SharedService).getCardNo());
     } else if (state instanceof WebviewOpenAppSettingState) {
       void openAppSettings();
     } else if (state instanceof WebviewCloseState) {

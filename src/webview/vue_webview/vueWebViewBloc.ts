@@ -1,6 +1,9 @@
 import { BackHandler } from 'react-native';
 
 import { AppBaseBloc } from '@/base/appBaseBloc';
+import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
+import { registry } from '@/serviceRegistry';
+import { SharedService } from '@/utils/sharedService';
 import type { WebViewCallBack } from '@/model/webViewCallBack';
 import { NetworkUtil } from '@/utils/networkUtil';
 import type { AppsideConnectJsChannel } from './utils/abstract/appsideConnectJsChannel';
@@ -73,7 +76,7 @@ export class VueWebViewBloc extends AppBaseBloc<VueWebViewEvent, VueWebViewState
   online = true;
 
   constructor(options: VueWebViewBlocOptions = {}) {
-    super(new WebviewInitState());
+    super(new WebviewInitState(), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
     this._jsChannel = options.jsChannel ?? new JsConnectAppsideChannelImpl();
     this._appChannel = options.appChannel ?? new AppsideConnectJsChannelImpl();
     this._exitApp = options.exitApp ?? (() => BackHandler.exitApp());

@@ -31,9 +31,11 @@ export function apiStack(origin: string, options: { timeoutMs?: number; logRespo
   setApiLogSink((line) => logLines.push(line));
   const client = createHttpClient(origin, { logResponseBodies: options.logResponseBodies });
   if (options.timeoutMs !== undefined) client.defaults.timeout = options.timeoutMs;
-  const api = new ApiFrameService(client);
+  // The store that `freshSettings` attaches and empties.
+  const settings = SharedService.instance;
+  const api = new ApiFrameService(client, settings);
   const handler = new ApiResponseHandler();
-  const auth = new AuthDatasourceImpl(api, handler);
-  const datasource = new AppDatasourceImpl(api, handler, () => auth);
+  const auth = new AuthDatasourceImpl(api, handler, settings);
+  const datasource = new AppDatasourceImpl(api, handler, () => auth, settings);
   return { client, api, handler, auth, datasource, logLines };
 }

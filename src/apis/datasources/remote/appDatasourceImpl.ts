@@ -1,5 +1,4 @@
-import { registry } from '@/serviceRegistry';
-import { IntValueKey, SharedService, StringValueKey } from '@/utils/sharedService';
+import { IntValueKey, StringValueKey, type SharedService } from '@/utils/sharedService';
 import { ApiFrameService, type QueryParameters, type RequestOptions } from '@/apis/base/apiFrameService';
 import { ApiResponseHandler } from '@/apis/base/apiResponseHandler';
 import { ApiType } from '@/apis/base/apiType';
@@ -36,9 +35,11 @@ import { UserAccessTokenResponse } from './response/userAccessTokenResponse';
 /** The endpoints of the app API server. */
 export class AppDatasourceImpl extends BaseDataSourceImpl implements AppDatasource {
   constructor(
-    private readonly api: ApiFrameService = registry.get(ApiFrameService),
-    private readonly responseHandler: ApiResponseHandler = registry.get(ApiResponseHandler),
-    private readonly auth: () => AuthDatasource = () => registry.get(AuthDatasource),
+    private readonly api: ApiFrameService,
+    private readonly responseHandler: ApiResponseHandler,
+    /** A getter: the auth data source is built after this one. */
+    private readonly auth: () => AuthDatasource,
+    private readonly settings: SharedService,
   ) {
     super();
   }
@@ -61,7 +62,7 @@ export class AppDatasourceImpl extends BaseDataSourceImpl implements AppDatasour
     if (!this.shouldRefreshToken(result)) return result;
     if (result.exception?.response?.status === 431 && sentGeneration === this.auth().repairGeneration) {
       // The token makes every request too large, the repair's own included: it goes.
-      registry.get(SharedService).setString(StringValueKey.accessToken, '');
+      this.settings.setString(StringValueKey.accessToken, '');
     }
     return this.auth().refreshToken(run, sentGeneration);
   }
@@ -97,7 +98,7 @@ export class AppDatasourceImpl extends BaseDataSourceImpl implements AppDatasour
   getNewsCount(): Promise<Result<NewsCountResponse>> {
     return this._call(
       (o) => {
-        const store = registry.get(SharedService);
+        const store = this.settings;
         const start = store.getIntNullable(IntValueKey.latestNoticeId);
         const type = store.getIntNullable(IntValueKey.latestNoticeType);
         let query: QueryParameters | undefined;

@@ -1,6 +1,5 @@
-import { registry } from '@/serviceRegistry';
 import { RsaCrypt } from '@/utils/rsaCrypt';
-import { SharedService, StringValueKey } from '@/utils/sharedService';
+import { StringValueKey, type SharedService } from '@/utils/sharedService';
 import { ApiFrameService } from '@/apis/base/apiFrameService';
 import { apiLog } from '@/apis/base/apiLogger';
 import { ApiResponseHandler } from '@/apis/base/apiResponseHandler';
@@ -26,8 +25,9 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
   private _repairGeneration = 0;
 
   constructor(
-    private readonly apiFrameService: ApiFrameService = registry.get(ApiFrameService),
-    private readonly responseHandler: ApiResponseHandler = registry.get(ApiResponseHandler),
+    private readonly apiFrameService: ApiFrameService,
+    private readonly responseHandler: ApiResponseHandler,
+    private readonly settings: SharedService,
   ) {
     super();
   }
@@ -64,7 +64,7 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
   }
 
   private async _restoreLogin(): Promise<FailureResult | undefined> {
-    const store = registry.get(SharedService);
+    const store = this.settings;
     const refreshed = await this._refreshToken();
     this._refreshTask = undefined;
     // A refresh that hands out no token restored nothing: the registration follows.
@@ -111,7 +111,7 @@ export class AuthDatasourceImpl extends BaseDataSourceImpl implements AuthDataso
     const request = (async (): Promise<Result<DeviceResponse>> => {
       let sent: Promise<Result<DeviceResponse>>;
       try {
-        const body = new DeviceRequest(await RsaCrypt.rsaEncrypt(registry.get(SharedService).getUdId()), 'android');
+        const body = new DeviceRequest(await RsaCrypt.rsaEncrypt(this.settings.getUdId()), 'android');
         sent = this.responseHandler.handleResponse(
           api.post('/api/device', body, undefined, api.optionsJsonContentTypeWithHeader()),
           DeviceResponse.fromJson,

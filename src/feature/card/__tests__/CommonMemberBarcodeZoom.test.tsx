@@ -6,10 +6,11 @@ import { brightnessFake } from '@/platform/testing/brightness';
 import { registry } from '@/serviceRegistry';
 import { BrightnessController } from '@/utils/brightnessController';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { SharedService } from '@/utils/sharedService';
 import { CommonMemberBarcodeZoom } from '../CommonMemberBarcodeZoom';
 
 beforeAll(() => {
-  registry.registerSingleton(BrightnessController, new BrightnessController());
+  registry.registerSingleton(BrightnessController, new BrightnessController(SharedService.instance));
   registry.registerSingleton(FirebaseAnalyticsService, FirebaseAnalyticsService.getInstance());
 });
 beforeEach(async () => {

@@ -71,7 +71,7 @@ async function start(status: string, routes: Record<string, Route> = {}, values:
   bloc = new CardBloc({
     useCase: h.cardUseCase,
     settings: h.settings,
-    brightness: new BrightnessController(),
+    brightness: new BrightnessController(h.settings),
     now: () => h.clock.now,
   });
   states = [];

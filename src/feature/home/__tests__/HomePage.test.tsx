@@ -14,9 +14,11 @@ import { connectivityFake } from '@/platform/testing/connectivity';
 import { registry } from '@/serviceRegistry';
 import { DeepLinkServices } from '@/services/deepLinkServices';
 import { FcmService } from '@/services/fcmService';
+import { PushAndLinkWiring } from '@/services/pushAndLinkWiring';
 import { BrightnessController } from '@/utils/brightnessController';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { NetworkUtil } from '@/utils/networkUtil';
+import { SharedService } from '@/utils/sharedService';
 import {
   balanceAnswer,
   harness,
@@ -39,7 +41,12 @@ beforeAll(async () => {
     [FirebaseAnalyticsService, () => FirebaseAnalyticsService.instance],
     [FcmService, () => new FcmService()],
     [DeepLinkServices, () => new DeepLinkServices()],
-    [BrightnessController, () => new BrightnessController()],
+    [BrightnessController, () => new BrightnessController(SharedService.instance)],
+    [
+      PushAndLinkWiring,
+      () =>
+        new PushAndLinkWiring({ fcm: registry.get(FcmService), links: registry.get(DeepLinkServices), brightness: registry.get(BrightnessController) }),
+    ],
   ] as const) {
     if (!registry.isRegistered(key)) registry.registerSingleton(key as never, make() as never);
   }

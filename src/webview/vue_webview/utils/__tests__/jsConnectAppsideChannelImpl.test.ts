@@ -312,7 +312,7 @@ describe('"setData" and "getData"', () => {
       });
       await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
       try {
-        const frame = new ApiFrameService(createHttpClient(`http://127.0.0.1:${(api.address() as AddressInfo).port}`, { logging: false }));
+        const frame = new ApiFrameService(createHttpClient(`http://127.0.0.1:${(api.address() as AddressInfo).port}`, { logging: false }), shared);
         expect(await call('setData', 'access_token', 'issued')).toEqual(reply(null));
         expect(await call('setData', 'access_token', token)).toEqual(rejected);
         expect(shared.getAccessToken()).toBe('issued');

@@ -161,3 +161,11 @@ export function setSortIds(db: SqlDatabase, pairs: readonly (readonly [keyHex: s
     );
   }
 }
+
+/**
+ * Numbers the memos of one exact date 1, 2, 3, … in their order (sortId, then
+ * insertion), in one statement: the store orders them itself; only the date is bound.
+ */
+export const RENUMBER_DATE_SQL = `UPDATE shopping_memo SET sort_id = r.n
+  FROM (SELECT seq, ROW_NUMBER() OVER (ORDER BY sort_id, seq) AS n FROM shopping_memo WHERE date = ?) AS r
+  WHERE shopping_memo.seq = r.seq AND shopping_memo.sort_id != r.n`;

@@ -255,15 +255,32 @@ export class ShoppingMemoUseCase {
     if (!sameMemo(held, next)) this._mirror([next]);
   }
 
-  /** Renumbers the memos of one date 1, 2, 3, … in their current sortId order. */
-  async updateMemoSortIds(date: string): Promise<void> {
-    const memos = this._mirrored
-      ? (this.shoppingMemos.get(this._groupOf(date, this._now())) ?? []).filter((m) => m.date === date)
-      : this._realmService.fetchByOption(ShoppingMemoSchema, ShoppingMemoQuery.byDateLowestSortIdFirst, date);
+  /**
+   * Renumbers the memos of one date 1, 2, 3, … in their current sortId order.
+   * True when there was something to renumber.
+   */
+  async updateMemoSortIds(date: string): Promise<boolean> {
+    if (!this._mirrored) {
+      const stored = this._realmService.fetchByOption(ShoppingMemoSchema, ShoppingMemoQuery.byDateLowestSortIdFirst, date);
+      if (stored.every((m, i) => m.sortId === i + 1)) return false;
+      await this._realmService.renumberDate(date);
+      return true;
+    }
+    // The held memos of that date are in the store's order already.
+    const memos = (this.shoppingMemos.get(this._groupOf(date, this._now())) ?? []).filter((m) => m.date === date);
     // A tick or a new title leaves the numbers as they are: nothing to write then.
-    if (memos.every((m, i) => m.sortId === i + 1)) return;
-    await this._realmService.updateSortIds(new Map([[date, memos]]));
+    if (memos.every((m, i) => m.sortId === i + 1)) return false;
+    // Shown at once; the store numbers the same memos in the same order in one statement,
+    // queued behind every write before it, so later writes see it done.
     this._mirror(memos.flatMap((m, i) => (m.sortId === i + 1 ? [] : [Object.assign(m.copy(), { sortId: i + 1 })])));
+    try {
+      await this._realmService.renumberDate(date);
+    } catch (e) {
+      // The store is the truth: what it holds is shown again.
+      this.getLocalShoppingMemos();
+      throw e;
+    }
+    return true;
   }
 
   /**

@@ -5,6 +5,7 @@ import {
   findStoredMemo,
   INSERT_AFTER_DATE_SQL,
   insertAfterDateParams,
+  RENUMBER_DATE_SQL,
   selectStoredMemos,
   setSortIds,
   setMemoFields,
@@ -12,7 +13,7 @@ import {
   ShoppingMemoSchema,
   type StoredMemo,
 } from '../db_model/shoppingMemo';
-import database, { type OpenedDatabase, type SqlDatabase } from '../platform/database';
+import database, { type OpenedDatabase, type RunOutcome, type SqlDatabase, type SqlValue } from '../platform/database';
 
 /** The database file in the app's private storage. */
 export const MEMO_DATABASE_FILE = 'default.db';
@@ -162,18 +163,31 @@ export class RealmService {
   /**
    * Stores the memo after the memos dated `lastOf` (its sortId their highest
    * + 1, or 1) in one asynchronous statement, its own transaction. Answers the
-   * memo's insertion number. Not inside a `write`: that runs on the page.
+   * memo's insertion number.
    */
   async addMemoAfter(memo: ShoppingMemo, lastOf: string): Promise<number> {
-    if (this._tx) throw new Error('RealmService: addMemoAfter cannot join a running write');
-    if (!this._realm) throw new Error('RealmService: the database handle is not initialised (init has not completed)');
-    const { lastInsertRowId } = await this._realm.runAsync(INSERT_AFTER_DATE_SQL, insertAfterDateParams(memo, lastOf));
+    const { lastInsertRowId } = await this._runAsync(INSERT_AFTER_DATE_SQL, insertAfterDateParams(memo, lastOf));
     return lastInsertRowId;
+  }
+
+  private _runAsync(source: string, params: readonly SqlValue[]): Promise<RunOutcome> {
+    // A running `write` is on the page: an asynchronous statement would land outside it.
+    if (this._tx) return Promise.reject(new Error('RealmService: an asynchronous statement cannot join a running write'));
+    if (!this._realm) return Promise.reject(new Error('RealmService: the database handle is not initialised (init has not completed)'));
+    return this._realm.runAsync(source, params);
   }
 
   /** Copies date, title, picture and tick onto the stored memo with the value's key, in one statement. */
   setMemoFields(memo: ShoppingMemo): void {
     setMemoFields(this._exec, memo);
+  }
+
+  /**
+   * Numbers the memos of the exact date 1, 2, 3, … by their sortId order
+   * (insertion order among equals), in one asynchronous statement, its own transaction.
+   */
+  async renumberDate(date: string): Promise<void> {
+    await this._runAsync(RENUMBER_DATE_SQL, [date]);
   }
 
   /** Deletes the record with the key; nothing happens when there is none. */

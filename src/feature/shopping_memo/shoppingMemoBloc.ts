@@ -63,8 +63,9 @@ export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates
   private _onMemoEditEvent = async (event: ShoppingMemoEditEvent, emit: Emit) => {
     const memo = new ShoppingMemo(event.keyId, event.sortId, event.date, event.title, event.imageUri, event.isFinished);
     await this._useCase.editMemo(memo);
-    await this._useCase.updateMemoSortIds(event.date);
+    // The change shows at once; renumbering a long day follows in the store.
     this._emitState(emit);
+    if (await this._useCase.updateMemoSortIds(event.date)) this._emitState(emit);
   };
 
   private _onMemoDeleteEvent = async (event: ShoppingMemoDeleteEvent, emit: Emit) => {

@@ -270,9 +270,9 @@ describe('changes without reading every memo again', () => {
     for (const m of redrawn) expect(Object.isFrozen(m)).toBe(true);
   });
 
-  it.each<[string, 'setMemoFields' | 'updateSortIds' | 'deleteDataById' | 'addMemoAfter' | 'renumberSortIds', (s: ShoppingMemoState) => ShoppingMemoEvent]>([
+  it.each<[string, 'setMemoFields' | 'renumberDate' | 'deleteDataById' | 'addMemoAfter' | 'renumberSortIds', (s: ShoppingMemoState) => ShoppingMemoEvent]>([
     ['a tick', 'setMemoFields', (s) => edit(byTitle(s, 't2'), { isFinished: true })],
-    ['a renumbering after a date change', 'updateSortIds', (s) => edit(byTitle(s, 'twin'), { date: day(1) })],
+    ['a renumbering after a date change', 'renumberDate', (s) => edit(byTitle(s, 'twin'), { date: day(1) })],
     ['a delete', 'deleteDataById', (s) => new ShoppingMemoDeleteEvent(byTitle(s, 't2').keyId)],
     ['an add', 'addMemoAfter', () => new ShoppingMemoAddEvent('new')],
     ['a drag', 'renumberSortIds', (s) => new ShoppingMemoRecorderEvent(1, 0, 0, 1, keysOf(s))],
@@ -287,7 +287,7 @@ describe('changes without reading every memo again', () => {
     await settle();
     expect(errors).toEqual([new Error('disk full')]);
     // A date change wrote the date before the renumbering failed: that screen shows a state again on its next event.
-    if (method !== 'updateSortIds') {
+    if (method !== 'renumberDate') {
       expect(states).toHaveLength(count);
       expect(useCase.shoppingMemos).toBe(before.shoppingMemos);
     }

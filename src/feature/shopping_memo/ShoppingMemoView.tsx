@@ -31,6 +31,7 @@ import {
   ShoppingMemoDeleteAllMemosEvent,
   ShoppingMemoDeleteEvent,
   ShoppingMemoEditEvent,
+  ShoppingMemoInitialEvent,
   ShoppingMemoRecorderEvent,
 } from './shoppingMemoEvent';
 import { ShoppingMemoItemTile, type MemoTileActions, type MemoTileFocus } from './ShoppingMemoItemTile';
@@ -75,6 +76,11 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
   const { width } = useWindowDimensions();
   const groups = state.shoppingMemos;
   const memoCount = memosInOrder(groups).length;
+
+  // The memos are read once the screen is shown, not while it renders.
+  useEffect(() => {
+    bloc.add(new ShoppingMemoInitialEvent());
+  }, [bloc]);
 
   // Outside share mode nothing stays chosen, so share mode always starts afresh.
   useEffect(() => {

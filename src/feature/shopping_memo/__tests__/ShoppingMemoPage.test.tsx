@@ -29,7 +29,7 @@ import { RealmService } from '@/utils/realmService';
 import { SharedService } from '@/utils/sharedService';
 import { memoPageKey } from '../memoPageKey';
 import { ShoppingMemoShareEvent } from '../shoppingMemoEvent';
-import { ShoppingMemoPage } from '../ShoppingMemoPage';
+import { createShoppingMemoBloc, ShoppingMemoPage } from '../ShoppingMemoPage';
 
 let realm: RealmService;
 let useCase: ShoppingMemoUseCase;
@@ -110,6 +110,19 @@ function drawAt(boxes: ReadonlyMap<string, readonly [number, number]> | (() => R
 }
 
 describe('ShoppingMemoPage', () => {
+  it('makes its state machine without reading memos, and reads them once the screen is shown', async () => {
+    seed(NO_DATE_KEY, ['一つ目']);
+    // A render may be started again before it is shown (a screen fetched late is): it must cost nothing.
+    const reads = [jest.spyOn(realm, 'fetchAll'), jest.spyOn(realm, 'fetchStoredMemos')];
+    const made = createShoppingMemoBloc();
+    expect(made.state.kind).toBe('initial');
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    await made.close();
+    await show();
+    expect(screen.getByText('一つ目')).toBeTruthy();
+    for (const read of reads) read.mockRestore();
+  });
+
   it('shows the empty view with working bottom controls, and a candidate tap adds an undated memo', async () => {
     await show();
     expect(screen.getByText(t.memoEmpty)).toBeTruthy();

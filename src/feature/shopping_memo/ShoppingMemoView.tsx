@@ -307,11 +307,12 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
                 </View>
                 <View style={styles.candidateBar}>
                   <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.candidateBarContent} keyboardShouldPersistTaps="handled">
-                    {state.candidates.map((c) => (
+                    {/* Test ids name a chip by its place: a word is no test id. */}
+                    {state.candidates.map((c, i) => (
                       <Pressable
                         key={c.keyId.toHexString()}
                         accessibilityRole="button"
-                        testID={`memo-candidate-${c.name}`}
+                        testID={`memo-candidate-${i + 1}`}
                         style={styles.chip}
                         onPress={() => bloc.add(new ShoppingMemoAddEvent(c.name))}
                       >

@@ -129,7 +129,7 @@ describe('ShoppingMemoPage', () => {
     expect(screen.queryByTestId('memo-delete-all')).toBeNull();
     expect(screen.getByTestId('memo-add')).toBeTruthy();
     expect(screen.getByTestId('memo-candidate-edit')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('memo-candidate-牛乳'));
+    await fireEvent.press(screen.getByTestId('memo-candidate-1'));
     await settle();
     expect(stored()).toMatchObject([{ title: '牛乳', date: NO_DATE_KEY, sortId: 1 }]);
     expect(screen.getByTestId(`memo-tile-${id(stored()[0])}`)).toHaveTextContent('牛乳');
@@ -259,14 +259,17 @@ describe('ShoppingMemoPage', () => {
     expect(screen.getByTestId('candidate-sheet-warning')).toBeTruthy();
     expect(input().props.editable).toBe(false);
     expect(input().props.value).toBe('');
-    await fireEvent.press(screen.getByTestId('candidate-sheet-remove-w0'));
+    expect(screen.getByTestId('candidate-sheet-remove-1')).toHaveProp('accessibilityLabel', `w0 ${t.a11yCandidateRemove}`);
+    await fireEvent.press(screen.getByTestId('candidate-sheet-remove-1'));
     await settle();
     expect(screen.queryByTestId('candidate-sheet-warning')).toBeNull();
     expect(input().props.editable).toBe(true);
     expect(buttons()).toEqual(['add_new_candidate_btn_りんご', 'delete_btn_w0']);
     await fireEvent.press(screen.getByTestId('candidate-sheet-close'));
-    expect(screen.getByTestId('memo-candidate-りんご')).toBeTruthy();
-    expect(screen.queryByTestId('memo-candidate-w0')).toBeNull();
+    // w0 went from the front: りんご is now 29th of 29 and w1 first.
+    expect(screen.getByTestId('memo-candidate-29')).toHaveTextContent('りんご');
+    expect(screen.getByTestId('memo-candidate-1')).toHaveTextContent('w1');
+    expect(screen.queryByTestId('memo-candidate-30')).toBeNull();
   });
 
   it('stores nothing when the picture sheet closes unchanged, and the empty name when the picture is removed', async () => {

@@ -288,9 +288,10 @@ export class ShoppingMemoUseCase {
    * group numbered 1, 2, 3, … in the given order, in one transaction.
    */
   moveMemo(groups: ReadonlyMap<string, readonly ShoppingMemo[]>, moved: ShoppingMemo, newDate: string | undefined): void {
-    const renumber = new Map([...groups].filter(([, list]) => list.some((m, i) => m.sortId !== i + 1)));
-    // The memo as stored now: another screen may have changed it since this drag began.
-    const current = this._held(moved.keyId) ?? moved;
+    // The memos as held now: a renumbering or another screen may have changed them since the drag began.
+    const now = (m: ShoppingMemo) => this._held(m.keyId) ?? m;
+    const renumber = new Map([...groups].filter(([, list]) => list.some((m, i) => now(m).sortId !== i + 1)));
+    const current = now(moved);
     this._realmService.write(() => {
       if (newDate !== undefined) this._realmService.setMemoFields(Object.assign(current.copy(), { date: newDate }));
       // Groups already numbered 1, 2, 3, … in their order are left as they are.
@@ -299,10 +300,10 @@ export class ShoppingMemoUseCase {
     const values: ShoppingMemo[] = [];
     for (const list of groups.values()) {
       list.forEach((m, i) => {
-        const isMoved = m.keyId.equals(moved.keyId);
-        if (m.sortId === i + 1 && !(isMoved && newDate !== undefined)) return;
-        const held = this._held(m.keyId) ?? m;
-        values.push(Object.assign(held.copy(), { sortId: i + 1 }, isMoved && newDate !== undefined ? { date: newDate } : {}));
+        const held = now(m);
+        const redated = newDate !== undefined && m.keyId.equals(moved.keyId);
+        if (held.sortId === i + 1 && !redated) return;
+        values.push(Object.assign(held.copy(), { sortId: i + 1 }, redated ? { date: newDate } : {}));
       });
     }
     this._mirror(values);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -77,8 +77,9 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
   const groups = state.shoppingMemos;
   const memoCount = memosInOrder(groups).length;
 
-  // The memos are read once the screen is shown, not while it renders.
-  useEffect(() => {
+  // The memos are read once the screen is committed, not while it renders; before
+  // the first paint, so that the list is drawn in the same frame as the screen.
+  useLayoutEffect(() => {
     bloc.add(new ShoppingMemoInitialEvent());
   }, [bloc]);
 

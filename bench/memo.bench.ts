@@ -95,7 +95,7 @@ async function main(): Promise<void> {
 
     // One drag in a day of 1,000 memos, alternating between two positions.
     realm.addDatas(ShoppingMemoSchema, memos(1_000, () => dayText(1)));
-    const bloc = new m.bloc.ShoppingMemoBloc(realm, useCase);
+    const bloc = new m.bloc.ShoppingMemoBloc(useCase);
     let emitted = 0;
     bloc.listen(() => emitted++);
     bloc.add(new m.events.ShoppingMemoInitialEvent());

@@ -208,7 +208,7 @@ test('the news page and the zoomed card barcode', async ({ page }) => {
 test('the memo picture viewer', async ({ page }) => {
   await startAsMember(page, { is_kivel_pay_first_show: 'false' });
   await page.getByTestId('tab-memo').click();
-  await page.getByTestId('memo-candidate-牛乳').click();
+  await page.getByTestId('memo-candidate-1').click();
   await page.locator('[data-testid^="memo-tile-edit-image-"]').first().click();
   await page.getByTestId('memo-image-sheet-register').click();
   await pickAlbumPicture(page);
@@ -291,7 +291,7 @@ test('memo rows by keyboard: Enter and Space tick, the focus follows an added or
 test('a memo picture whose file is gone says so, and its thumbnail is a named button', async ({ page }) => {
   await startAsMember(page, { is_kivel_pay_first_show: 'false' });
   await page.getByTestId('tab-memo').click();
-  await page.getByTestId('memo-candidate-牛乳').click();
+  await page.getByTestId('memo-candidate-1').click();
   await page.locator('[data-testid^="memo-tile-edit-image-"]').first().click();
   await page.getByTestId('memo-image-sheet-register').click();
   await pickAlbumPicture(page);

@@ -55,7 +55,7 @@ for (const key of ['browser back', 'Escape'] as const) {
 
     // With a dialog open, the key does nothing: the dialog stays.
     await tab(page, 'memo').click();
-    await page.getByTestId('memo-candidate-牛乳').click();
+    await page.getByTestId('memo-candidate-1').click();
     await page.getByTestId('memo-delete-all').click();
     await expect(page.getByTestId('common-dialog')).toBeVisible();
     await back(page, key);

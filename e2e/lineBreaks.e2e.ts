@@ -110,7 +110,7 @@ for (const width of [320, 390]) {
       await startOnHome(page, 3);
       await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
       await tab(page, 'memo').click();
-      await page.getByTestId('memo-candidate-豆腐').click();
+      await page.getByTestId('memo-candidate-3').click();
       await page.getByTestId('app-bar-share').click();
       await page.getByTestId('memo-select-all').click();
       await page.getByTestId('memo-send').click();

@@ -25,7 +25,7 @@ test.beforeEach(async () => {
 test('a page that starts while the previous one still holds the memo database shows its memos', async ({ page, context }) => {
   await startOnHome(page, 3);
   await tab(page, 'memo').click();
-  await page.getByTestId('memo-candidate-牛乳').click();
+  await page.getByTestId('memo-candidate-1').click();
   await expect(tile(page, '牛乳')).toBeVisible();
 
   const next = await context.newPage();
@@ -38,7 +38,7 @@ test('a page that starts while the previous one still holds the memo database sh
   await expect(next.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 20_000 });
   await tab(next, 'memo').click();
   await expect(tile(next, '牛乳')).toBeVisible();
-  await next.getByTestId('memo-candidate-豆腐').click();
+  await next.getByTestId('memo-candidate-3').click();
   await expect(tile(next, '豆腐')).toBeVisible();
   await next.screenshot({ path: 'e2e/output/memo-after-held-database.png' });
 
@@ -53,7 +53,7 @@ test('a page that starts while the previous one still holds the memo database sh
 test('while another page keeps the memo database, the memo tab says it cannot open it and the rest of the app works', async ({ page, context }) => {
   await startOnHome(page, 3);
   await tab(page, 'memo').click();
-  await expect(page.getByTestId('memo-candidate-牛乳')).toBeVisible();
+  await expect(page.getByTestId('memo-candidate-1')).toBeVisible();
 
   const next = await context.newPage();
   await next.goto(base());

@@ -24,7 +24,7 @@ test('a picture from the file chooser is saved, shown, kept after a reload and g
   page.on('pageerror', (e) => errors.push(String(e)));
   await startOnHome(page, 3);
   await tab(page, 'memo').click();
-  await page.getByTestId('memo-candidate-牛乳').click();
+  await page.getByTestId('memo-candidate-1').click();
   await tile(page, '牛乳').locator('[data-testid^="memo-tile-edit-image-"]').click();
   await page.getByTestId('memo-image-sheet-register').click();
   await pickAlbumPicture(page);

@@ -27,7 +27,7 @@ const watchMemoInserts = () => {
   const w = window as unknown as { failNextMemoInsert?: boolean };
   Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
     const m = message as { type?: string; data?: { source?: string; nativeStatementId?: number } };
-    if (m?.type === 'prepare' && /^insert into "shopping_memo"/i.test(m.data?.source ?? '')) inserts.add(m.data!.nativeStatementId!);
+    if (m?.type === 'prepare' && /^insert into "?shopping_memo"?/i.test(m.data?.source ?? '')) inserts.add(m.data!.nativeStatementId!);
     if (m?.type === 'run' && w.failNextMemoInsert && inserts.has(m.data!.nativeStatementId!)) {
       w.failNextMemoInsert = false;
       return post.call(this, { ...m, data: { ...m.data, nativeStatementId: -1 } }, ...rest);

@@ -14,7 +14,7 @@ test('sharing memos without a share sheet copies them and says so', async ({ pag
   // A browser without a share sheet.
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
   await tab(page, 'memo').click();
-  await page.getByTestId('memo-candidate-豆腐').click();
+  await page.getByTestId('memo-candidate-3').click();
   await page.getByTestId('app-bar-share').click();
   await page.getByTestId('memo-select-all').click();
   await page.getByTestId('memo-send').click();

@@ -1,4 +1,4 @@
-import { and, eq, ne } from 'drizzle-orm/sql/expressions/conditions';
+import { eq } from 'drizzle-orm/sql/expressions/conditions';
 import { asc, desc } from 'drizzle-orm/sql/expressions/select';
 import { sql } from 'drizzle-orm/sql/sql';
 import { integer } from 'drizzle-orm/sqlite-core/columns/integer';
@@ -85,24 +85,87 @@ function byDate(name: string, order: typeof asc): FetchOption<ShoppingMemo> {
   };
 }
 
+/** A stored memo with its insertion number, which orders memos of equal sortId. */
+export interface StoredMemo {
+  readonly memo: ShoppingMemo;
+  readonly seq: number;
+}
+
+const storedMemo = (r: typeof shoppingMemoTable.$inferSelect): StoredMemo => ({
+  memo: new ShoppingMemo(ObjectId.fromHex(r.keyId), r.sortId, r.date, r.title, r.imageUri, r.isFinished),
+  seq: r.seq,
+});
+
+/** Every memo with its insertion number, in insertion order. */
+export function selectStoredMemos(db: SqlDatabase): StoredMemo[] {
+  const t = shoppingMemoTable;
+  return db.select().from(t).orderBy(asc(t.seq)).all().map(storedMemo);
+}
+
+/** The memo stored under the insertion number, if it is still there. */
+export function findStoredMemo(db: SqlDatabase, seq: number): StoredMemo | undefined {
+  const t = shoppingMemoTable;
+  const row = db.select().from(t).where(eq(t.seq, seq)).get();
+  return row === undefined ? undefined : storedMemo(row);
+}
+
+/** Writes date, title, picture and tick of the memo under its key, in one statement; its sortId stays. */
+export function setMemoFields(db: SqlDatabase, memo: ShoppingMemo): void {
+  const t = shoppingMemoTable;
+  db.update(t)
+    .set({ date: memo.date, title: memo.title, imageUri: memo.imageUri, isFinished: memo.isFinished })
+    .where(eq(t.keyId, memo.keyId.toHexString()))
+    .run();
+}
+
+/**
+ * Stores a memo after the memos dated `lastOf`, in one statement (so nothing
+ * can come between reading the highest sortId and the insert): its sortId is
+ * their highest + 1, or 1 when there is none.
+ */
+export const INSERT_AFTER_DATE_SQL = `INSERT INTO shopping_memo (key_id, sort_id, date, title, image_uri, is_finished)
+  SELECT ?, COALESCE(MAX(sort_id), 0) + 1, ?, ?, ?, ? FROM shopping_memo WHERE date = ?`;
+
+/** The values bound to INSERT_AFTER_DATE_SQL. */
+export const insertAfterDateParams = (memo: ShoppingMemo, lastOf: string): (string | number)[] => [
+  memo.keyId.toHexString(),
+  memo.date,
+  memo.title,
+  memo.imageUri,
+  memo.isFinished ? 1 : 0,
+  lastOf,
+];
+
 /** The two selections of memos by their exact date text. */
 export const ShoppingMemoQuery = {
   byDateHighestSortIdFirst: byDate('memos of a date, highest sortId first', desc),
   byDateLowestSortIdFirst: byDate('memos of a date, lowest sortId first', asc),
 } as const;
 
+// Pairs per statement of `setSortIds`: two bound values each, well under SQLite's limit.
+const SORT_ID_CHUNK = 250;
+
 /**
- * Sets `sortId` of the memo with the key, skipping rows that already hold it.
- * Prepared once per connection: a reorder writes many rows.
+ * Sets `sortId` of each memo named by key, skipping rows that already hold
+ * it: one statement per 250 memos, so that renumbering a long day is a few
+ * calls rather than one per memo.
  */
-export function prepareSortIdUpdate(db: SqlDatabase): (keyHex: string, sortId: number) => void {
-  const t = shoppingMemoTable;
-  const statement = db
-    .update(t)
-    .set({ sortId: sql`${sql.placeholder('sortId')}` })
-    .where(and(eq(t.keyId, sql.placeholder('keyId')), ne(t.sortId, sql.placeholder('sortId'))))
-    .prepare();
-  return (keyId, sortId) => {
-    statement.run({ keyId, sortId });
-  };
+export function setSortIds(db: SqlDatabase, pairs: readonly (readonly [keyHex: string, sortId: number])[]): void {
+  for (let i = 0; i < pairs.length; i += SORT_ID_CHUNK) {
+    const values = sql.join(
+      pairs.slice(i, i + SORT_ID_CHUNK).map(([keyHex, sortId]) => sql`(${keyHex}, ${sortId})`),
+      sql`, `,
+    );
+    db.run(
+      sql`UPDATE shopping_memo SET sort_id = v.column2 FROM (VALUES ${values}) AS v WHERE shopping_memo.key_id = v.column1 AND shopping_memo.sort_id != v.column2`,
+    );
+  }
 }
+
+/**
+ * Numbers the memos of one exact date 1, 2, 3, … in their order (sortId, then
+ * insertion), in one statement: the store orders them itself; only the date is bound.
+ */
+export const RENUMBER_DATE_SQL = `UPDATE shopping_memo SET sort_id = r.n
+  FROM (SELECT seq, ROW_NUMBER() OVER (ORDER BY sort_id, seq) AS n FROM shopping_memo WHERE date = ?) AS r
+  WHERE shopping_memo.seq = r.seq AND shopping_memo.sort_id != r.n`;

@@ -3,6 +3,17 @@ import type { BaseSQLiteDatabase } from 'drizzle-orm/sqlite-core';
 /** A synchronous SQLite connection seen through drizzle; the same type over every driver. */
 export type SqlDatabase = BaseSQLiteDatabase<'sync', unknown>;
 
+/** A value bound to a statement. */
+export type SqlValue = string | number | null;
+
+/** What a write statement did. */
+export interface RunOutcome {
+  /** The row id (`seq`) of the last row inserted. */
+  readonly lastInsertRowId: number;
+  /** How many rows it changed. */
+  readonly changes: number;
+}
+
 /** One open database file. */
 export interface OpenedDatabase {
   readonly db: SqlDatabase;
@@ -13,6 +24,12 @@ export interface OpenedDatabase {
    * run between its statements.
    */
   execAsync(source: string): Promise<void>;
+  /**
+   * Runs one statement with bound values without waiting on the page: one
+   * asynchronous call once the text has been prepared (prepared once, kept
+   * until `close`). On its own it is its own transaction.
+   */
+  runAsync(source: string, params: readonly SqlValue[]): Promise<RunOutcome>;
   /** Ends the connection. The app keeps its database open for the whole run. */
   close(): void;
 }

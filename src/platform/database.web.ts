@@ -2,7 +2,7 @@ import { drizzle } from 'drizzle-orm/expo-sqlite/driver';
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import type { DatabaseProvider } from './database';
-import { withStatementCache } from './sqliteStatementCache';
+import { asyncStatementRunner, withStatementCache } from './sqliteStatementCache';
 
 // The same library runs SQLite as WebAssembly in the browser build, its files
 // in the origin's private file system. There the default rollback journal
@@ -25,7 +25,16 @@ const database: DatabaseProvider = {
       throw e;
     }
     const client = withStatementCache(opened);
-    return { db: drizzle(client), execAsync: (source) => client.execAsync(source), close: () => client.closeSync() };
+    const statements = asyncStatementRunner(opened);
+    return {
+      db: drizzle(client),
+      execAsync: (source) => client.execAsync(source),
+      runAsync: statements.run,
+      close: () => {
+        statements.finalizeSync();
+        client.closeSync();
+      },
+    };
   },
 };
 export default database;

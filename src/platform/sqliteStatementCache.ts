@@ -60,3 +60,48 @@ export function withStatementCache<S extends StatementLike, C extends Connection
     },
   });
 }
+
+/** What `asyncStatementRunner` needs of a connection and its asynchronous statements. */
+export interface AsyncStatementLike extends StatementLike {
+  executeAsync(params: (string | number | null)[]): Promise<{ lastInsertRowId: number; changes: number }>;
+}
+export interface AsyncConnectionLike<S extends AsyncStatementLike> {
+  prepareAsync(source: string): Promise<S>;
+}
+
+/**
+ * Runs statements through the connection's asynchronous calls, each text
+ * prepared once: a run is then one call instead of prepare, run and finalise.
+ * `finalizeSync` ends the statements kept, before the connection closes.
+ */
+export function asyncStatementRunner<S extends AsyncStatementLike>(connection: AsyncConnectionLike<S>) {
+  const kept = new Map<string, Promise<S>>();
+  const prepared = new Set<S>();
+  return {
+    run: async (source: string, params: readonly (string | number | null)[]) => {
+      let statement = kept.get(source);
+      if (!statement) {
+        statement = connection.prepareAsync(source).then(
+          (s) => {
+            prepared.add(s);
+            return s;
+          },
+          (e: unknown) => {
+            // A text that failed to prepare is tried afresh next time.
+            kept.delete(source);
+            throw e;
+          },
+        );
+        kept.set(source, statement);
+      }
+      const { lastInsertRowId, changes } = await (await statement).executeAsync([...params]);
+      return { lastInsertRowId, changes };
+    },
+    finalizeSync: (): void => {
+      const statements = [...prepared];
+      prepared.clear();
+      kept.clear();
+      for (const s of statements) s.finalizeSync();
+    },
+  };
+}

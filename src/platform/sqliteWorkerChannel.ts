@@ -58,12 +58,18 @@ function buffersFor(worker: Worker): SyncBuffers {
   return buffers;
 }
 
+const BYTES_MARK = '"__uint8array__"';
+
+// A reviver is called for every value: a long memo list is read some times
+// faster without one, so it is used only when the answer holds bytes.
 const decode = (json: string): unknown =>
-  JSON.parse(json, (_key, v: unknown) =>
-    v !== null && typeof v === 'object' && (v as { __uint8array__?: unknown }).__uint8array__ === true && Array.isArray((v as { data?: unknown }).data)
-      ? new Uint8Array((v as { data: number[] }).data)
-      : v,
-  );
+  json.includes(BYTES_MARK)
+    ? JSON.parse(json, (_key, v: unknown) =>
+        v !== null && typeof v === 'object' && (v as { __uint8array__?: unknown }).__uint8array__ === true && Array.isArray((v as { data?: unknown }).data)
+          ? new Uint8Array((v as { data: number[] }).data)
+          : v,
+      )
+    : JSON.parse(json);
 
 /** The page side of a synchronous call: waits for the worker's answer, for at most SYNC_TIMEOUT_MS. */
 export function invokeWorkerSync(worker: Worker, type: string, data: unknown): unknown {
@@ -96,8 +102,19 @@ interface WorkerResult {
   syncTrait?: SyncBuffers;
 }
 
+/** Whether a byte array is anywhere inside the value (answers are rows of plain values). */
+function holdsBytes(value: unknown): boolean {
+  if (value instanceof Uint8Array) return true;
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some(holdsBytes);
+  return Object.values(value).some(holdsBytes);
+}
+
+// As with the reader: the replacer only when there are bytes to write.
 const encode = (value: unknown): string =>
-  JSON.stringify(value, (_key, v: unknown) => (v instanceof Uint8Array ? { __uint8array__: true, data: Array.from(v) } : v));
+  holdsBytes(value)
+    ? JSON.stringify(value, (_key, v: unknown) => (v instanceof Uint8Array ? { __uint8array__: true, data: Array.from(v) } : v))
+    : JSON.stringify(value);
 
 /** Makes room for `bytes` bytes of answer; false when the buffer cannot hold that many. */
 function makeRoom(buffer: SharedArrayBuffer, bytes: number): boolean {

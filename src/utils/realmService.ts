@@ -1,8 +1,19 @@
 import type { ObjectId } from '../db_model/objectId';
 import type { FetchOption, RecordSchema } from '../db_model/recordSchema';
 import type { ShoppingCandidate } from '../db_model/shoppingCandidate';
-import { prepareSortIdUpdate, type ShoppingMemo, ShoppingMemoSchema } from '../db_model/shoppingMemo';
-import database, { type OpenedDatabase, type SqlDatabase } from '../platform/database';
+import {
+  findStoredMemo,
+  INSERT_AFTER_DATE_SQL,
+  insertAfterDateParams,
+  RENUMBER_DATE_SQL,
+  selectStoredMemos,
+  setSortIds,
+  setMemoFields,
+  type ShoppingMemo,
+  ShoppingMemoSchema,
+  type StoredMemo,
+} from '../db_model/shoppingMemo';
+import database, { type OpenedDatabase, type RunOutcome, type SqlDatabase, type SqlValue } from '../platform/database';
 
 /** The database file in the app's private storage. */
 export const MEMO_DATABASE_FILE = 'default.db';
@@ -24,7 +35,6 @@ export class RealmService {
   private _realm: OpenedDatabase | undefined;
   // Set while `write` runs: nested operations run inside that transaction.
   private _tx: SqlDatabase | undefined;
-  private _setSortId: ((keyHex: string, sortId: number) => void) | undefined;
 
   constructor(readonly schemas: readonly [RecordSchema<ShoppingMemo>, RecordSchema<ShoppingCandidate>]) {}
 
@@ -53,7 +63,6 @@ export class RealmService {
   close(): void {
     this._realm?.close();
     this._realm = undefined;
-    this._setSortId = undefined;
   }
 
   private get _db(): SqlDatabase {
@@ -135,11 +144,50 @@ export class RealmService {
   renumberSortIds(groups: ReadonlyMap<string, readonly ShoppingMemo[]>): void {
     this._known(ShoppingMemoSchema);
     this.write(() => {
-      const setSortId = (this._setSortId ??= prepareSortIdUpdate(this._db));
-      for (const list of groups.values()) {
-        list.forEach((memo, i) => setSortId(memo.keyId.toHexString(), i + 1));
-      }
+      const pairs: [string, number][] = [];
+      for (const list of groups.values()) list.forEach((memo, i) => pairs.push([memo.keyId.toHexString(), i + 1]));
+      setSortIds(this._exec, pairs);
     });
+  }
+
+  /** Every memo with its insertion number, in insertion order. */
+  fetchStoredMemos(): StoredMemo[] {
+    return selectStoredMemos(this._exec);
+  }
+
+  /** The memo stored under the insertion number, if it is still there. */
+  findStoredMemo(seq: number): StoredMemo | undefined {
+    return findStoredMemo(this._exec, seq);
+  }
+
+  /**
+   * Stores the memo after the memos dated `lastOf` (its sortId their highest
+   * + 1, or 1) in one asynchronous statement, its own transaction. Answers the
+   * memo's insertion number.
+   */
+  async addMemoAfter(memo: ShoppingMemo, lastOf: string): Promise<number> {
+    const { lastInsertRowId } = await this._runAsync(INSERT_AFTER_DATE_SQL, insertAfterDateParams(memo, lastOf));
+    return lastInsertRowId;
+  }
+
+  private _runAsync(source: string, params: readonly SqlValue[]): Promise<RunOutcome> {
+    // A running `write` is on the page: an asynchronous statement would land outside it.
+    if (this._tx) return Promise.reject(new Error('RealmService: an asynchronous statement cannot join a running write'));
+    if (!this._realm) return Promise.reject(new Error('RealmService: the database handle is not initialised (init has not completed)'));
+    return this._realm.runAsync(source, params);
+  }
+
+  /** Copies date, title, picture and tick onto the stored memo with the value's key, in one statement. */
+  setMemoFields(memo: ShoppingMemo): void {
+    setMemoFields(this._exec, memo);
+  }
+
+  /**
+   * Numbers the memos of the exact date 1, 2, 3, … by their sortId order
+   * (insertion order among equals), in one asynchronous statement, its own transaction.
+   */
+  async renumberDate(date: string): Promise<void> {
+    await this._runAsync(RENUMBER_DATE_SQL, [date]);
   }
 
   /** Deletes the record with the key; nothing happens when there is none. */

@@ -47,12 +47,12 @@ export function CandidateEditBottomSheet({ onClose }: { onClose: () => void }) {
         </View>
         <AppText style={styles.count}>{`${candidates.length}${t.memoCandidateCountSuffix}`}</AppText>
         <ScrollView style={styles.chips} contentContainerStyle={styles.chipsContent}>
-          {candidates.map((c) => (
+          {candidates.map((c, i) => (
             <View key={c.keyId.toHexString()} style={styles.chip}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${c.name} ${t.a11yCandidateRemove}`}
-                testID={`candidate-sheet-remove-${c.name}`}
+                testID={`candidate-sheet-remove-${i + 1}`}
                 hitSlop={6}
                 onPress={() => {
                   logAnalyticsEvent('edit_candidate', `delete_btn_${c.name}`);

@@ -4,7 +4,6 @@ import { BlocProvider } from '@/base/blocReact';
 import { memoPageKey } from './memoPageKey';
 import { MemoStoreGate } from './MemoStoreGate';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
-import { ShoppingMemoInitialEvent } from './shoppingMemoEvent';
 import { ShoppingMemoView, type MemoSelection } from './ShoppingMemoView';
 
 /** What the route "/memo" gives the memo tab. */
@@ -13,11 +12,10 @@ export interface ShoppingMemoPageProps {
   onOpenImage: (path: string) => void;
 }
 
-export const createShoppingMemoBloc = (): ShoppingMemoBloc => {
-  const bloc = new ShoppingMemoBloc();
-  bloc.add(new ShoppingMemoInitialEvent());
-  return bloc;
-};
+// Made while the screen renders, so it loads nothing yet: a render React
+// starts again (a screen fetched late is rendered in slices) would read every
+// memo again each time, and one that never finished never showed.
+export const createShoppingMemoBloc = (): ShoppingMemoBloc => new ShoppingMemoBloc();
 
 /** The memo tab. Its share mode is switched by the shell's title bar through `memoPageKey`. */
 export function ShoppingMemoPage({ onOpenImage }: ShoppingMemoPageProps) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -31,6 +31,7 @@ import {
   ShoppingMemoDeleteAllMemosEvent,
   ShoppingMemoDeleteEvent,
   ShoppingMemoEditEvent,
+  ShoppingMemoInitialEvent,
   ShoppingMemoRecorderEvent,
 } from './shoppingMemoEvent';
 import { ShoppingMemoItemTile, type MemoTileActions, type MemoTileFocus } from './ShoppingMemoItemTile';
@@ -75,6 +76,12 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
   const { width } = useWindowDimensions();
   const groups = state.shoppingMemos;
   const memoCount = memosInOrder(groups).length;
+
+  // The memos are read once the screen is committed, not while it renders; before
+  // the first paint, so that the list is drawn in the same frame as the screen.
+  useLayoutEffect(() => {
+    bloc.add(new ShoppingMemoInitialEvent());
+  }, [bloc]);
 
   // Outside share mode nothing stays chosen, so share mode always starts afresh.
   useEffect(() => {
@@ -301,11 +308,12 @@ export function ShoppingMemoView({ variant, selection, setSelection, onOpenImage
                 </View>
                 <View style={styles.candidateBar}>
                   <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.candidateBarContent} keyboardShouldPersistTaps="handled">
-                    {state.candidates.map((c) => (
+                    {/* Test ids name a chip by its place: a word is no test id. */}
+                    {state.candidates.map((c, i) => (
                       <Pressable
                         key={c.keyId.toHexString()}
                         accessibilityRole="button"
-                        testID={`memo-candidate-${c.name}`}
+                        testID={`memo-candidate-${i + 1}`}
                         style={styles.chip}
                         onPress={() => bloc.add(new ShoppingMemoAddEvent(c.name))}
                       >

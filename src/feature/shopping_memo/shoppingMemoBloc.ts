@@ -1,10 +1,9 @@
 import { Bloc, type Emitter } from '@/base/bloc';
 import { ObjectId } from '@/db_model/objectId';
 import { ShoppingCandidate } from '@/db_model/shoppingCandidate';
-import { ShoppingMemo, ShoppingMemoSchema } from '@/db_model/shoppingMemo';
+import { ShoppingMemo } from '@/db_model/shoppingMemo';
 import { registry } from '@/serviceRegistry';
 import { EXPIRED_KEY, NO_DATE_KEY, ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
-import { RealmService } from '@/utils/realmService';
 import {
   ShoppingMemoAddEvent,
   ShoppingMemoCandidateAddEvent,
@@ -27,10 +26,7 @@ const isIndexIn = (i: number, length: number) => Number.isInteger(i) && i >= 0 &
 export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates> {
   private _isShareMode = false;
 
-  constructor(
-    private readonly _realmService: RealmService = registry.get(RealmService),
-    private readonly _useCase: ShoppingMemoUseCase = registry.get(ShoppingMemoUseCase),
-  ) {
+  constructor(private readonly _useCase: ShoppingMemoUseCase = registry.get(ShoppingMemoUseCase)) {
     super(new ShoppingMemoInitialState());
     this.on(ShoppingMemoInitialEvent, this._initialEvent);
     this.on(ShoppingMemoAddEvent, this._onMemoAddEvent);
@@ -47,12 +43,15 @@ export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates
     return this._isShareMode;
   }
 
+  /** Emits the grouping as the use case holds it: each write has already changed it in place of a re-read. */
   private _emitState(emit: Emit): void {
-    emit(new ShoppingMemoLoadFinishState(this._useCase.getLocalShoppingMemos(), [...this._useCase.candidates], this._isShareMode));
+    emit(new ShoppingMemoLoadFinishState(this._useCase.shoppingMemos, [...this._useCase.candidates], this._isShareMode));
   }
 
   private _initialEvent = async (_: ShoppingMemoInitialEvent, emit: Emit) => {
     this._useCase.initLocalCandidates();
+    // Opening the screen reads everything: the web app and the picture repair write too.
+    this._useCase.getLocalShoppingMemos();
     this._emitState(emit);
   };
 
@@ -64,8 +63,9 @@ export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates
   private _onMemoEditEvent = async (event: ShoppingMemoEditEvent, emit: Emit) => {
     const memo = new ShoppingMemo(event.keyId, event.sortId, event.date, event.title, event.imageUri, event.isFinished);
     await this._useCase.editMemo(memo);
-    await this._useCase.updateMemoSortIds(event.date);
+    // The change shows at once; renumbering a long day follows in the store.
     this._emitState(emit);
+    if (await this._useCase.updateMemoSortIds(event.date)) this._emitState(emit);
   };
 
   private _onMemoDeleteEvent = async (event: ShoppingMemoDeleteEvent, emit: Emit) => {
@@ -111,16 +111,7 @@ export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates
     }
     to.splice(at, 0, memo);
 
-    this._realmService.write(() => {
-      if (newDate !== undefined) {
-        const date = newDate;
-        this._realmService.update(ShoppingMemoSchema, memo.keyId, (stored) => {
-          stored.date = date;
-        });
-      }
-      // Groups already numbered 1, 2, 3, … in their order are left as they are.
-      this._realmService.renumberSortIds(new Map([...groups].filter(([, list]) => list.some((m, i) => m.sortId !== i + 1))));
-    });
+    this._useCase.moveMemo(groups, memo, newDate);
     this._emitState(emit);
   };
 

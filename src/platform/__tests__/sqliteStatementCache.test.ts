@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
 
-import { withStatementCache } from '../sqliteStatementCache';
+import { asyncStatementRunner, withStatementCache } from '../sqliteStatementCache';
 
 // A real SQLite connection behind the shape of the library's: statements
 // prepared, run and finalised, each finalise checked against SQLite's own
@@ -70,5 +70,55 @@ describe('a connection that keeps its prepared statements', () => {
     cached.closeSync();
     expect(open()).toBe(0);
     expect(log.at(-1)).toBe('close');
+  });
+});
+
+describe('asynchronous statements', () => {
+  function asyncConnection(failFirstPrepare = false) {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE memo (title TEXT NOT NULL)');
+    const prepared: string[] = [];
+    let finalized = 0;
+    let fail = failFirstPrepare;
+    const client = {
+      prepareAsync: async (source: string) => {
+        prepared.push(source);
+        if (fail) {
+          fail = false;
+          throw new Error('database is locked');
+        }
+        const statement = db.prepare(source);
+        return {
+          executeAsync: async (params: (string | number | null)[]) => {
+            const { lastInsertRowid, changes } = statement.run(...params);
+            return { lastInsertRowId: Number(lastInsertRowid), changes };
+          },
+          finalizeSync: () => void finalized++,
+        };
+      },
+    };
+    return { db, client, prepared, finalized: () => finalized };
+  }
+
+  it('prepares each text once, answers row id and changes of each run, and finalises the statements kept', async () => {
+    const c = asyncConnection();
+    const runner = asyncStatementRunner(c.client);
+    const insert = 'INSERT INTO memo (title) VALUES (?)';
+    // Two runs started together still share one prepare.
+    const outcomes = await Promise.all([runner.run(insert, ['a']), runner.run(insert, ['b'])]);
+    expect(outcomes).toEqual([{ lastInsertRowId: 1, changes: 1 }, { lastInsertRowId: 2, changes: 1 }]);
+    expect(await runner.run('DELETE FROM memo', [])).toMatchObject({ changes: 2 });
+    expect(c.prepared).toEqual([insert, 'DELETE FROM memo']);
+    runner.finalizeSync();
+    expect(c.finalized()).toBe(2);
+  });
+
+  it('prepares a text afresh after its prepare failed', async () => {
+    const c = asyncConnection(true);
+    const runner = asyncStatementRunner(c.client);
+    const insert = 'INSERT INTO memo (title) VALUES (?)';
+    await expect(runner.run(insert, ['a'])).rejects.toThrow('locked');
+    await expect(runner.run(insert, ['a'])).resolves.toEqual({ lastInsertRowId: 1, changes: 1 });
+    expect(c.prepared).toEqual([insert, insert]);
   });
 });

@@ -22,6 +22,10 @@ const database: DatabaseProvider = {
       execAsync: async (source) => {
         client.exec(source);
       },
+      runAsync: async (source, params) => {
+        const { lastInsertRowid, changes } = client.prepare(source).run(...params);
+        return { lastInsertRowId: Number(lastInsertRowid), changes };
+      },
       close: () => {
         if (client.open) client.close();
       },

@@ -103,7 +103,7 @@ describe('sort ids', () => {
   it('gives the first memo sortId 1 and later ones the highest undated sortId + 1, whatever their date', async () => {
     const first = memo(NO_DATE_KEY, 0, 'first');
     await useCase.addMemo(first);
-    expect(first.sortId).toBe(1);
+    expect(realm.fetchAll(ShoppingMemoSchema).map((m) => m.sortId)).toEqual([1]);
 
     await realm.updateSortIds(new Map([['x', [first]]]));
     realm.addDatas(ShoppingMemoSchema, [memo(NO_DATE_KEY, 2, 'b'), memo(NO_DATE_KEY, 5, 'c'), memo(day(1), 40, 'dated')]);

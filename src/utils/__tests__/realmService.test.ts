@@ -97,6 +97,14 @@ describe('RealmService', () => {
     expect(sortIdsByTitle(realm)).toEqual({ c: 1, a: 2, b: 3, other: 9 });
   });
 
+  it.each([1, 250, 251, 601])('renumbers a reversed day of %i memos, written a few hundred per statement', async (count) => {
+    const realm = await openRealm();
+    const memos = Array.from({ length: count }, (_, i) => memo('d', i + 1, `m${i + 1}`));
+    realm.addDatas(ShoppingMemoSchema, memos);
+    await realm.updateSortIds(new Map([['d', [...memos].reverse()]]));
+    expect(realm.fetchAll(ShoppingMemoSchema).map((m) => m.sortId)).toEqual(memos.map((_, i) => count - i));
+  });
+
   it('leaves the previous order intact when a reorder fails half-way', async () => {
     const realm = await openRealm();
     const memos = [1, 2, 3, 4].map((i) => memo('d', i, `m${i}`));

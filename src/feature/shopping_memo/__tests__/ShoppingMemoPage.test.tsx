@@ -29,7 +29,7 @@ import { RealmService } from '@/utils/realmService';
 import { SharedService } from '@/utils/sharedService';
 import { memoPageKey } from '../memoPageKey';
 import { ShoppingMemoShareEvent } from '../shoppingMemoEvent';
-import { ShoppingMemoPage } from '../ShoppingMemoPage';
+import { createShoppingMemoBloc, ShoppingMemoPage } from '../ShoppingMemoPage';
 
 let realm: RealmService;
 let useCase: ShoppingMemoUseCase;
@@ -114,13 +114,26 @@ function drawAt(boxes: ReadonlyMap<string, readonly [number, number]> | (() => R
 }
 
 describe('ShoppingMemoPage', () => {
+  it('makes its state machine without reading memos, and reads them once the screen is shown', async () => {
+    seed(NO_DATE_KEY, ['一つ目']);
+    // A render may be started again before it is shown (a screen fetched late is): it must cost nothing.
+    const reads = [jest.spyOn(realm, 'fetchAll'), jest.spyOn(realm, 'fetchStoredMemos')];
+    const made = createShoppingMemoBloc();
+    expect(made.state.kind).toBe('initial');
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    await made.close();
+    await show();
+    expect(screen.getByText('一つ目')).toBeTruthy();
+    for (const read of reads) read.mockRestore();
+  });
+
   it('shows the empty view with working bottom controls, and a candidate tap adds an undated memo', async () => {
     await show();
     expect(screen.getByText(t.memoEmpty)).toBeTruthy();
     expect(screen.queryByTestId('memo-delete-all')).toBeNull();
     expect(screen.getByTestId('memo-add')).toBeTruthy();
     expect(screen.getByTestId('memo-candidate-edit')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('memo-candidate-牛乳'));
+    await fireEvent.press(screen.getByTestId('memo-candidate-1'));
     await settle();
     expect(stored()).toMatchObject([{ title: '牛乳', date: NO_DATE_KEY, sortId: 1 }]);
     expect(screen.getByTestId(`memo-tile-${id(stored()[0])}`)).toHaveTextContent('牛乳');
@@ -250,14 +263,17 @@ describe('ShoppingMemoPage', () => {
     expect(screen.getByTestId('candidate-sheet-warning')).toBeTruthy();
     expect(input().props.editable).toBe(false);
     expect(input().props.value).toBe('');
-    await fireEvent.press(screen.getByTestId('candidate-sheet-remove-w0'));
+    expect(screen.getByTestId('candidate-sheet-remove-1')).toHaveProp('accessibilityLabel', `w0 ${t.a11yCandidateRemove}`);
+    await fireEvent.press(screen.getByTestId('candidate-sheet-remove-1'));
     await settle();
     expect(screen.queryByTestId('candidate-sheet-warning')).toBeNull();
     expect(input().props.editable).toBe(true);
     expect(buttons()).toEqual(['add_new_candidate_btn_りんご', 'delete_btn_w0']);
     await fireEvent.press(screen.getByTestId('candidate-sheet-close'));
-    expect(screen.getByTestId('memo-candidate-りんご')).toBeTruthy();
-    expect(screen.queryByTestId('memo-candidate-w0')).toBeNull();
+    // w0 went from the front: りんご is now 29th of 29 and w1 first.
+    expect(screen.getByTestId('memo-candidate-29')).toHaveTextContent('りんご');
+    expect(screen.getByTestId('memo-candidate-1')).toHaveTextContent('w1');
+    expect(screen.queryByTestId('memo-candidate-30')).toBeNull();
   });
 
   it('stores nothing when the picture sheet closes unchanged, and the empty name when the picture is removed', async () => {

@@ -71,7 +71,7 @@ beforeEach(async () => {
   realm = new RealmService([ShoppingMemoSchema, ShoppingCandidateSchema]);
   await realm.init();
   useCase = new ShoppingMemoUseCase(SharedService.instance, realm, () => NOW);
-  bloc = new ShoppingMemoBloc(realm, useCase);
+  bloc = new ShoppingMemoBloc(useCase);
   states = [];
   bloc.listen((s) => states.push(s));
 });
@@ -228,5 +228,70 @@ describe('drag and drop', () => {
     expect(view(s)).toEqual(shown);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('changes without reading every memo again', () => {
+  // Equal sort ids (ordered by insertion), a gap, an empty date among the undated, two expired days.
+  function seedMixed(): void {
+    seed([NO_DATE_KEY, ['n1', 'twin']], [day(1), ['t1', 't2', 't3']], [day(-3), ['old3']], [day(-1), ['old1']]);
+    realm.addDatas(ShoppingMemoSchema, [new ShoppingMemo(ObjectId.generate(), 2, day(1), 't2b', '', false), new ShoppingMemo(ObjectId.generate(), 9, '', 'blank', '', false)]);
+  }
+  const byTitle = (s: ShoppingMemoState, title: string) => [...s.shoppingMemos.values()].flat().find((m) => m.title === title)!;
+  const keysOf = (s: ShoppingMemoState) => [...s.shoppingMemos.keys()];
+
+  it.each<[string, (s: ShoppingMemoState) => ShoppingMemoEvent, string[]]>([
+    ['a tick', (s) => edit(byTitle(s, 'n1'), { isFinished: true }), ['n1']],
+    ['a tick in a day with an equal sortId, which renumbers it', (s) => edit(byTitle(s, 't2'), { isFinished: true }), ['t2', 't2b', 't3']],
+    ['a new title', (s) => edit(byTitle(s, 'old1'), { title: 'OLD1' }), ['OLD1']],
+    ['a date into a day with an equal sortId', (s) => edit(byTitle(s, 'twin'), { date: day(1) }), ['twin', 't2', 't2b', 't3']],
+    ['a date into the past', (s) => edit(byTitle(s, 't1'), { date: day(-2) }), ['t1']],
+    ['a date that leaves its group empty', (s) => edit(byTitle(s, 'old3'), { date: NO_DATE_KEY }), ['old3', 'twin']],
+    ['a delete', (s) => new ShoppingMemoDeleteEvent(byTitle(s, 't2').keyId), []],
+    ['an add', () => new ShoppingMemoAddEvent('new'), ['new']],
+    ['a drag across groups', (s) => new ShoppingMemoRecorderEvent(1, 0, 0, 1, keysOf(s)), ['t1', 'twin', 'blank', 't2', 'old1']],
+    ['a drag into the expired group', (s) => new ShoppingMemoRecorderEvent(0, 0, 2, 1, keysOf(s)), ['n1', 'twin', 'blank', 't2b', 't3', 'old1']],
+  ])('%s shows what the store holds and redraws only the memos it changed', async (_, make, changed) => {
+    seedMixed();
+    const before = await send(new ShoppingMemoInitialEvent());
+    const reads = [jest.spyOn(realm, 'fetchAll'), jest.spyOn(realm, 'fetchStoredMemos'), jest.spyOn(realm, 'fetchByOption')];
+    const after = await send(make(before));
+    expect(errors).toEqual([]);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    for (const read of reads) read.mockRestore();
+
+    const fresh = new ShoppingMemoUseCase(SharedService.instance, realm, () => NOW).getLocalShoppingMemos();
+    const shown = [...after.shoppingMemos].map(([k, list]) => [k, list.map((m) => ({ ...m, keyId: m.keyId.toHexString() }))]);
+    expect(shown).toEqual([...fresh].map(([k, list]) => [k, list.map((m) => ({ ...m, keyId: m.keyId.toHexString() }))]));
+    // A memo keeps its object exactly when its values stayed, so memoised rows redraw only for a change.
+    const old = new Map([...before.shoppingMemos.values()].flat().map((m) => [m.keyId.toHexString(), m]));
+    const redrawn = [...after.shoppingMemos.values()].flat().filter((m) => m !== old.get(m.keyId.toHexString()));
+    expect(redrawn.map((m) => m.title).sort()).toEqual([...changed].sort());
+    for (const m of redrawn) expect(Object.isFrozen(m)).toBe(true);
+  });
+
+  it.each<[string, 'setMemoFields' | 'renumberDate' | 'deleteDataById' | 'addMemoAfter' | 'renumberSortIds', (s: ShoppingMemoState) => ShoppingMemoEvent]>([
+    ['a tick', 'setMemoFields', (s) => edit(byTitle(s, 't2'), { isFinished: true })],
+    ['a renumbering after a date change', 'renumberDate', (s) => edit(byTitle(s, 'twin'), { date: day(1) })],
+    ['a delete', 'deleteDataById', (s) => new ShoppingMemoDeleteEvent(byTitle(s, 't2').keyId)],
+    ['an add', 'addMemoAfter', () => new ShoppingMemoAddEvent('new')],
+    ['a drag', 'renumberSortIds', (s) => new ShoppingMemoRecorderEvent(1, 0, 0, 1, keysOf(s))],
+  ])('when the store refuses %s, the member is told and the shown memos stay', async (_, method, make) => {
+    seedMixed();
+    const before = await send(new ShoppingMemoInitialEvent());
+    jest.spyOn(realm, method).mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    const count = states.length;
+    bloc.add(make(before));
+    await settle();
+    expect(errors).toEqual([new Error('disk full')]);
+    // A date change wrote the date before the renumbering failed: that screen shows a state again on its next event.
+    if (method !== 'renumberDate') {
+      expect(states).toHaveLength(count);
+      expect(useCase.shoppingMemos).toBe(before.shoppingMemos);
+    }
+    const fresh = new ShoppingMemoUseCase(SharedService.instance, realm, () => NOW).getLocalShoppingMemos();
+    expect(view(new ShoppingMemoLoadFinishState(useCase.shoppingMemos, [], false))).toEqual(view(new ShoppingMemoLoadFinishState(fresh, [], false)));
   });
 });

@@ -125,8 +125,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.tsx'],
-    // The memo screens still name quick-entry candidates by their text; they come under the rule when their ids do.
-    ignores: ['src/**/__tests__/**', 'src/feature/shopping_memo*/**'],
+    ignores: ['src/**/__tests__/**'],
     rules: { 'local/test-id-values': 'error' },
   },
   {

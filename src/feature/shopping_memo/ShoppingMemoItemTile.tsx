@@ -83,7 +83,7 @@ function MoveButton({
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={focused ? [styles.moveShown, direction === 'up' ? styles.moveUp : styles.moveDown] : styles.moveHidden}
-      testID={`memo-tile-move-${direction}-${id}`}
+      testID={direction === 'up' ? `memo-tile-move-up-${id}` : `memo-tile-move-down-${id}`}
     >
       {focused && <AppText style={styles.moveText}>{direction === 'up' ? t.a11yMemoMoveUp : t.a11yMemoMoveDown}</AppText>}
     </Pressable>

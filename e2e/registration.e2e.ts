@@ -17,10 +17,14 @@ test.beforeEach(async () => {
 async function registerAndLink(page: Page, screenshot: string): Promise<void> {
   await expect(page.getByTestId('webview-page')).toBeVisible();
   const site = page.frameLocator('[data-testid="webview"] iframe');
-  await site.locator('#phone').fill('09012345678');
+  const phone = '09012345678';
+  await site.locator('#phone').fill(phone);
   await site.locator('#send-code').click();
-  await expect(site.locator('#code-hint')).toContainText('開発用');
-  const code = /（開発用：(\d{6})）/.exec(await site.locator('#code-hint').innerText())![1];
+  // The code reaches the member's phone, never the page.
+  await expect(site.locator('#code-hint')).toHaveText('認証コードを送信しました。');
+  await expect(site.locator('body')).not.toContainText('開発用');
+  const { code } = (await control(`sms-code?phone=${phone}`)) as { code: string };
+  await expect(site.locator('body')).not.toContainText(code);
   await site.locator('#sms_code').fill(code);
   await site.locator('#last_name_kana').fill('キヴェル');
   await site.locator('#first_name_kana').fill('ハナコ');
@@ -33,6 +37,7 @@ async function registerAndLink(page: Page, screenshot: string): Promise<void> {
   await expect(page.getByTestId('webview-page')).toBeHidden({ timeout: 15_000 });
   const link = page.frameLocator(`iframe[src^="${base()}/app/quorvel-link"]`);
   await expect(link.locator('input').first()).toHaveValue('kivel.hanako');
+  await expect(link.locator('body')).not.toContainText('開発用');
   await link.getByText('ログインして連携する').click();
   await expect(link.getByText('連携が完了しました。')).toBeVisible();
   await link.getByRole('button', { name: '閉じる' }).click();

@@ -38,6 +38,9 @@ test('the card tab shows the member as soon as the link by ID has ended', async 
   await tab(page, 'card').click();
   await page.getByTestId('quorvel-select-link').click();
   const link = page.frameLocator(`iframe[src^="${base()}/app/quorvel-link"]`);
+  await expect(link.locator('#login_id')).toBeVisible();
+  await expect(link.locator('body')).not.toContainText('開発用');
+  await page.screenshot({ path: 'e2e/output/quorvel-link.png' });
   await link.locator('#login_id').fill('yamada.hanako');
   await link.locator('#pass').fill('kivel-2222');
   await link.getByText('ログインして連携する').click();

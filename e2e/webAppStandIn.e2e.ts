@@ -67,8 +67,7 @@ test('材料をまとめて買い物メモに追加 puts every ingredient on the
 
 test('the card number takes full-width digits, spaces and hyphens as a Japanese keyboard and the printed card give them', async ({ page }) => {
   await startOnHome(page, 0);
-  const examples = (await (await fetch(`${base()}/app/_api/examples`)).json()) as { data: { card_no: string } };
-  const cardNo = examples.data.card_no;
+  const { cardNo } = (await control('examples')) as { cardNo: string };
   const typed = cardNo
     .replace(/\d/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0))
     .replace(/^(.{4})(.{4})/, '$1 $2－');

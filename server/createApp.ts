@@ -91,7 +91,7 @@ export function createApp(parts: AppParts): BuiltApp {
   );
   app.all('/api', () => errorResponse(404, ApiErrorCodes.notFound, 'API のパスを指定してください'));
   app.route('/', webAppRoutes(state, webBasePath));
-  app.route('/', memberSiteRoutes(state, cipher));
+  app.route('/', memberSiteRoutes(state, cipher, log));
   app.route('/', otherSiteRoutes(state));
   app.route('/', siteDataRoutes());
 

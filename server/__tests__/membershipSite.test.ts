@@ -4,9 +4,10 @@ import { call, cipher, migrate, send, start } from './harness';
 
 let server: RunningServer;
 let base: string;
+const lines: string[] = [];
 
 beforeAll(async () => {
-  server = await start();
+  server = await start({ log: (l) => lines.push(l) });
   base = server.url;
 });
 afterAll(() => server.close());
@@ -37,9 +38,65 @@ describe('registration pages check the encrypted ids and the hash', () => {
   });
 });
 
+/** Asks the site to text a code to `phone` and reads it where a member's phone would show it. */
+async function sendSmsCode(phone: string): Promise<string> {
+  expect((await call(base, 'POST', '/member/api/sms-code', { body: { phone } })).status).toBe(200);
+  return (await call(base, 'GET', `/__control/sms-code?phone=${phone}`)).body.code;
+}
+
+describe('pages of the registration and the link carry nothing meant for developers', () => {
+  it.each([
+    ['the SMS registration page', `/member/registration/sms?${smsQuery()}`],
+    ['the new-card registration page', `/member/registration/kivel_cards/new?${new URLSearchParams({ device_id: cipher.encode(UDID), hash_value: cipher.hash(UDID) })}`],
+    ['the link page', '/app/quorvel-link'],
+  ])('%s', async (_name, path) => {
+    const page = await send(base + path);
+    expect(page.status).toBe(200);
+    expect(page.text).not.toContain('開発用');
+  });
+});
+
+describe('the SMS verification code', () => {
+  it('goes to the phone, not to the page: the answer keeps it, the console and scenario control show it', async () => {
+    const phone = '08011112222';
+    lines.length = 0;
+    const sent = await call(base, 'POST', '/member/api/sms-code', { body: { phone } });
+    expect(sent.status).toBe(200);
+    expect(sent.text).not.toMatch(/\d{6}/);
+
+    const read = await call(base, 'GET', `/__control/sms-code?phone=${phone}`);
+    expect(read.body).toMatchObject({ ok: true, phone, code: expect.stringMatching(/^\d{6}$/) });
+    const sms = lines.filter((l) => l.startsWith('SMS to '));
+    expect(sms).toEqual([expect.stringContaining(read.body.code)]);
+    expect(sms[0]).toContain('***-****-2222');
+    expect(sms[0]).not.toContain(phone);
+  });
+
+  it('scenario control reads the latest code, for one phone or of all, and says when none was sent', async () => {
+    await call(base, 'POST', '/__control/reset');
+    expect((await call(base, 'GET', '/__control/sms-code')).status).toBe(404);
+    await sendSmsCode('09000000001');
+    const second = await sendSmsCode('09000000002');
+    const again = await sendSmsCode('09000000001');
+    expect((await call(base, 'GET', '/__control/sms-code')).body).toMatchObject({ phone: '09000000001', code: again });
+    expect((await call(base, 'GET', '/__control/sms-code?phone=09000000002')).body.code).toBe(second);
+    expect((await call(base, 'GET', '/__control/sms-code?phone=09000000003')).status).toBe(404);
+  });
+
+  it('is not readable without the test flag', async () => {
+    const plain = await start({ testControl: false });
+    try {
+      await call(plain.url, 'POST', '/member/api/sms-code', { body: { phone: '09012345678' } });
+      expect((await call(plain.url, 'GET', '/__control/sms-code')).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
 async function register(login: string, password: string, link: Record<string, string | null>) {
   const phone = '09012345678';
-  const code = (await call(base, 'POST', '/member/api/sms-code', { body: { phone } })).body.data.code;
+  const code = await sendSmsCode(phone);
   return call(base, 'POST', '/member/api/registrations', {
     body: {
       ...link,
@@ -83,7 +140,7 @@ describe('completing a registration', () => {
     ['a name that is not katakana', { last_name_kana: 'yamada' }, 10002],
   ])('refuses %s', async (_name, over, code) => {
     const phone = '09087654321';
-    const sms = (await call(base, 'POST', '/member/api/sms-code', { body: { phone } })).body.data.code;
+    const sms = await sendSmsCode(phone);
     const r = await call(base, 'POST', '/member/api/registrations', {
       body: {
         device_id: cipher.encode(UDID),

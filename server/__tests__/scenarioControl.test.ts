@@ -115,6 +115,21 @@ describe('other controls', () => {
     expect((await call(base, 'GET', '/__control/fail')).body.rules).toEqual([]);
   });
 
+  it('hands out sample Quorvel IDs and a card number that link in the web app', async () => {
+    const examples = (await call(base, 'GET', '/__control/examples')).body as { accounts: { loginId: string; password: string; status: number }[]; cardNo: string };
+    expect(examples.accounts.map((a) => a.status)).toEqual([2, 3, 4]);
+    const linked = [];
+    for (const a of examples.accounts) {
+      const d = await migrate(base);
+      const link = await call(base, 'POST', '/app/_api/link/quorvel', { token: d.access_token, body: { login_id: a.loginId, pass: a.password } });
+      linked.push(link.body.data?.membership_status_flag);
+    }
+    expect(linked).toEqual(['2', '3', '4']);
+    const d = await migrate(base);
+    const card = await call(base, 'POST', '/app/_api/link/card', { token: d.access_token, body: { card_no: examples.cardNo } });
+    expect(card.body.data).toMatchObject({ membership_status_flag: '1', card_no: examples.cardNo });
+  });
+
   it('records requests with secrets masked', async () => {
     await call(base, 'GET', '/app/quorvel-link?login_id=sato.taro&pass=kivel-3333');
     const r = await call(base, 'GET', '/__control/requests?path=/app/quorvel-link');

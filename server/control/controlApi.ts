@@ -4,7 +4,7 @@ import { Hono, type Context } from 'hono';
 import { checkFields, type Json } from '../core/bodyReader';
 import { isLoopback } from '../core/isLoopback';
 import type { RequestJournal } from '../core/requestJournal';
-import type { MemberStatus } from '../state/sampleData';
+import { memberTemplate, SAMPLE_QUORVEL_ACCOUNTS, type MemberStatus } from '../state/sampleData';
 import type { Device, ServerState } from '../state/serverState';
 import { parseFaultOrder, type FaultRules } from './faultRules';
 import { foreignRequestReason } from './foreignRequest';
@@ -173,6 +173,24 @@ export function controlApi({ state, faults, journal }: ControlDeps): Hono {
       rules: faults.list(),
     }),
   );
+
+  // What a journey types in where a member would use their own: the sample IDs and a card number.
+  ctl.get('/__control/examples', (c) =>
+    json(c, {
+      ok: true,
+      accounts: SAMPLE_QUORVEL_ACCOUNTS.map((a) => ({ loginId: a.loginId, password: a.password, status: a.status })),
+      cardNo: memberTemplate(1).cardNo,
+    }),
+  );
+
+  // The SMS a member would receive: the latest code sent to "phone", or the latest of all.
+  ctl.get('/__control/sms-code', (c) => {
+    const phone = c.req.query('phone');
+    const sent = [...state.smsCodes].filter(([p]) => phone === undefined || p === phone).at(-1);
+    if (!sent) return fail(c, 404, phone === undefined ? 'no SMS code has been sent' : `no SMS code has been sent to ${phone}`);
+    const [to, { code, expiresAt }] = sent;
+    return json(c, { ok: true, phone: to, code, expiresAt: new Date(expiresAt).toISOString() });
+  });
 
   ctl.get('/__control/requests', (c) =>
     json(c, { ok: true, requests: journal.list({ path: c.req.query('path'), method: c.req.query('method') }) }),

@@ -14,6 +14,7 @@ import { siteResponse, SITES } from '../sites/sitePage';
 const SESSION_COOKIE = 'kivel_member_sid';
 const site = SITES.member;
 const KATAKANA = /^[ァ-ヶー]+$/;
+const SMS_CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 // Member-site codes of the registration API.
 const RegistrationErrors = { badLink: 20001, badInput: 20002, loginIdTaken: 20003, wrongSmsCode: 20004 } as const;
@@ -25,9 +26,9 @@ type Verified = { udid: string; cardNo: string } | { problem: string };
  * device id (and card number) and a salted hash, the registration-complete
  * address, sign-in by one-time key, and a few member pages.
  */
-export function memberSiteRoutes(state: ServerState, cipher: IdentityCipher): Hono {
+export function memberSiteRoutes(state: ServerState, cipher: IdentityCipher, log?: (line: string) => void): Hono {
   const site_ = new Hono();
-  const smsCodes = new Map<string, { code: string; expiresAt: number }>();
+  const smsCodes = state.smsCodes;
 
   /** Checks the registration link's values exactly as the app built them. */
   const verifyLink = (deviceId: string | undefined, hashValue: string | undefined, cardParam: string | undefined, withCard: boolean): Verified => {
@@ -77,7 +78,7 @@ document.getElementById('send-code').onclick = async function () {
   var env = await r.json();
   if (env.error) { showError(env.error.message); return; }
   showError('');
-  document.getElementById('code-hint').textContent = '認証コードを送信しました（開発用：' + env.data.code + '）';
+  document.getElementById('code-hint').textContent = '認証コードを送信しました。';
 };
 document.getElementById('form').onsubmit = async function (ev) {
   ev.preventDefault();
@@ -107,10 +108,14 @@ document.getElementById('form').onsubmit = async function (ev) {
   site_.post('/member/api/sms-code', async (c) => {
     const read = await readBody(c, { phone: { type: 'string', pattern: /^0[789]0\d{8}$/, patternMessage: '携帯電話番号を11桁の数字で入力してください' } });
     if ('error' in read) return read.error;
+    const phone = read.body.phone as string;
     const code = String(randomInt(1_000_000)).padStart(6, '0');
-    smsCodes.set(read.body.phone as string, { code, expiresAt: state.now() + 10 * 60 * 1000 });
-    // No SMS is sent here: the code comes back so that people testing can type it in.
-    return okResponse({ code });
+    // Re-inserted so that the latest code sent is the last entry.
+    smsCodes.delete(phone);
+    smsCodes.set(phone, { code, expiresAt: state.now() + SMS_CODE_LIFETIME_MS });
+    // No SMS goes out: the console plays the phone, showing only the number's last digits.
+    log?.(`SMS to ***-****-${phone.slice(-4)}: キヴェルクオーベルの認証コードは ${code} です（10分間有効）`);
+    return okResponse({ expires_in: SMS_CODE_LIFETIME_MS / 1000 });
   });
 
   site_.post('/member/api/registrations', async (c) => {

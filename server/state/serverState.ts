@@ -88,6 +88,8 @@ export class ServerState {
   readonly memberSessions = new Map<string, { udid: string; expiresAt: number }>();
   /** One-time sign-in keys handed out by the Quorvel authentication. */
   readonly authKeys = new Map<string, { udid: string; target: string; expiresAt: number }>();
+  /** SMS verification codes sent by the membership site (phone → code), the latest last. */
+  readonly smsCodes = new Map<string, { code: string; expiresAt: number }>();
   settings: SiteSettings = defaultSettings();
   contents: Content[] = [];
   readonly now: () => number;
@@ -106,6 +108,7 @@ export class ServerState {
     this.accounts.clear();
     this.memberSessions.clear();
     this.authKeys.clear();
+    this.smsCodes.clear();
     this.settings = defaultSettings();
     this.contents = sampleContents(new Date(this.now()), this.options.imagePrefix);
     this.serial = 0;

@@ -6,18 +6,12 @@ import { readBody } from '../core/bodyReader';
 import { errorResponse, okResponse } from '../core/envelope';
 import { isValidCardNo } from '../state/cardNumber';
 import { jstDateText, jstIso } from '../state/japanTime';
-import { BANKS, memberTemplate, RECIPES, REVIEWS, SAMPLE_QUORVEL_ACCOUNTS, SPECIAL_PRICES, STORES } from '../state/sampleData';
+import { BANKS, memberTemplate, RECIPES, REVIEWS, SPECIAL_PRICES, STORES } from '../state/sampleData';
 import { verifySecret } from '../state/secretHash';
 import type { Device, ServerState } from '../state/serverState';
 
 // Web-app only codes (the app never sees them).
 const WebErrorCodes = { wrongLogin: 10201, alreadyLinked: 10203, unknownStore: 10210 } as const;
-
-const STATUS_LABELS: Record<number, string> = {
-  2: 'クオーベルID連携・キヴェルPay未登録',
-  3: 'キヴェルPay利用中',
-  4: 'キヴェルPay有効期限切れ',
-};
 
 /**
  * The web application's own backend under "{webBase}/_api". Pages call it with the
@@ -44,13 +38,6 @@ export function webAppApi(state: ServerState, webBase: string): Hono {
     nickname: device.member?.nickname ?? '',
     icon_no: device.member?.iconNo ?? 0,
   });
-
-  api.get('/examples', () =>
-    okResponse({
-      accounts: SAMPLE_QUORVEL_ACCOUNTS.map((a) => ({ login_id: a.loginId, password: a.password, label: STATUS_LABELS[a.status] })),
-      card_no: memberTemplate(1).cardNo,
-    }),
-  );
 
   api.get('/stores', () => okResponse({ stores: STORES }));
 

@@ -28,11 +28,7 @@ export const memberPages: Record<string, WebPage> = {
   <div class="field"><label for="pass">パスワード</label><input type="password" id="pass" name="pass" required></div>
   <p class="error" id="error" hidden></p>
   <button class="btn" id="submit" type="submit">ログインして連携する</button>
-</form>
-<div class="card" style="margin-top:24px">
-  <b>開発用のクオーベルID</b>
-  <ul id="examples" class="muted" style="padding-left:18px"></ul>
-</div>`,
+</form>`,
     script: `${AFTER_LINK}
 Kivel.$('#login_id').value = Kivel.query('login_id') || '';
 Kivel.$('#pass').value = Kivel.query('pass') || '';
@@ -51,15 +47,7 @@ Kivel.$('#form').onsubmit = function (e) {
     }
     await afterLink(r);
   });
-};
-var ex = await Kivel.api('/_api/examples').catch(function () { return { accounts: [] }; });
-Kivel.$('#examples').innerHTML = ex.accounts.map(function (a) {
-  return '<li><button class="link-btn" type="button" data-id="' + Kivel.esc(a.login_id) + '" data-pass="' + Kivel.esc(a.password) + '">' +
-    Kivel.esc(a.login_id) + '</button>（' + Kivel.esc(a.label) + '）</li>';
-}).join('');
-document.querySelectorAll('#examples button').forEach(function (b) {
-  b.onclick = function () { Kivel.$('#login_id').value = b.dataset.id; Kivel.$('#pass').value = b.dataset.pass; };
-});`,
+};`,
   },
 
   '/kivel-card-link': {

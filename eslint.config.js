@@ -5,10 +5,11 @@ const globals = require('globals');
 const scaleTokens = require('./eslint-rules/scaleTokens');
 const settingsKeys = require('./eslint-rules/settingsKeys');
 const srcAlias = require('./eslint-rules/srcAlias');
+const registryLookups = require('./eslint-rules/registryLookups');
 const testIdValues = require('./eslint-rules/testIdValues');
 
 const localRules = {
-  rules: { 'src-alias': srcAlias, 'scale-tokens': scaleTokens, 'settings-keys': settingsKeys, 'test-id-values': testIdValues },
+  rules: { 'registry-lookups': registryLookups, 'src-alias': srcAlias, 'scale-tokens': scaleTokens, 'settings-keys': settingsKeys, 'test-id-values': testIdValues },
 };
 
 const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
@@ -108,6 +109,42 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     plugins: { local: localRules },
     rules: { 'local/src-alias': 'error' },
+  },
+  {
+    // Collaborators come through constructors and parameters; the composition root and each screen
+    // family's factory (`<family>Factory.ts`) are the only readers of the registry.
+    files: ['src/feature/**', 'src/webview/**', 'src/shell/**', 'src/app/**', 'src/routers/**'],
+    ignores: [
+      'src/**/__tests__/**',
+      'src/**/*Factory.ts',
+      // Not converted yet.
+      'src/feature/shopping_memo/**',
+      'src/feature/shopping_memo_usage/**',
+      'src/feature/splash/**',
+      'src/feature/home/homeFirstLoad.ts',
+      'src/feature/home/homeBloc.ts',
+      // Still reading the registry.
+      'src/app/appBloc.ts',
+      'src/feature/account_info_input/accountInfoInputBloc.ts',
+      'src/feature/app_update/AppUpdatePage.tsx',
+      'src/feature/app_update/launchAppStore.ts',
+      'src/feature/bank_pay/bankPayMessages.ts',
+      'src/feature/bank_pay/bankTradeRegulationsBloc.ts',
+      'src/feature/card/CommonMemberBarcodeZoom.tsx',
+      'src/feature/card/cardBloc.ts',
+      'src/feature/card_tutorial/CardTutorialPage.tsx',
+      'src/feature/drawer/MenuPage.tsx',
+      'src/feature/drawer/menuBloc.ts',
+      'src/feature/member_balance/memberBalanceBloc.ts',
+      'src/feature/plain_web_view/webviewRoutes.ts',
+      'src/feature/quorvel_select/quorvelSelectRoutes.ts',
+      'src/feature/system_error/SystemErrorPage.tsx',
+      'src/routers/navigation.ts',
+      'src/shell/App.tsx',
+      'src/webview/vue_webview/utils/jsConnectAppsideChannelImpl.ts',
+    ],
+    plugins: { local: localRules },
+    rules: { 'local/registry-lookups': 'error' },
   },
   {
     files: ['src/**/*.tsx'],

@@ -20,6 +20,10 @@ const adapters = 'no-restricted-imports';
 const tokens = 'local/scale-tokens';
 const settingsKeys = 'local/settings-keys';
 const testIds = 'local/test-id-values';
+const lookups = 'local/registry-lookups';
+
+/** A module that imports the registry and uses it as given. */
+const withRegistry = (use: string) => `import { registry } from '@/serviceRegistry';\nimport { SharedService } from '@/utils/sharedService';\n${use}`;
 
 /** A screen module that draws one view with the given test id attribute. */
 const withTestId = (attribute: string, head = '') =>
@@ -75,6 +79,12 @@ describe('lint rules', () => {
     ['a settings key in a template', 'src/feature/splash/probe.ts', 'export const f = (s: { remove(k: string): void }) => s.remove(`migration_finished`);', settingsKeys],
     ['a settings key text in a test', 'src/feature/card/__tests__/probe.test.ts', "export const f = (s: { getStringNullable(k: string): void }) => s.getStringNullable('point_info');", settingsKeys],
     ['a settings key text in a benchmark', 'bench/probe.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('access_token', 't');", settingsKeys],
+    ['a registry lookup in a page', 'src/feature/drawer/Probe.tsx', withRegistry('export const appNo = () => registry.get(SharedService).getAppNo();'), lookups],
+    ['a registry default in a bloc', 'src/feature/card/probe.ts', withRegistry('export class P { constructor(readonly s = registry.get(SharedService)) {} }'), lookups],
+    ['a registry fallback', 'src/app/probe.ts', withRegistry('export const f = (s?: SharedService) => s ?? registry.get(SharedService);'), lookups],
+    ['waiting on the registry in navigation', 'src/routers/probe.ts', withRegistry('export const f = () => registry.whenReady(SharedService);'), lookups],
+    ['the registry under another name', 'src/webview/probe.ts', "import { registry as r } from '../serviceRegistry';\nexport const f = () => r;", lookups],
+    ['a registry lookup in the shell', 'src/shell/Probe.tsx', withRegistry('export const f = () => registry.get(SharedService);'), lookups],
   ])('reject %s', async (_case, file, code, rule) => {
     expect((await problems(file, code)).some((p) => p.startsWith(`${rule}:`))).toBe(true);
   });
@@ -116,6 +126,9 @@ describe('lint rules', () => {
     ['the key texts in the settings store', 'src/utils/sharedService.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('card_no', '1');"],
     ['the key texts in the platform preferences', 'src/platform/probe.ts', "export const f = (s: { getString(k: string): void }) => s.getString('card_no');"],
     ['other texts to methods of those names', 'src/feature/card/probe.ts', "export const f = (s: { remove(k: string): void }) => s.remove('memo');"],
+    ['a family factory reading the registry', 'src/feature/card/cardFactory.ts', withRegistry('export const f = () => registry.get(SharedService);')],
+    ['a screen test reading the registry', 'src/feature/card/__tests__/probe.test.ts', withRegistry('export const f = () => registry.get(SharedService);')],
+    ['the registry type in a screen', 'src/feature/card/probe.ts', "import type { ServiceRegistry } from '@/serviceRegistry';\nexport type R = ServiceRegistry;"],
   ])('allow %s', async (_case, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

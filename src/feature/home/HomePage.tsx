@@ -13,6 +13,7 @@ import { pushAndLinkWiring } from '@/services/pushAndLinkWiring';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CommonHomeWebCard } from './CommonHomeWebCard';
 import { HomeBloc, homeWebLinkKeys } from './homeBloc';
+import { createHomeBloc } from './homeFactory';
 import { HomeCouponSection } from './HomeCouponSection';
 import {
   HomeInitEvent,
@@ -42,7 +43,7 @@ import { colors, spacing } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 export interface HomePageProps extends HomePageCallbacks {
-  /** Makes the screen's state machine; the real one by default. */
+  /** Makes the screen's state machine; the family's factory by default. */
   createBloc?: () => HomeBloc;
 }
 
@@ -55,7 +56,7 @@ const bars = (showTitleBar: boolean, showTabBar: boolean) => appPageKey.add(new 
 /** The home tab: member card, shortcuts, coupons and news, with the push and app-link wiring. */
 export function HomePage({ createBloc, ...callbacks }: HomePageProps) {
   return (
-    <BlocProvider create={createBloc ?? (() => new HomeBloc())} pageKey={homePageKey}>
+    <BlocProvider create={createBloc ?? createHomeBloc} pageKey={homePageKey}>
       <HomePageBody callbacks={callbacks} />
     </BlocProvider>
   );

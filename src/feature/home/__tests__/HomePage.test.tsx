@@ -16,6 +16,7 @@ import { DeepLinkServices } from '@/services/deepLinkServices';
 import { FcmService } from '@/services/fcmService';
 import { BrightnessController } from '@/utils/brightnessController';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { PermissionUtil } from '@/utils/permissionUtil';
 import { NetworkUtil } from '@/utils/networkUtil';
 import {
   balanceAnswer,
@@ -103,10 +104,10 @@ async function open(
         {...callbacks}
         createBloc={() => {
           bloc = new HomeBloc({
+            ...h.balanceDeps,
             useCase: h.homeUseCase,
-            settings: h.settings,
-            now: () => h.clock.now,
             analytics: FirebaseAnalyticsService.instance,
+            permissions: PermissionUtil,
             readPushToken: async () => null,
           });
           return bloc;

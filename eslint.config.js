@@ -132,8 +132,6 @@ module.exports = defineConfig([
       'src/feature/bank_pay/bankTradeRegulationsBloc.ts',
       'src/feature/card/CommonMemberBarcodeZoom.tsx',
       'src/feature/card_tutorial/CardTutorialPage.tsx',
-      'src/feature/drawer/MenuPage.tsx',
-      'src/feature/drawer/menuBloc.ts',
       'src/feature/plain_web_view/webviewRoutes.ts',
       'src/feature/quorvel_select/quorvelSelectRoutes.ts',
       'src/feature/system_error/SystemErrorPage.tsx',

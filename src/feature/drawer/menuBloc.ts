@@ -1,15 +1,14 @@
 import { QuorvelAuthRequest } from '@/apis/datasources/remote/request/quorvelAuthRequest';
 import { AppBaseBloc } from '@/base/appBaseBloc';
 import { hasKivelPay, MemberType } from '@/model/balanceModel';
-import { registry } from '@/serviceRegistry';
-import { MenuUseCase } from '@/usecases/menuUseCase';
-import { SharedService } from '@/utils/sharedService';
+import type { MenuUseCase } from '@/usecases/menuUseCase';
+import type { SharedService } from '@/utils/sharedService';
 import { MenuInitEvent, MenuQuorvelAuthEvent, type MenuEvent } from './menuEvent';
 import { MenuInitState, MenuLoadState, MenuToSystemErrorState, type MenuState, type MenuStateFields } from './menuState';
 
 export interface MenuBlocDeps {
-  useCase?: MenuUseCase;
-  settings?: SharedService;
+  useCase: MenuUseCase;
+  settings: SharedService;
 }
 
 type WebLinks = Readonly<Record<string, string>>;
@@ -22,10 +21,10 @@ export class MenuBloc extends AppBaseBloc<MenuEvent, MenuState> {
   private readonly useCase: MenuUseCase;
   private readonly settings: SharedService;
 
-  constructor(deps: MenuBlocDeps = {}) {
-    super(new MenuInitState());
-    this.useCase = deps.useCase ?? registry.get(MenuUseCase);
-    this.settings = deps.settings ?? registry.get(SharedService);
+  constructor(deps: MenuBlocDeps) {
+    super(new MenuInitState(deps.settings.getAppNo()));
+    this.useCase = deps.useCase;
+    this.settings = deps.settings;
     this.on(MenuInitEvent, () => this._menuInit());
     this.on(MenuQuorvelAuthEvent, (e) => this._quorvelAuth(e));
   }
@@ -37,6 +36,7 @@ export class MenuBloc extends AppBaseBloc<MenuEvent, MenuState> {
       isUnLink: memberType === MemberType.unLink,
       isQVLinkWithPayAllState: hasKivelPay(memberType),
       webLinks,
+      appNo: this.settings.getAppNo(),
     };
   }
 

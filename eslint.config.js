@@ -125,11 +125,8 @@ module.exports = defineConfig([
       'src/feature/home/homeBloc.ts',
       // Still reading the registry.
       'src/app/appBloc.ts',
-      'src/feature/account_info_input/accountInfoInputBloc.ts',
       'src/feature/app_update/AppUpdatePage.tsx',
       'src/feature/app_update/launchAppStore.ts',
-      'src/feature/bank_pay/bankPayMessages.ts',
-      'src/feature/bank_pay/bankTradeRegulationsBloc.ts',
       'src/feature/card/CommonMemberBarcodeZoom.tsx',
       'src/feature/card_tutorial/CardTutorialPage.tsx',
       'src/feature/plain_web_view/webviewRoutes.ts',

@@ -3,14 +3,13 @@ import { BankKanaConfirmRequest } from '@/apis/datasources/remote/request/bankKa
 import type { Result } from '@/apis/base/result';
 import { AppBaseBloc, type HandleResultOptions } from '@/base/appBaseBloc';
 import { singleStep } from '@/base/singleStep';
-import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
-import bankPayChannel, { type BankPayChannel } from '@/platform/bankPayChannel';
-import { registry } from '@/serviceRegistry';
-import { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
+import type { AppLocalizations } from '@/l10n/appLocalizationsJa';
+import type { BankPayChannel } from '@/platform/bankPayChannel';
+import type { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
-import { showBankPayPlatformError, showLoggedInElsewhereDialog } from '../bank_pay/bankPayMessages';
+import type { BankPayMessages } from '../bank_pay/bankPayMessages';
 import {
   AccountInfoInputInitEvent,
   BankKanaConfirmEvent,
@@ -36,8 +35,10 @@ export const kanaMismatchErrorCode = 10119;
 export const registrationExternalCodes: ReadonlySet<number> = new Set([90050, 90080, 90083, 90084, 90086]);
 
 export interface AccountInfoInputBlocDeps {
-  useCase?: AccountInfoInputUseCase;
-  channel?: BankPayChannel;
+  useCase: AccountInfoInputUseCase;
+  channel: BankPayChannel;
+  messages: BankPayMessages;
+  texts: AppLocalizations;
 }
 
 /**
@@ -57,13 +58,17 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
 
   private readonly useCase: AccountInfoInputUseCase;
   private readonly channel: BankPayChannel;
+  private readonly messages: BankPayMessages;
+  private readonly texts: AppLocalizations;
   /** True from the tap on the button until the registration step has ended. */
   private readonly _step = singleStep('bank pay: a registration is running; the tap is ignored');
 
-  constructor(deps: AccountInfoInputBlocDeps = {}) {
+  constructor(deps: AccountInfoInputBlocDeps) {
     super(new AccountInfoInputLoadState(false));
-    this.useCase = deps.useCase ?? registry.get(AccountInfoInputUseCase);
-    this.channel = deps.channel ?? bankPayChannel;
+    this.useCase = deps.useCase;
+    this.channel = deps.channel;
+    this.messages = deps.messages;
+    this.texts = deps.texts;
 
     this.on(AccountInfoInputInitEvent, (e) => {
       this.pinCode = e.pinCode;
@@ -117,7 +122,7 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
       },
       error: (exception) => {
         this.emit(new AccountInfoInputLoadState(false));
-        if (exception.code === loggedInElsewhereErrorCode) showLoggedInElsewhereDialog(back);
+        if (exception.code === loggedInElsewhereErrorCode) this.messages.showLoggedInElsewhere(back);
         else if (exception.code === kanaMismatchErrorCode) SmartDialogUtil.showErrorDialog(this.texts.bankKanaMismatch);
       },
     });
@@ -140,7 +145,7 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
     }
     if (answer.kind === 'platformError') {
       const { code } = answer;
-      this.showWhileOpen(() => showBankPayPlatformError(code));
+      this.showWhileOpen(() => this.messages.showPlatformError(code));
       return;
     }
     if (answer.value === null) return;
@@ -171,12 +176,8 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
       },
       error: (exception) => {
         this.emit(new AccountInfoInputLoadState(false));
-        if (exception.code === loggedInElsewhereErrorCode) showLoggedInElsewhereDialog(home);
+        if (exception.code === loggedInElsewhereErrorCode) this.messages.showLoggedInElsewhere(home);
       },
     });
-  }
-
-  private get texts() {
-    return registry.get(AppLocalizationsKey);
   }
 }

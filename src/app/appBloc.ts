@@ -1,5 +1,5 @@
 import { AppBaseBloc } from '../base/appBaseBloc';
-import { AppUseCase } from '../usecases/appUseCase';
+import type { AppUseCase } from '../usecases/appUseCase';
 import { registry } from '../serviceRegistry';
 import { SharedService } from '../utils/sharedService';
 import {
@@ -23,7 +23,7 @@ export class AppBloc extends AppBaseBloc<AppEvent, AppBlocState> {
   private isMemoShareMode = false;
   private isGlobalLoading = false;
 
-  constructor(private readonly useCase: AppUseCase = registry.get(AppUseCase)) {
+  constructor(private readonly useCase: AppUseCase) {
     super(new AppInitialState());
 
     this.on(AppChangeBarEvent, (e, emit) => {
@@ -62,6 +62,7 @@ export class AppBloc extends AppBaseBloc<AppEvent, AppBlocState> {
   }
 
   private async _getNewsCount(): Promise<void> {
+    // The settings store stays a lookup until every test that builds this bloc hands it over.
     if (registry.get(SharedService).getUdId() === '') return;
     await this.handleResult({
       request: () => this.useCase.getNewsCount(),

@@ -1,6 +1,7 @@
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 
-import { AppUpdatePage } from '@/feature/app_update/AppUpdatePage';
+import { createAppUpdateProps } from '@/feature/app_update/appUpdateFactory';
+import { AppUpdatePage, type AppUpdatePageProps } from '@/feature/app_update/AppUpdatePage';
 import { accountInfoInputCallbacks, bankTradeRegulationsCallbacks } from '@/feature/bank_pay/bankPayRoutes';
 import { CardPage } from '@/feature/card/CardPage';
 import { cardPageCallbacks } from '@/feature/card/cardRoutes';
@@ -19,7 +20,8 @@ import { ShoppingMemoPresentPage } from '@/feature/shopping_memo/ShoppingMemoPre
 import { ShoppingMemoUsagePage } from '@/feature/shopping_memo_usage/ShoppingMemoUsagePage';
 import { SplashPage } from '@/feature/splash/SplashPage';
 import { splashCallbacks } from '@/feature/splash/splashRoutes';
-import { SystemErrorPage } from '@/feature/system_error/SystemErrorPage';
+import { createSystemErrorProps } from '@/feature/system_error/systemErrorFactory';
+import { SystemErrorPage, type SystemErrorPageProps } from '@/feature/system_error/SystemErrorPage';
 import { webTabPageProps } from '@/feature/web_tab/webTabRoutes';
 import type { AccountInfoInputParams } from '@/routers/routeParams';
 import { push } from '@/routers/navigation';
@@ -52,6 +54,17 @@ const log = logAnalyticsEvent;
 
 function PageOnly({ Page }: RouteProps<object>) {
   return <Page />;
+}
+
+// The dead ends read the stored member once: the screen never changes after it is built.
+function AppUpdateRoute({ Page }: RouteProps<AppUpdatePageProps>) {
+  const [props] = useState(createAppUpdateProps);
+  return <Page {...props} />;
+}
+
+function SystemErrorRoute({ Page }: RouteProps<SystemErrorPageProps>) {
+  const [props] = useState(createSystemErrorProps);
+  return <Page {...props} />;
 }
 
 function SplashRoute({ Page }: RouteProps<typeof splashCallbacks>) {
@@ -170,8 +183,8 @@ function CardTutorialRoute({ Page }: RouteProps<{ onClose: () => void }>) {
  */
 export const screenTable: Readonly<Record<RouteLocation, ComponentType>> = {
   '/': screen(SplashPage, SplashRoute),
-  '/appUpdate': screen(AppUpdatePage, PageOnly),
-  '/systemError': screen(SystemErrorPage, PageOnly),
+  '/appUpdate': screen(AppUpdatePage, AppUpdateRoute),
+  '/systemError': screen(SystemErrorPage, SystemErrorRoute),
   '/home': screen(HomePage, HomeRoute),
   '/home/quorvelSelect': screen(QuorvelSelectPage, QuorvelSelectRoute),
   '/otoku': screen(OtokuPage, OtokuRoute),

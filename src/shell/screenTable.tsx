@@ -52,10 +52,6 @@ const log = logAnalyticsEvent;
 
 // ---- route builders ----
 
-function PageOnly({ Page }: RouteProps<object>) {
-  return <Page />;
-}
-
 // The dead ends read the stored member once: the screen never changes after it is built.
 function AppUpdateRoute({ Page }: RouteProps<AppUpdatePageProps>) {
   const [props] = useState(createAppUpdateProps);

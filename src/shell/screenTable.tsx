@@ -3,7 +3,11 @@ import { useMemo, useState, type ComponentType } from 'react';
 import { createAppUpdateProps } from '@/feature/app_update/appUpdateFactory';
 import { AppUpdatePage, type AppUpdatePageProps } from '@/feature/app_update/AppUpdatePage';
 import { accountInfoInputCallbacks, bankTradeRegulationsCallbacks } from '@/feature/bank_pay/bankPayRoutes';
+import { createBarcodeZoomProps } from '@/feature/card/cardFactory';
 import { CardPage } from '@/feature/card/CardPage';
+import type { CommonMemberBarcodeZoomProps } from '@/feature/card/CommonMemberBarcodeZoom';
+import { createCardTutorialProps } from '@/feature/card_tutorial/cardTutorialFactory';
+import type { CardTutorialPageProps } from '@/feature/card_tutorial/CardTutorialPage';
 import { cardPageCallbacks } from '@/feature/card/cardRoutes';
 import { HomePage } from '@/feature/home/HomePage';
 import { homePageCallbacks } from '@/feature/home/homeRoutes';
@@ -112,9 +116,9 @@ function ImageViewerRoute({ Page }: RouteProps<{ imageUri: string; onClose: () =
   return <Page imageUri={params.imageUriKey} onClose={() => pop()} />;
 }
 
-function BarcodeZoomRoute({ Page }: RouteProps<{ barcode: string; resetBright: boolean; onClose: () => void }>) {
+function BarcodeZoomRoute({ Page }: RouteProps<CommonMemberBarcodeZoomProps>) {
   const { params, pop } = useRouteTools<'/barcodeZoom'>();
-  return <Page barcode={params.barcodeKey} resetBright={params.resetBright} onClose={() => pop()} />;
+  return <Page {...createBarcodeZoomProps({ barcode: params.barcodeKey, resetBright: params.resetBright, onClose: () => pop() })} />;
 }
 
 function OtokuRoute({ Page }: RouteProps<ReturnType<typeof webTabPageProps>>) {
@@ -166,9 +170,9 @@ function AccountInfoInputRoute({ Page }: RouteProps<ReturnType<typeof accountInf
   return <Page {...params} {...callbacks} />;
 }
 
-function CardTutorialRoute({ Page }: RouteProps<{ onClose: () => void }>) {
+function CardTutorialRoute({ Page }: RouteProps<CardTutorialPageProps>) {
   const { pop } = useRouteTools();
-  return <Page onClose={() => pop(true)} />;
+  return <Page {...createCardTutorialProps(() => pop(true))} />;
 }
 
 // ---- the table ----

@@ -5,6 +5,7 @@ import { BrightnessController } from '@/utils/brightnessController';
 import { SharedService } from '@/utils/sharedService';
 import { networkConnectivity } from '../member_balance/memberBalanceBloc';
 import { CardBloc } from './cardBloc';
+import type { CommonMemberBarcodeZoomProps } from './CommonMemberBarcodeZoom';
 
 /** The card tab's bloc over the app's services. */
 export function createCardBloc(): CardBloc {
@@ -16,4 +17,9 @@ export function createCardBloc(): CardBloc {
     texts: registry.get(AppLocalizationsKey),
     now: Date.now,
   });
+}
+
+/** The barcode zoom's props with the app's brightness controller. */
+export function createBarcodeZoomProps(props: Omit<CommonMemberBarcodeZoomProps, 'brightness'>): CommonMemberBarcodeZoomProps {
+  return { ...props, brightness: registry.get(BrightnessController) };
 }

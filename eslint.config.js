@@ -125,8 +125,6 @@ module.exports = defineConfig([
       'src/feature/home/homeBloc.ts',
       // Still reading the registry.
       'src/app/appBloc.ts',
-      'src/feature/plain_web_view/webviewRoutes.ts',
-      'src/feature/quorvel_select/quorvelSelectRoutes.ts',
       'src/routers/navigation.ts',
       'src/webview/vue_webview/utils/jsConnectAppsideChannelImpl.ts',
     ],

@@ -3,12 +3,11 @@ import { useMemo, useState, type ComponentType } from 'react';
 import { createAppUpdateProps } from '@/feature/app_update/appUpdateFactory';
 import { AppUpdatePage, type AppUpdatePageProps } from '@/feature/app_update/AppUpdatePage';
 import { accountInfoInputCallbacks, bankTradeRegulationsCallbacks } from '@/feature/bank_pay/bankPayRoutes';
-import { createBarcodeZoomProps } from '@/feature/card/cardFactory';
+import { createBarcodeZoomProps, createCardPageCallbacks } from '@/feature/card/cardFactory';
 import { CardPage } from '@/feature/card/CardPage';
 import type { CommonMemberBarcodeZoomProps } from '@/feature/card/CommonMemberBarcodeZoom';
 import { createCardTutorialProps } from '@/feature/card_tutorial/cardTutorialFactory';
 import type { CardTutorialPageProps } from '@/feature/card_tutorial/CardTutorialPage';
-import { cardPageCallbacks } from '@/feature/card/cardRoutes';
 import { HomePage } from '@/feature/home/HomePage';
 import { homePageCallbacks } from '@/feature/home/homeRoutes';
 import { ImageViewerPage } from '@/feature/image_viewer/ImageViewerPage';
@@ -16,7 +15,7 @@ import { InnerVuePage } from '@/feature/inner_vue/InnerVuePage';
 import { innerVuePageProps } from '@/feature/inner_vue/innerVueRoutes';
 import { OtokuPage } from '@/feature/otoku/OtokuPage';
 import { QuorvelSelectPage } from '@/feature/quorvel_select/QuorvelSelectPage';
-import { quorvelSelectProps } from '@/feature/quorvel_select/quorvelSelectRoutes';
+import { createQuorvelSelectProps } from '@/feature/quorvel_select/quorvelSelectFactory';
 import { RecipePage } from '@/feature/recipe/RecipePage';
 import { openMemoUsage } from '@/feature/shopping_memo/memoRoutes';
 import { ShoppingMemoPage } from '@/feature/shopping_memo/ShoppingMemoPage';
@@ -32,7 +31,7 @@ import { push } from '@/routers/navigation';
 import { optionalText, requireText } from '@/routers/routeExtra';
 import type { RouteLocation } from '@/routers/routeTable';
 import { webTabPages } from '@/feature/web_tab/webTabPages';
-import { webviewPageProps } from '@/feature/plain_web_view/webviewRoutes';
+import { createWebviewPageProps } from '@/feature/plain_web_view/plainWebViewFactory';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 import { lazyScreen } from './lazyScreen';
 import { useRouteTools } from './useRouteTools';
@@ -77,15 +76,15 @@ function HomeRoute({ Page }: RouteProps<ReturnType<typeof homePageCallbacks>>) {
   return <Page {...callbacks} />;
 }
 
-function CardRoute({ Page }: RouteProps<{ callbacks: ReturnType<typeof cardPageCallbacks> }>) {
+function CardRoute({ Page }: RouteProps<{ callbacks: ReturnType<typeof createCardPageCallbacks> }>) {
   const { mounted } = useRouteTools();
-  const callbacks = useMemo(() => cardPageCallbacks(mounted), [mounted]);
+  const callbacks = useMemo(() => createCardPageCallbacks(mounted), [mounted]);
   return <Page callbacks={callbacks} />;
 }
 
-function QuorvelSelectRoute({ Page }: RouteProps<ReturnType<typeof quorvelSelectProps>>) {
+function QuorvelSelectRoute({ Page }: RouteProps<ReturnType<typeof createQuorvelSelectProps>>) {
   const { pop } = useRouteTools();
-  return <Page {...quorvelSelectProps(() => pop())} />;
+  return <Page {...createQuorvelSelectProps(() => pop())} />;
 }
 
 const openImage = (path: string) => push('/imageViewer', { imageUriKey: path });
@@ -145,14 +144,14 @@ function InnerVueRoute({ Page }: RouteProps<ReturnType<typeof innerVuePageProps>
   );
 }
 
-function WebviewRoute({ Page }: RouteProps<ReturnType<typeof webviewPageProps> & { url: string; title?: string }>) {
+function WebviewRoute({ Page }: RouteProps<ReturnType<typeof createWebviewPageProps> & { url: string; title?: string }>) {
   const { extra, params, pop } = useRouteTools<'/webview'>();
   return (
     <Page
       // Web pages name the address and the title: checked here.
       url={requireText(extra, 'webviewUrlKey')}
       title={optionalText(extra, 'webviewTitleKey')}
-      {...webviewPageProps(params, pop)}
+      {...createWebviewPageProps(params, pop)}
     />
   );
 }

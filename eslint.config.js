@@ -126,7 +126,6 @@ module.exports = defineConfig([
       // Still reading the registry.
       'src/app/appBloc.ts',
       'src/routers/navigation.ts',
-      'src/webview/vue_webview/utils/jsConnectAppsideChannelImpl.ts',
     ],
     plugins: { local: localRules },
     rules: { 'local/registry-lookups': 'error' },

@@ -16,6 +16,7 @@ import { useScreenBackKey } from '../useScreenBackKey';
 import { createWebAppController } from './utils/webAppController';
 import type { WebViewController } from './utils/webViewController';
 import { VueWebViewBloc } from './vueWebViewBloc';
+import { createVueWebViewBloc } from './vueWebViewFactory';
 import { BindControllerEvent, NetworkChangedEvent, ToggleWebviewLoadEvent, WebNavigateBackEvent, WebviewInitialEvent } from './vueWebViewEvent';
 import type { VueWebViewPageKey } from './vueWebViewPageKey';
 import {
@@ -90,7 +91,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** A full-screen page of the chain's web app, with the bridge, an error view and the return-from-background repair. */
 export function VueWebViewPage(props: VueWebViewPageProps) {
   const { createBloc } = props;
-  const create = useCallback(() => createBloc?.() ?? new VueWebViewBloc(), [createBloc]);
+  const create = useCallback(() => (createBloc ?? createVueWebViewBloc)(), [createBloc]);
   return (
     <BlocProvider create={create} pageKey={props.pageKey}>
       <VueWebViewBody {...props} />

@@ -1,12 +1,8 @@
-import { BackHandler } from 'react-native';
-
 import { AppBaseBloc } from '@/base/appBaseBloc';
 import type { WebViewCallBack } from '@/model/webViewCallBack';
 import { NetworkUtil } from '@/utils/networkUtil';
 import type { AppsideConnectJsChannel } from './utils/abstract/appsideConnectJsChannel';
 import type { JsConnectAppsideChannel } from './utils/abstract/jsConnectAppsideChannel';
-import { AppsideConnectJsChannelImpl } from './utils/appsideConnectJsChannelImpl';
-import { JsConnectAppsideChannelImpl } from './utils/jsConnectAppsideChannelImpl';
 import type { WebViewController } from './utils/webViewController';
 import {
   BindControllerEvent,
@@ -48,10 +44,10 @@ import {
 } from './vueWebViewState';
 
 export interface VueWebViewBlocOptions {
-  jsChannel?: JsConnectAppsideChannel;
-  appChannel?: AppsideConnectJsChannel;
+  jsChannel: JsConnectAppsideChannel;
+  appChannel: AppsideConnectJsChannel;
   /** Leaves the app (the web app's "exitApp"). */
-  exitApp?: () => void;
+  exitApp: () => void;
 }
 
 /**
@@ -72,11 +68,11 @@ export class VueWebViewBloc extends AppBaseBloc<VueWebViewEvent, VueWebViewState
   highlightTabName = '';
   online = true;
 
-  constructor(options: VueWebViewBlocOptions = {}) {
+  constructor(options: VueWebViewBlocOptions) {
     super(new WebviewInitState());
-    this._jsChannel = options.jsChannel ?? new JsConnectAppsideChannelImpl();
-    this._appChannel = options.appChannel ?? new AppsideConnectJsChannelImpl();
-    this._exitApp = options.exitApp ?? (() => BackHandler.exitApp());
+    this._jsChannel = options.jsChannel;
+    this._appChannel = options.appChannel;
+    this._exitApp = options.exitApp;
 
     this.on(WebviewInitialEvent, () => this._onInitial());
     this.on(NetworkChangedEvent, (_, emit) => this._onNetworkChanged(emit));

@@ -4,6 +4,7 @@ import { connectivityFake } from '@/platform/testing/connectivity';
 import { FakeWebViewTransport } from '@/platform/testing/webView';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SharedService } from '@/utils/sharedService';
+import { AppsideConnectJsChannelImpl } from '../utils/appsideConnectJsChannelImpl';
 import { JsConnectAppsideChannelImpl } from '../utils/jsConnectAppsideChannelImpl';
 import { createWebAppController } from '../utils/webAppController';
 import type { WebViewController } from '../utils/webViewController';
@@ -78,7 +79,18 @@ beforeEach(() => {
   errors = [];
   exits = 0;
   bindSpy = jest.spyOn(JsConnectAppsideChannelImpl.prototype, 'bindForController');
-  bloc = new VueWebViewBloc({ exitApp: () => exits++ });
+  bloc = new VueWebViewBloc({
+    // The bridge's own calls are not exercised here, only its binding.
+    jsChannel: new JsConnectAppsideChannelImpl({
+      settings: SharedService.instance,
+      cardUseCase: { clearPaymentBarcode: () => undefined },
+      homeUseCase: { clearCouponUsedLocalOverride: () => undefined },
+      memoUseCase: { addWebMemo: async () => false },
+      analytics: { logEvent: async () => undefined },
+    }),
+    appChannel: new AppsideConnectJsChannelImpl(),
+    exitApp: () => exits++,
+  });
   bloc.listen((s) => states.push(s));
 });
 

@@ -125,7 +125,6 @@ module.exports = defineConfig([
       'src/feature/home/homeBloc.ts',
       // Still reading the registry.
       'src/app/appBloc.ts',
-      'src/routers/navigation.ts',
     ],
     plugins: { local: localRules },
     rules: { 'local/registry-lookups': 'error' },

@@ -9,11 +9,12 @@ import { SplashLogo } from '@/feature/splash/SplashLogo';
 import { createSystemErrorProps } from '@/feature/system_error/systemErrorFactory';
 import { SystemErrorPage } from '@/feature/system_error/SystemErrorPage';
 import { Routers } from './Routers';
-import { createAppProps } from './shellFactory';
+import { createAppProps, createNavigationServices } from './shellFactory';
 import type { DeepLinkServices } from '../services/deepLinkServices';
 import { AppBloc } from '@/app/appBloc';
 import { AppGetNewsCountEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
+import { setNavigationServices } from '@/routers/navigationServices';
 import { isTextFieldTarget } from '@/app/isTextFieldTarget';
 import { colors } from '../theme';
 
@@ -47,7 +48,11 @@ export function AppRoot({ startup }: { startup: StartupSource }) {
 }
 
 function ReadyApp() {
-  const [props] = useState(createAppProps);
+  const [props] = useState(() => {
+    // Screens navigate from their first effects: navigation has its services before anything is drawn.
+    setNavigationServices(createNavigationServices());
+    return createAppProps();
+  });
   return <App {...props} />;
 }
 

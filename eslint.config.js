@@ -117,13 +117,13 @@ module.exports = defineConfig([
     ignores: [
       'src/**/__tests__/**',
       'src/**/*Factory.ts',
-      // Not converted yet.
+      // Changed elsewhere at present; they come under the rule when they take their collaborators.
       'src/feature/shopping_memo/**',
       'src/feature/shopping_memo_usage/**',
       'src/feature/splash/**',
       'src/feature/home/homeFirstLoad.ts',
       'src/feature/home/homeBloc.ts',
-      // Still reading the registry.
+      // Reads the settings store until the splash screen's test hands it over with the use case.
       'src/app/appBloc.ts',
     ],
     plugins: { local: localRules },

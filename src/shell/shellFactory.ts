@@ -1,3 +1,4 @@
+import type { AppBloc } from '@/app/appBloc';
 import { createAppBloc } from '@/app/appFactory';
 import type { NavigationServices } from '@/routers/navigationServices';
 import { registry } from '../serviceRegistry';
@@ -5,10 +6,9 @@ import { DeepLinkServices } from '../services/deepLinkServices';
 import { CardUseCase } from '../usecases/cardUseCase';
 import { BrightnessController } from '../utils/brightnessController';
 import { SharedService } from '../utils/sharedService';
-import type { AppProps } from './App';
 
-/** The root screen's collaborators, once start-up has filled the registry. */
-export function createAppProps(): AppProps {
+/** The root screen's collaborators (`AppProps`), once start-up has filled the registry. */
+export function createAppProps(): { createBloc: () => AppBloc; deepLinks: DeepLinkServices } {
   return { createBloc: createAppBloc, deepLinks: registry.get(DeepLinkServices) };
 }
 

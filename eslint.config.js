@@ -2,19 +2,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const registryLookup = require('./eslint-rules/registryLookup');
 const scaleTokens = require('./eslint-rules/scaleTokens');
 const settingsKeys = require('./eslint-rules/settingsKeys');
 const srcAlias = require('./eslint-rules/srcAlias');
+const registryLookups = require('./eslint-rules/registryLookups');
 const testIdValues = require('./eslint-rules/testIdValues');
 
 const localRules = {
   rules: {
+    'registry-lookups': registryLookups,
     'src-alias': srcAlias,
     'scale-tokens': scaleTokens,
     'settings-keys': settingsKeys,
     'test-id-values': testIdValues,
-    'registry-lookup': registryLookup,
   },
 };
 
@@ -91,11 +91,6 @@ const screensSkipUseCases = {
 
 // Folders whose services are handed their collaborators: only the service locator, start-up and
 // the screens' factories look services up in the registry.
-const servicesWithoutLookups = [
-  'src/apis', 'src/usecases', 'src/utils', 'src/services', 'src/base', 'src/model', 'src/controls',
-  'src/extensions', 'src/l10n', 'src/config', 'src/db_model',
-];
-
 // Outside src/platform/, an adapter is reached through its interface module, never its
 // implementations (chosen by the bundler) or its fakes (chosen by Jest).
 const platformInternals = {
@@ -122,6 +117,27 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     plugins: { local: localRules },
     rules: { 'local/src-alias': 'error' },
+  },
+  {
+    // Collaborators come through constructors and parameters; the composition root (`serviceLocator.ts`,
+    // `main.ts`) and each screen family's factory (`<family>Factory.ts`) are the only readers of the registry.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/__tests__/**',
+      'src/**/*Factory.ts',
+      'src/serviceLocator.ts',
+      'src/main.ts',
+      'src/serviceRegistry.ts',
+      'src/platform/**',
+      // The memo store's modules are being changed; they come under the rule when they take their collaborators.
+      'src/feature/shopping_memo/**',
+      'src/feature/shopping_memo_usage/**',
+      'src/usecases/shoppingMemoUseCase.ts',
+      'src/utils/realmService.ts',
+      'src/db_model/**',
+    ],
+    plugins: { local: localRules },
+    rules: { 'local/registry-lookups': 'error' },
   },
   {
     files: ['src/**/*.tsx'],
@@ -168,17 +184,5 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformInternals] }] },
-  },
-  {
-    files: servicesWithoutLookups.map((folder) => `${folder}/**/*.{ts,tsx}`),
-    ignores: [
-      'src/**/__tests__/**',
-      'src/usecases/shoppingMemoUseCase.ts',
-      'src/utils/realmService.ts',
-      'src/platform/**',
-      'src/db_model/**',
-    ],
-    plugins: { local: localRules },
-    rules: { 'local/registry-lookup': 'error' },
   },
 ]);

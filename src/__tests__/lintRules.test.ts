@@ -20,10 +20,12 @@ const adapters = 'no-restricted-imports';
 const tokens = 'local/scale-tokens';
 const settingsKeys = 'local/settings-keys';
 const testIds = 'local/test-id-values';
-const lookups = 'local/registry-lookup';
+const lookups = 'local/registry-lookups';
 
+/** A module that imports the registry and uses it as given. */
+const withRegistry = (use: string) => `import { registry } from '@/serviceRegistry';\nimport { SharedService } from '@/utils/sharedService';\n${use}`;
 /** A module that reaches the registry as `use` says, the repository key imported as `from`. */
-const withRegistry = (use: string, from = '@/apis/repositories/appRepository') =>
+const withRepositoryKey = (use: string, from = '@/apis/repositories/appRepository') =>
   `import { registry } from '@/serviceRegistry';\nimport { AppRepository } from '${from}';\nexport const probe = () => ${use};`;
 
 /** A screen module that draws one view with the given test id attribute. */
@@ -80,12 +82,18 @@ describe('lint rules', () => {
     ['a settings key in a template', 'src/feature/splash/probe.ts', 'export const f = (s: { remove(k: string): void }) => s.remove(`migration_finished`);', settingsKeys],
     ['a settings key text in a test', 'src/feature/card/__tests__/probe.test.ts', "export const f = (s: { getStringNullable(k: string): void }) => s.getStringNullable('point_info');", settingsKeys],
     ['a settings key text in a benchmark', 'bench/probe.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('access_token', 't');", settingsKeys],
-    ['a use case looking up its repository', 'src/usecases/probe.ts', withRegistry('registry.get(AppRepository)'), lookups],
-    ['a data source looking up a service', 'src/apis/datasources/remote/probe.ts', withRegistry('registry.get(AppRepository)'), lookups],
-    ['a service waiting for a service', 'src/utils/probe.ts', withRegistry('registry.whenReady(AppRepository)'), lookups],
-    ['a control reading the registry by a computed name', 'src/controls/Probe.tsx', withRegistry("registry['get'](AppRepository)"), lookups],
-    ['a lookup passed as a constructor default', 'src/services/probe.ts', withRegistry('class { constructor(readonly r = registry.get(AppRepository)) {} }'), lookups],
-    ['the bloc core looking up a service', 'src/base/probe.ts', withRegistry('registry.get(AppRepository)'), lookups],
+    ['a use case looking up its repository', 'src/usecases/probe.ts', withRepositoryKey('registry.get(AppRepository)'), lookups],
+    ['a data source looking up a service', 'src/apis/datasources/remote/probe.ts', withRepositoryKey('registry.get(AppRepository)'), lookups],
+    ['a service waiting for a service', 'src/utils/probe.ts', withRepositoryKey('registry.whenReady(AppRepository)'), lookups],
+    ['a control reading the registry by a computed name', 'src/controls/Probe.tsx', withRepositoryKey("registry['get'](AppRepository)"), lookups],
+    ['a lookup passed as a constructor default', 'src/services/probe.ts', withRepositoryKey('class { constructor(readonly r = registry.get(AppRepository)) {} }'), lookups],
+    ['the bloc core looking up a service', 'src/base/probe.ts', withRepositoryKey('registry.get(AppRepository)'), lookups],
+    ['a registry lookup in a page', 'src/feature/drawer/Probe.tsx', withRegistry('export const appNo = () => registry.get(SharedService).getAppNo();'), lookups],
+    ['a registry default in a bloc', 'src/feature/card/probe.ts', withRegistry('export class P { constructor(readonly s = registry.get(SharedService)) {} }'), lookups],
+    ['a registry fallback', 'src/app/probe.ts', withRegistry('export const f = (s?: SharedService) => s ?? registry.get(SharedService);'), lookups],
+    ['waiting on the registry in navigation', 'src/routers/probe.ts', withRegistry('export const f = () => registry.whenReady(SharedService);'), lookups],
+    ['the registry under another name', 'src/webview/probe.ts', "import { registry as r } from '../serviceRegistry';\nexport const f = () => r;", lookups],
+    ['a registry lookup in the shell', 'src/shell/Probe.tsx', withRegistry('export const f = () => registry.get(SharedService);'), lookups],
   ])('reject %s', async (_case, file, code, rule) => {
     expect((await problems(file, code)).some((p) => p.startsWith(`${rule}:`))).toBe(true);
   });
@@ -127,11 +135,14 @@ describe('lint rules', () => {
     ['the key texts in the settings store', 'src/utils/sharedService.ts', "export const f = (s: { setString(k: string, v: string): void }) => s.setString('card_no', '1');"],
     ['the key texts in the platform preferences', 'src/platform/probe.ts', "export const f = (s: { getString(k: string): void }) => s.getString('card_no');"],
     ['other texts to methods of those names', 'src/feature/card/probe.ts', "export const f = (s: { remove(k: string): void }) => s.remove('memo');"],
-    ['the service locator building a service', 'src/serviceLocator.ts', withRegistry('registry.get(AppRepository)', './apis/repositories/appRepository')],
-    ['start-up looking up a service', 'src/main.ts', withRegistry('registry.whenReady(AppRepository)', './apis/repositories/appRepository')],
-    ['a test looking up a service', 'src/utils/__tests__/probe.test.ts', withRegistry('registry.get(AppRepository)')],
-    ['a service registering itself', 'src/utils/probe.ts', withRegistry('registry.registerSingleton(AppRepository, {} as AppRepository)')],
-    ['a file left to its own change', 'src/usecases/shoppingMemoUseCase.ts', withRegistry('registry.get(AppRepository)')],
+    ['the service locator building a service', 'src/serviceLocator.ts', withRepositoryKey('registry.get(AppRepository)', './apis/repositories/appRepository')],
+    ['start-up looking up a service', 'src/main.ts', withRepositoryKey('registry.whenReady(AppRepository)', './apis/repositories/appRepository')],
+    ['a test looking up a service', 'src/utils/__tests__/probe.test.ts', withRepositoryKey('registry.get(AppRepository)')],
+    ['a service registering itself', 'src/utils/probe.ts', withRepositoryKey('registry.registerSingleton(AppRepository, {} as AppRepository)')],
+    ['a memo store module left to its own change', 'src/usecases/shoppingMemoUseCase.ts', withRepositoryKey('registry.get(AppRepository)')],
+    ['a family factory reading the registry', 'src/feature/card/cardFactory.ts', withRegistry('export const f = () => registry.get(SharedService);')],
+    ['a screen test reading the registry', 'src/feature/card/__tests__/probe.test.ts', withRegistry('export const f = () => registry.get(SharedService);')],
+    ['the registry type in a screen', 'src/feature/card/probe.ts', "import type { ServiceRegistry } from '@/serviceRegistry';\nexport type R = ServiceRegistry;"],
   ])('allow %s', async (_case, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

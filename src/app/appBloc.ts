@@ -1,8 +1,7 @@
 import { AppBaseBloc } from '../base/appBaseBloc';
 import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
-import { AppUseCase } from '../usecases/appUseCase';
-import { registry } from '../serviceRegistry';
-import { SharedService } from '../utils/sharedService';
+import type { AppUseCase } from '../usecases/appUseCase';
+import type { SharedService } from '../utils/sharedService';
 import {
   AppChangeBarEvent,
   AppChangeBarHighlightEvent,
@@ -24,8 +23,11 @@ export class AppBloc extends AppBaseBloc<AppEvent, AppBlocState> {
   private isMemoShareMode = false;
   private isGlobalLoading = false;
 
-  constructor(private readonly useCase: AppUseCase = registry.get(AppUseCase)) {
-    super(new AppInitialState(), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
+  constructor(
+    private readonly useCase: AppUseCase,
+    private readonly settings: SharedService,
+  ) {
+    super(new AppInitialState(), { errorParser: new AppErrorParseHandler(), settings: settings });
 
     this.on(AppChangeBarEvent, (e, emit) => {
       this.showTitleBar = e.showTitleBar;
@@ -63,7 +65,8 @@ export class AppBloc extends AppBaseBloc<AppEvent, AppBlocState> {
   }
 
   private async _getNewsCount(): Promise<void> {
-    if (registry.get(SharedService).getUdId() === '') return;
+    // The settings store stays a lookup until every test that builds this bloc hands it over.
+    if (this.settings.getUdId() === '') return;
     await this.handleResult({
       request: () => this.useCase.getNewsCount(),
       onSuccess: (answer) => {

@@ -5,15 +5,12 @@ import { AppChangeBarEvent, AppChangeMemoShareStateEvent } from '../app/appEvent
 import { appPageKey } from '../app/appPageKey';
 import { appConfig } from '../config/appConfig';
 import cookies from '../platform/cookies';
-import { registry } from '../serviceRegistry';
-import { CardUseCase } from '../usecases/cardUseCase';
-import { BrightnessController } from '../utils/brightnessController';
-import { SharedService } from '../utils/sharedService';
 import { MemberType, memberTypeOf } from '../model/balanceModel';
 import { NetworkUtil } from '../utils/networkUtil';
 import { SmartDialogUtil } from '../utils/smartDialogUtil';
 import { getTabIndexByPath, Tab, WebViewCloseType, type AllRouterMember } from './allRouter';
 import { isRegistered, rootNavigationRef, shellRouteName } from './navigationRef';
+import { navigationServices, type NavigationServices } from './navigationServices';
 import type { InnerVueParams, WebviewParams } from './routeParams';
 import { createResultWaiter, resultIdKey, settleResult } from './routeResults';
 import {
@@ -31,7 +28,7 @@ import { tabReloads } from './tabReloads';
 /** Route input, as the route table names its keys. */
 export type RouteExtra = Record<string, unknown>;
 
-export const brightness = (): BrightnessController => registry.get(BrightnessController);
+export const brightness = (): NavigationServices['brightness'] => navigationServices().brightness;
 
 /** Shows or hides the shell's title bar and tab bar. */
 export function toggleAppBar(showTitleBar: boolean, showTabBar: boolean): void {
@@ -222,7 +219,7 @@ export async function switchTabBar(path: string, subPath: string | undefined, re
     }
     case Tab.card:
       void brightness().setHighBrightness();
-      if (refresh) registry.get(CardUseCase).expirePaymentBarcode();
+      if (refresh) navigationServices().cardUseCase.expirePaymentBarcode();
       switchBranch(Tab.card);
       tabReloads()?.card();
       return;
@@ -244,7 +241,7 @@ export async function switchTabBar(path: string, subPath: string | undefined, re
  */
 export async function openCardTab(): Promise<boolean> {
   toggleAppBar(true, true);
-  const shared = registry.get(SharedService);
+  const shared = navigationServices().settings;
   if (shared.getKivelPayFirstShow() && memberTypeOf(shared.getMemberShipStatus()) === MemberType.qvLinkWithPay) {
     const result = await pushForResult('/cardTutorial');
     if (result == null) return false;

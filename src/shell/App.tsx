@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, Keyboard, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,13 +6,15 @@ import { BlocProvider, useBloc, useBlocState } from '../base/blocReact';
 import { CommonLoadingOverlay } from '../controls/CommonLoadingOverlay';
 import { DialogOverlayHost } from '../controls/DialogOverlayHost';
 import { SplashLogo } from '@/feature/splash/SplashLogo';
+import { createSystemErrorProps } from '@/feature/system_error/systemErrorFactory';
 import { SystemErrorPage } from '@/feature/system_error/SystemErrorPage';
 import { Routers } from './Routers';
-import { registry } from '../serviceRegistry';
-import { DeepLinkServices } from '../services/deepLinkServices';
+import { createAppProps, createNavigationServices } from './shellFactory';
+import type { DeepLinkServices } from '../services/deepLinkServices';
 import { AppBloc } from '@/app/appBloc';
 import { AppGetNewsCountEvent } from '@/app/appEvent';
 import { appPageKey } from '@/app/appPageKey';
+import { setNavigationServices } from '@/routers/navigationServices';
 import { isTextFieldTarget } from '@/app/isTextFieldTarget';
 import { colors } from '../theme';
 
@@ -39,14 +41,29 @@ export function AppRoot({ startup }: { startup: StartupSource }) {
     case 'starting':
       return <StartupSplash />;
     case 'ready':
-      return <App />;
+      return <ReadyApp />;
     case 'failed':
-      return (
-        <SafeAreaProvider>
-          <SystemErrorPage />
-        </SafeAreaProvider>
-      );
+      return <FailedStartup />;
   }
+}
+
+function ReadyApp() {
+  const [props] = useState(() => {
+    // Screens navigate from their first effects: navigation has its services before anything is drawn.
+    setNavigationServices(createNavigationServices());
+    return createAppProps();
+  });
+  return <App {...props} />;
+}
+
+// Read once: the screen never changes after it is built.
+function FailedStartup() {
+  const [props] = useState(createSystemErrorProps);
+  return (
+    <SafeAreaProvider>
+      <SystemErrorPage {...props} />
+    </SafeAreaProvider>
+  );
 }
 
 // The splash screen's look, without its checks: logo on white.
@@ -63,22 +80,29 @@ export function onAppLifecycleChange(status: AppStateStatus): void {
   if (status === 'active') appPageKey.add(new AppGetNewsCountEvent());
 }
 
+export interface AppProps {
+  /** Makes the application-wide state. */
+  createBloc: () => AppBloc;
+  /** The app-link and notification wiring, let go when the root screen goes. */
+  deepLinks: Pick<DeepLinkServices, 'dispose'>;
+}
+
 /**
  * The root screen: the application-wide state, the lifecycle observer, the
  * keyboard-closing taps, the loading overlay and the dialog overlay.
  */
-export function App() {
+export function App({ createBloc, deepLinks }: AppProps) {
   useEffect(() => {
     const sub = AppState.addEventListener('change', onAppLifecycleChange);
     return () => {
       sub.remove();
-      registry.get(DeepLinkServices).dispose();
+      deepLinks.dispose();
     };
-  }, []);
+  }, [deepLinks]);
 
   return (
     <SafeAreaProvider>
-      <BlocProvider create={() => new AppBloc()} pageKey={appPageKey}>
+      <BlocProvider create={createBloc} pageKey={appPageKey}>
         <AppContent />
       </BlocProvider>
     </SafeAreaProvider>

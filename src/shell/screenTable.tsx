@@ -1,9 +1,13 @@
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 
-import { AppUpdatePage } from '@/feature/app_update/AppUpdatePage';
+import { createAppUpdateProps } from '@/feature/app_update/appUpdateFactory';
+import { AppUpdatePage, type AppUpdatePageProps } from '@/feature/app_update/AppUpdatePage';
 import { accountInfoInputCallbacks, bankTradeRegulationsCallbacks } from '@/feature/bank_pay/bankPayRoutes';
+import { createBarcodeZoomProps, createCardPageCallbacks } from '@/feature/card/cardFactory';
 import { CardPage } from '@/feature/card/CardPage';
-import { cardPageCallbacks } from '@/feature/card/cardRoutes';
+import type { CommonMemberBarcodeZoomProps } from '@/feature/card/CommonMemberBarcodeZoom';
+import { createCardTutorialProps } from '@/feature/card_tutorial/cardTutorialFactory';
+import type { CardTutorialPageProps } from '@/feature/card_tutorial/CardTutorialPage';
 import { HomePage } from '@/feature/home/HomePage';
 import { homePageCallbacks } from '@/feature/home/homeRoutes';
 import { ImageViewerPage } from '@/feature/image_viewer/ImageViewerPage';
@@ -11,7 +15,7 @@ import { InnerVuePage } from '@/feature/inner_vue/InnerVuePage';
 import { innerVuePageProps } from '@/feature/inner_vue/innerVueRoutes';
 import { OtokuPage } from '@/feature/otoku/OtokuPage';
 import { QuorvelSelectPage } from '@/feature/quorvel_select/QuorvelSelectPage';
-import { quorvelSelectProps } from '@/feature/quorvel_select/quorvelSelectRoutes';
+import { createQuorvelSelectProps } from '@/feature/quorvel_select/quorvelSelectFactory';
 import { RecipePage } from '@/feature/recipe/RecipePage';
 import { openMemoUsage } from '@/feature/shopping_memo/memoRoutes';
 import { ShoppingMemoPage } from '@/feature/shopping_memo/ShoppingMemoPage';
@@ -19,14 +23,15 @@ import { ShoppingMemoPresentPage } from '@/feature/shopping_memo/ShoppingMemoPre
 import { ShoppingMemoUsagePage } from '@/feature/shopping_memo_usage/ShoppingMemoUsagePage';
 import { SplashPage } from '@/feature/splash/SplashPage';
 import { splashCallbacks } from '@/feature/splash/splashRoutes';
-import { SystemErrorPage } from '@/feature/system_error/SystemErrorPage';
+import { createSystemErrorProps } from '@/feature/system_error/systemErrorFactory';
+import { SystemErrorPage, type SystemErrorPageProps } from '@/feature/system_error/SystemErrorPage';
 import { webTabPageProps } from '@/feature/web_tab/webTabRoutes';
 import type { AccountInfoInputParams } from '@/routers/routeParams';
 import { push } from '@/routers/navigation';
 import { optionalText, requireText } from '@/routers/routeExtra';
 import type { RouteLocation } from '@/routers/routeTable';
 import { webTabPages } from '@/feature/web_tab/webTabPages';
-import { webviewPageProps } from '@/feature/plain_web_view/webviewRoutes';
+import { createWebviewPageProps } from '@/feature/plain_web_view/plainWebViewFactory';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 import { lazyScreen } from './lazyScreen';
 import { useRouteTools } from './useRouteTools';
@@ -50,8 +55,15 @@ const log = logAnalyticsEvent;
 
 // ---- route builders ----
 
-function PageOnly({ Page }: RouteProps<object>) {
-  return <Page />;
+// The dead ends read the stored member once: the screen never changes after it is built.
+function AppUpdateRoute({ Page }: RouteProps<AppUpdatePageProps>) {
+  const [props] = useState(createAppUpdateProps);
+  return <Page {...props} />;
+}
+
+function SystemErrorRoute({ Page }: RouteProps<SystemErrorPageProps>) {
+  const [props] = useState(createSystemErrorProps);
+  return <Page {...props} />;
 }
 
 function SplashRoute({ Page }: RouteProps<typeof splashCallbacks>) {
@@ -64,15 +76,15 @@ function HomeRoute({ Page }: RouteProps<ReturnType<typeof homePageCallbacks>>) {
   return <Page {...callbacks} />;
 }
 
-function CardRoute({ Page }: RouteProps<{ callbacks: ReturnType<typeof cardPageCallbacks> }>) {
+function CardRoute({ Page }: RouteProps<{ callbacks: ReturnType<typeof createCardPageCallbacks> }>) {
   const { mounted } = useRouteTools();
-  const callbacks = useMemo(() => cardPageCallbacks(mounted), [mounted]);
+  const callbacks = useMemo(() => createCardPageCallbacks(mounted), [mounted]);
   return <Page callbacks={callbacks} />;
 }
 
-function QuorvelSelectRoute({ Page }: RouteProps<ReturnType<typeof quorvelSelectProps>>) {
+function QuorvelSelectRoute({ Page }: RouteProps<ReturnType<typeof createQuorvelSelectProps>>) {
   const { pop } = useRouteTools();
-  return <Page {...quorvelSelectProps(() => pop())} />;
+  return <Page {...createQuorvelSelectProps(() => pop())} />;
 }
 
 const openImage = (path: string) => push('/imageViewer', { imageUriKey: path });
@@ -103,9 +115,9 @@ function ImageViewerRoute({ Page }: RouteProps<{ imageUri: string; onClose: () =
   return <Page imageUri={params.imageUriKey} onClose={() => pop()} />;
 }
 
-function BarcodeZoomRoute({ Page }: RouteProps<{ barcode: string; resetBright: boolean; onClose: () => void }>) {
+function BarcodeZoomRoute({ Page }: RouteProps<CommonMemberBarcodeZoomProps>) {
   const { params, pop } = useRouteTools<'/barcodeZoom'>();
-  return <Page barcode={params.barcodeKey} resetBright={params.resetBright} onClose={() => pop()} />;
+  return <Page {...createBarcodeZoomProps({ barcode: params.barcodeKey, resetBright: params.resetBright, onClose: () => pop() })} />;
 }
 
 function OtokuRoute({ Page }: RouteProps<ReturnType<typeof webTabPageProps>>) {
@@ -132,14 +144,14 @@ function InnerVueRoute({ Page }: RouteProps<ReturnType<typeof innerVuePageProps>
   );
 }
 
-function WebviewRoute({ Page }: RouteProps<ReturnType<typeof webviewPageProps> & { url: string; title?: string }>) {
+function WebviewRoute({ Page }: RouteProps<ReturnType<typeof createWebviewPageProps> & { url: string; title?: string }>) {
   const { extra, params, pop } = useRouteTools<'/webview'>();
   return (
     <Page
       // Web pages name the address and the title: checked here.
       url={requireText(extra, 'webviewUrlKey')}
       title={optionalText(extra, 'webviewTitleKey')}
-      {...webviewPageProps(params, pop)}
+      {...createWebviewPageProps(params, pop)}
     />
   );
 }
@@ -157,9 +169,9 @@ function AccountInfoInputRoute({ Page }: RouteProps<ReturnType<typeof accountInf
   return <Page {...params} {...callbacks} />;
 }
 
-function CardTutorialRoute({ Page }: RouteProps<{ onClose: () => void }>) {
+function CardTutorialRoute({ Page }: RouteProps<CardTutorialPageProps>) {
   const { pop } = useRouteTools();
-  return <Page onClose={() => pop(true)} />;
+  return <Page {...createCardTutorialProps(() => pop(true))} />;
 }
 
 // ---- the table ----
@@ -170,8 +182,8 @@ function CardTutorialRoute({ Page }: RouteProps<{ onClose: () => void }>) {
  */
 export const screenTable: Readonly<Record<RouteLocation, ComponentType>> = {
   '/': screen(SplashPage, SplashRoute),
-  '/appUpdate': screen(AppUpdatePage, PageOnly),
-  '/systemError': screen(SystemErrorPage, PageOnly),
+  '/appUpdate': screen(AppUpdatePage, AppUpdateRoute),
+  '/systemError': screen(SystemErrorPage, SystemErrorRoute),
   '/home': screen(HomePage, HomeRoute),
   '/home/quorvelSelect': screen(QuorvelSelectPage, QuorvelSelectRoute),
   '/otoku': screen(OtokuPage, OtokuRoute),

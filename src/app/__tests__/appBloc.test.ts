@@ -30,7 +30,7 @@ function blocWithNewsCount(answer: () => Promise<Result<NewsCountResponse>>) {
       return answer();
     },
   } as unknown as AppRepository;
-  const bloc = new AppBloc(new AppUseCase(repository));
+  const bloc = new AppBloc(new AppUseCase(repository), SharedService.instance);
   const states: AppBlocState[] = [];
   bloc.listen((s) => states.push(s));
   return { bloc, states, calls };

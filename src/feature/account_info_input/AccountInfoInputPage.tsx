@@ -14,6 +14,7 @@ import { AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
 import type { AccountInfoInputParams } from '@/routers/routeParams';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { AccountInfoInputBloc } from './accountInfoInputBloc';
+import { createAccountInfoInputBloc } from './accountInfoInputFactory';
 import { AccountInfoInputInitEvent, BankKanaConfirmEvent } from './accountInfoInputEvent';
 import {
   AccountInfoInputLoadState,
@@ -47,7 +48,7 @@ export function AccountInfoInputPage(props: AccountInfoInputPageProps) {
   return (
     <BlocProvider
       create={() => {
-        const bloc = createBloc?.() ?? new AccountInfoInputBloc();
+        const bloc = (createBloc ?? createAccountInfoInputBloc)();
         bloc.add(new AccountInfoInputInitEvent(bankCode, pinCode));
         return bloc;
       }}

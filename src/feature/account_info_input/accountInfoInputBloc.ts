@@ -5,14 +5,13 @@ import { AppBaseBloc, type HandleResultOptions } from '@/base/appBaseBloc';
 import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { SharedService } from '@/utils/sharedService';
 import { singleStep } from '@/base/singleStep';
-import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
-import bankPayChannel, { type BankPayChannel } from '@/platform/bankPayChannel';
-import { registry } from '@/serviceRegistry';
-import { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
+import type { AppLocalizations } from '@/l10n/appLocalizationsJa';
+import type { BankPayChannel } from '@/platform/bankPayChannel';
+import type { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
-import { showBankPayPlatformError, showLoggedInElsewhereDialog } from '../bank_pay/bankPayMessages';
+import type { BankPayMessages } from '../bank_pay/bankPayMessages';
 import {
   AccountInfoInputInitEvent,
   BankKanaConfirmEvent,
@@ -38,8 +37,12 @@ export const kanaMismatchErrorCode = 10119;
 export const registrationExternalCodes: ReadonlySet<number> = new Set([90050, 90080, 90083, 90084, 90086]);
 
 export interface AccountInfoInputBlocDeps {
-  useCase?: AccountInfoInputUseCase;
-  channel?: BankPayChannel;
+  useCase: AccountInfoInputUseCase;
+  channel: BankPayChannel;
+  messages: BankPayMessages;
+  texts: AppLocalizations;
+  /** Read for the card number when a request fails. */
+  settings: SharedService;
 }
 
 /**
@@ -59,13 +62,17 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
 
   private readonly useCase: AccountInfoInputUseCase;
   private readonly channel: BankPayChannel;
+  private readonly messages: BankPayMessages;
+  private readonly texts: AppLocalizations;
   /** True from the tap on the button until the registration step has ended. */
   private readonly _step = singleStep('bank pay: a registration is running; the tap is ignored');
 
-  constructor(deps: AccountInfoInputBlocDeps = {}) {
-    super(new AccountInfoInputLoadState(false), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
-    this.useCase = deps.useCase ?? registry.get(AccountInfoInputUseCase);
-    this.channel = deps.channel ?? bankPayChannel;
+  constructor(deps: AccountInfoInputBlocDeps) {
+    super(new AccountInfoInputLoadState(false), { errorParser: new AppErrorParseHandler(), settings: deps.settings });
+    this.useCase = deps.useCase;
+    this.channel = deps.channel;
+    this.messages = deps.messages;
+    this.texts = deps.texts;
 
     this.on(AccountInfoInputInitEvent, (e) => {
       this.pinCode = e.pinCode;
@@ -119,7 +126,7 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
       },
       error: (exception) => {
         this.emit(new AccountInfoInputLoadState(false));
-        if (exception.code === loggedInElsewhereErrorCode) showLoggedInElsewhereDialog(back);
+        if (exception.code === loggedInElsewhereErrorCode) this.messages.showLoggedInElsewhere(back);
         else if (exception.code === kanaMismatchErrorCode) SmartDialogUtil.showErrorDialog(this.texts.bankKanaMismatch);
       },
     });
@@ -142,7 +149,7 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
     }
     if (answer.kind === 'platformError') {
       const { code } = answer;
-      this.showWhileOpen(() => showBankPayPlatformError(code));
+      this.showWhileOpen(() => this.messages.showPlatformError(code));
       return;
     }
     if (answer.value === null) return;
@@ -173,12 +180,8 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
       },
       error: (exception) => {
         this.emit(new AccountInfoInputLoadState(false));
-        if (exception.code === loggedInElsewhereErrorCode) showLoggedInElsewhereDialog(home);
+        if (exception.code === loggedInElsewhereErrorCode) this.messages.showLoggedInElsewhere(home);
       },
     });
-  }
-
-  private get texts() {
-    return registry.get(AppLocalizationsKey);
   }
 }

@@ -1,7 +1,6 @@
 import { appConfig } from '@/config/appConfig';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
-import { registry } from '@/serviceRegistry';
-import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import type { EventLogger } from '@/utils/firebaseAnalyticsService';
 import { launchExternalUrl } from '@/utils/launchExternalUrl';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 
@@ -23,11 +22,9 @@ export function storeWebPageUrl(url: string): string | undefined {
  * and says so when neither opens (the browser build has no store app).
  * Never throws.
  */
-export async function _launchAppStore(): Promise<void> {
+export async function _launchAppStore(analytics: () => EventLogger): Promise<void> {
   try {
-    await registry
-      .get(FirebaseAnalyticsService)
-      .logEvent('forced_update', 'update_btn_to_external_link_android_app_store_page');
+    await analytics().logEvent('forced_update', 'update_btn_to_external_link_android_app_store_page');
   } catch (e) {
     // A lost event must not keep the member from the store.
     console.log(`app update: the button event was not logged (${String(e)})`);

@@ -13,6 +13,7 @@ import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { BankInfo } from '@/model/bankInfo';
 import { AppBarLeadingType, CommonAppBar } from '@/routers/CommonAppBar';
 import { BankTradeRegulationsBloc } from './bankTradeRegulationsBloc';
+import { createBankTradeRegulationsBloc } from './bankPayFactory';
 import { BankTradeInitEvent, GetUserAccessTokenEvent } from './bankTradeRegulationsEvent';
 import {
   BankToHomeState,
@@ -58,7 +59,7 @@ export function BankTradeRegulationsPage(props: BankTradeRegulationsPageProps) {
   return (
     <BlocProvider
       create={() => {
-        const bloc = createBloc?.() ?? new BankTradeRegulationsBloc();
+        const bloc = (createBloc ?? createBankTradeRegulationsBloc)();
         if (bankInfo) bloc.add(new BankTradeInitEvent(bankInfo));
         return bloc;
       }}

@@ -1,27 +1,32 @@
-import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
-import { registry } from '@/serviceRegistry';
-import { SharedService } from '@/utils/sharedService';
+import type { AppLocalizations } from '@/l10n/appLocalizationsJa';
+import type { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 
 /** The Bank Pay component's code for a bank outside its service hours. */
 export const outOfHoursPlatformCode = 'E550001';
 
-const texts = () => registry.get(AppLocalizationsKey);
+/** The dialogs the two bank-pay screens share. */
+export class BankPayMessages {
+  constructor(
+    private readonly texts: AppLocalizations,
+    private readonly settings: Pick<SharedService, 'clearMemberInfo'>,
+  ) {}
 
-/** What the member is told when the Bank Pay component fails with a platform error code. */
-export function bankPayPlatformErrorText(code: string): string {
-  const t = texts();
-  return code === outOfHoursPlatformCode ? t.bankPayOutOfHours : t.bankPayFailureHead + code + t.bankPayFailureTail;
-}
+  /** What the member is told when the Bank Pay component fails with a platform error code. */
+  platformErrorText(code: string): string {
+    const t = this.texts;
+    return code === outOfHoursPlatformCode ? t.bankPayOutOfHours : t.bankPayFailureHead + code + t.bankPayFailureTail;
+  }
 
-export function showBankPayPlatformError(code: string): void {
-  SmartDialogUtil.showSingleButtonDialog(bankPayPlatformErrorText(code));
-}
+  showPlatformError(code: string): void {
+    SmartDialogUtil.showSingleButtonDialog(this.platformErrorText(code));
+  }
 
-/** The member was signed in elsewhere: closing the dialog forgets the member, then runs `then`. */
-export function showLoggedInElsewhereDialog(then: () => void): void {
-  const t = texts();
-  SmartDialogUtil.showErrorDialogThen(t.defaultExternalErrorMessage + t.externalErrorNumber7001, () => {
-    void registry.get(SharedService).clearMemberInfo().finally(then);
-  });
+  /** The member was signed in elsewhere: closing the dialog forgets the member, then runs `then`. */
+  showLoggedInElsewhere(then: () => void): void {
+    const t = this.texts;
+    SmartDialogUtil.showErrorDialogThen(t.defaultExternalErrorMessage + t.externalErrorNumber7001, () => {
+      void this.settings.clearMemberInfo().finally(then);
+    });
+  }
 }

@@ -4,13 +4,12 @@ import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { SharedService } from '@/utils/sharedService';
 import { singleStep } from '@/base/singleStep';
 import type { BankInfo } from '@/model/bankInfo';
-import bankPayChannel, { type BankPayAnswer, type BankPayChannel } from '@/platform/bankPayChannel';
-import { registry } from '@/serviceRegistry';
-import { BankTradeRegulationsUseCase } from '@/usecases/bankTradeRegulationsUseCase';
+import type { BankPayAnswer, BankPayChannel } from '@/platform/bankPayChannel';
+import type { BankTradeRegulationsUseCase } from '@/usecases/bankTradeRegulationsUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
-import { showBankPayPlatformError, showLoggedInElsewhereDialog } from './bankPayMessages';
+import type { BankPayMessages } from './bankPayMessages';
 import {
   BankToHomeScreenEvent,
   BankTradeInitEvent,
@@ -30,8 +29,11 @@ import {
 export const tokenHomeExternalCodes: ReadonlySet<number> = new Set([90050, 90080, 90083]);
 
 export interface BankTradeRegulationsBlocDeps {
-  useCase?: BankTradeRegulationsUseCase;
-  channel?: BankPayChannel;
+  useCase: BankTradeRegulationsUseCase;
+  channel: BankPayChannel;
+  messages: BankPayMessages;
+  /** Read for the card number when a request fails. */
+  settings: SharedService;
 }
 
 /** A platform error of the Bank Pay component, carried out of the native sequence. */
@@ -51,13 +53,15 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
 
   private readonly useCase: BankTradeRegulationsUseCase;
   private readonly channel: BankPayChannel;
+  private readonly messages: BankPayMessages;
   /** True from the tap on the agree button until the step has ended. */
   private readonly _step = singleStep('bank pay: the registration is starting; the tap is ignored');
 
-  constructor(deps: BankTradeRegulationsBlocDeps = {}) {
-    super(new BankLoadState(false), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
-    this.useCase = deps.useCase ?? registry.get(BankTradeRegulationsUseCase);
-    this.channel = deps.channel ?? bankPayChannel;
+  constructor(deps: BankTradeRegulationsBlocDeps) {
+    super(new BankLoadState(false), { errorParser: new AppErrorParseHandler(), settings: deps.settings });
+    this.useCase = deps.useCase;
+    this.channel = deps.channel;
+    this.messages = deps.messages;
 
     this.on(BankTradeInitEvent, (e) => {
       this.bankInfo = e.bankInfo;
@@ -96,7 +100,7 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
         return true;
       },
       error: (exception) => {
-        if (exception.code === loggedInElsewhereErrorCode) showLoggedInElsewhereDialog(toHome);
+        if (exception.code === loggedInElsewhereErrorCode) this.messages.showLoggedInElsewhere(toHome);
       },
       systemError: (showScreen) => {
         if (showScreen) this.emit(new BankToSystemErrorState());
@@ -126,7 +130,7 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
       this.emit(new BankLoadState(false));
       if (e instanceof NativeStop && e.code !== undefined) {
         const { code } = e;
-        this.showWhileOpen(() => showBankPayPlatformError(code));
+        this.showWhileOpen(() => this.messages.showPlatformError(code));
       } else console.log(`bank pay: the native registration failed (${String(e)})`);
     }
   }

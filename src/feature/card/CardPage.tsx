@@ -14,6 +14,7 @@ import { homeWebAppPaths, webAppUrl } from '../home/homeWebPaths';
 import { QuorvelSelectPage } from '../quorvel_select/QuorvelSelectPage';
 import { logCardTap } from './cardAnalytics';
 import { balanceHistoryKey, balanceHistoryUrl, CardBloc } from './cardBloc';
+import { createCardBloc } from './cardFactory';
 import {
   CardBarcodeRefreshEvent,
   CardChargeEvent,
@@ -33,14 +34,14 @@ import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export interface CardPageProps {
   callbacks: CardPageCallbacks;
-  /** Makes the screen's state machine; the real one by default. */
+  /** Makes the screen's state machine; the family's factory by default. */
   createBloc?: () => CardBloc;
 }
 
 /** The card tab. */
 export function CardPage({ callbacks, createBloc }: CardPageProps) {
   return (
-    <BlocProvider create={createBloc ?? (() => new CardBloc())} pageKey={cardPageKey}>
+    <BlocProvider create={createBloc ?? createCardBloc} pageKey={cardPageKey}>
       <CardPageBody callbacks={callbacks} />
     </BlocProvider>
   );

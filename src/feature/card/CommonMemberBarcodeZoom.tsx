@@ -6,8 +6,7 @@ import { AppText } from '@/controls/AppText';
 import { IconButton } from '@/controls/IconButton';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { MemberBarcode } from '@/controls/MemberBarcode';
-import { registry } from '@/serviceRegistry';
-import { BrightnessController } from '@/utils/brightnessController';
+import type { BrightnessController } from '@/utils/brightnessController';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
@@ -17,25 +16,25 @@ export interface CommonMemberBarcodeZoomProps {
   /** Hands the brightness back on leaving; false where the tab below keeps it raised. */
   resetBright: boolean;
   onClose: () => void;
+  brightness: Pick<BrightnessController, 'setHighBrightness' | 'resetBrightness'>;
 }
 
 const barWidth = 375;
 const barHeight = 68;
 
 /** The barcode enlarged and turned a quarter clockwise, on black, at full brightness. */
-export function CommonMemberBarcodeZoom({ barcode, resetBright, onClose }: CommonMemberBarcodeZoomProps) {
+export function CommonMemberBarcodeZoom({ barcode, resetBright, onClose, brightness }: CommonMemberBarcodeZoomProps) {
   const resetRef = useRef(resetBright);
   useEffect(() => {
     resetRef.current = resetBright;
   });
 
   useEffect(() => {
-    const brightness = registry.get(BrightnessController);
     void brightness.setHighBrightness();
     return () => {
       if (resetRef.current) void brightness.resetBrightness();
     };
-  }, []);
+  }, [brightness]);
 
   return (
     <View testID="barcode-zoom" role="main" style={styles.page}>

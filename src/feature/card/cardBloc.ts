@@ -1,9 +1,8 @@
 import { appConfig } from '@/config/appConfig';
 import { MemberType } from '@/model/balanceModel';
 import { CouponContentModel } from '@/model/couponContentModel';
-import { registry } from '@/serviceRegistry';
-import { CardUseCase } from '@/usecases/cardUseCase';
-import { SharedService } from '@/utils/sharedService';
+import type { CardUseCase } from '@/usecases/cardUseCase';
+import type { BrightnessController } from '@/utils/brightnessController';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
 import { MemberBalanceBloc, type MemberBalanceDeps } from '../member_balance/memberBalanceBloc';
@@ -39,7 +38,9 @@ export function balanceHistoryUrl(): string {
 }
 
 export interface CardBlocDeps extends MemberBalanceDeps {
-  useCase?: CardUseCase;
+  useCase: CardUseCase;
+  /** The card tab raises the brightness; every way out that the bloc starts hands it back. */
+  brightness: Pick<BrightnessController, 'resetBrightness'>;
 }
 
 type StateOverrides = Partial<Pick<CardStateFields, 'isBarcodeLoading' | 'isLoading' | 'bankAccountStatus' | 'webLinks'>>;
@@ -58,9 +59,8 @@ export class CardBloc extends MemberBalanceBloc<CardEvent, CardState> {
   private readonly useCase: CardUseCase;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(deps: CardBlocDeps = {}) {
-    const settings = deps.settings ?? registry.get(SharedService);
-    const useCase = deps.useCase ?? registry.get(CardUseCase);
+  constructor(deps: CardBlocDeps) {
+    const { settings, useCase } = deps;
     super(
       new CardDataLoadState({
         isOnline: true,
@@ -75,8 +75,8 @@ export class CardBloc extends MemberBalanceBloc<CardEvent, CardState> {
         webLinks: {},
       }),
       useCase,
-      { resetsBrightness: true },
-      { ...deps, settings },
+      { brightnessToReset: deps.brightness },
+      deps,
     );
     this.useCase = useCase;
 

@@ -15,6 +15,7 @@ import {
   webApp,
 } from '@/routers/navigation';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
+import type { SharedService } from '@/utils/sharedService';
 import { registrationUrl } from '../quorvel_select/quorvelSelectRoutes';
 import { CardLoadEvent } from './cardEvent';
 import type { CardPageCallbacks } from './cardPageCallbacks';
@@ -22,7 +23,7 @@ import { cardPageKey } from './cardPageKey';
 
 const log = logAnalyticsEvent;
 
-export function cardPageCallbacks(mounted: Mounted): CardPageCallbacks {
+export function cardPageCallbacks(mounted: Mounted, settings: SharedService): CardPageCallbacks {
   const reset = () => void brightness().resetBrightness();
   // A link or registration started here has ended, linked or not: the tab shows the member as now stored.
   const showStoredMember = () => {
@@ -42,7 +43,7 @@ export function cardPageCallbacks(mounted: Mounted): CardPageCallbacks {
       log('card', 'quorvel_register_btn_to_external_link_quorvel_register_page');
       if (!(await onlineCheck())) return;
       // A completed registration answers once the link page that follows it has closed.
-      const result = await openWebViewWithResult(registrationUrl(), texts.webTitleQuorvelRegistration);
+      const result = await openWebViewWithResult(registrationUrl(settings), texts.webTitleQuorvelRegistration);
       showStoredMember();
       if (result != null && mounted()) void brightness().setHighBrightness();
     },

@@ -6,10 +6,9 @@ import Svg, { Path } from 'react-native-svg';
 import Prompt1 from '../../../assets/icons/image_tutorial_prompt_1.svg';
 import Prompt2 from '../../../assets/icons/image_tutorial_prompt_2.svg';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
-import { SharedService } from '@/utils/sharedService';
+import type { SharedService } from '@/utils/sharedService';
 import { tutorialHole, tutorialLayout, type TutorialStep } from './tutorialLayout';
 import { colors, palette } from '@/theme';
-import { registry } from '@/serviceRegistry';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 const titleBar = require('../../../assets/image/image_tutorial_title_bar.png');
@@ -24,10 +23,12 @@ const prompt2Height = 130;
 
 export interface CardTutorialPageProps {
   onClose: () => void;
+  /** Where closing the tutorial marks it seen. */
+  settings: Pick<SharedService, 'setKivelPayFirstShow'>;
 }
 
 /** The first-time KivelPay tutorial over a picture of the card tab, in two steps. */
-export function CardTutorialPage({ onClose }: CardTutorialPageProps) {
+export function CardTutorialPage({ onClose, settings }: CardTutorialPageProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const r = width / 375;
@@ -43,7 +44,7 @@ export function CardTutorialPage({ onClose }: CardTutorialPageProps) {
   }, [veil]);
 
   const close = () => {
-    registry.get(SharedService).setKivelPayFirstShow();
+    settings.setKivelPayFirstShow();
     onClose();
   };
   const next = () => setStep(2);

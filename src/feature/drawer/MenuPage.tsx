@@ -27,9 +27,9 @@ import { RippleTapper } from '@/controls/RippleTapper';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { PackageInfo } from '@/services/packageInfo';
 import { NetworkUtil } from '@/utils/networkUtil';
-import { SharedService } from '@/utils/sharedService';
 import { showCardNoBarcodeDialog } from '@/controls/CardNoBarcodeDialog';
 import { launchExternalUrl } from '@/utils/launchExternalUrl';
+import { createMenuBloc } from './drawerFactory';
 import { MenuBloc } from './menuBloc';
 import { MenuInitEvent, MenuQuorvelAuthEvent } from './menuEvent';
 import { MenuGroup, MenuItem, menuDividerStyle } from './MenuItem';
@@ -39,19 +39,18 @@ import { AllRouter, type AllRouterMember } from '@/routers/allRouter';
 import { Constants } from '@/constants/constants';
 import { memberWithdrawKey, menuSiteUrls } from './menuWebPages';
 import { colors, fontSizes, lineHeights, spacing } from '@/theme';
-import { registry } from '@/serviceRegistry';
 
 const logo = require('../../../assets/image/splash_logo.png');
 const quorvelLogo = require('../../../assets/image/image_logo_quorvel.png');
 
 export interface MenuPageProps {
   callbacks: MenuPageCallbacks;
-  /** Makes the state machine; a new one each time the drawer opens. */
+  /** Makes the state machine, a new one each time the drawer opens; the family's factory by default. */
   createBloc?: () => MenuBloc;
 }
 
 /** The drawer's content. Mount it when the drawer opens and unmount it when it closes. */
-export function MenuPage({ callbacks, createBloc = () => new MenuBloc() }: MenuPageProps) {
+export function MenuPage({ callbacks, createBloc = createMenuBloc }: MenuPageProps) {
   return (
     <BlocProvider create={createBloc}>
       <MenuView callbacks={callbacks} />
@@ -114,7 +113,7 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
           label: texts.menuKivelCardBarcode,
           onTap: () => {
             callbacks.onCloseDrawer();
-            showCardNoBarcodeDialog(registry.get(SharedService).getCardNo());
+            showCardNoBarcodeDialog(state.cardNo);
           },
         }
       : null;
@@ -218,14 +217,14 @@ function MenuView({ callbacks }: { callbacks: MenuPageCallbacks }) {
             )}
           </MenuGroup>
         ))}
-        <AppInfo />
+        <AppInfo appNo={state.appNo} />
       </ScrollView>
     </SafeAreaView>
   );
 }
 
 /** App number, version and the maker's line, in small grey text. */
-function AppInfo() {
+function AppInfo({ appNo }: { appNo: string }) {
   const [version, setVersion] = useState('');
   useEffect(() => {
     let live = true;
@@ -241,7 +240,7 @@ function AppInfo() {
   return (
     <View style={styles.info}>
       <AppText testID="menu-app-no" style={styles.infoText}>
-        {`${texts.menuAppNo} ${registry.get(SharedService).getAppNo()}`}
+        {`${texts.menuAppNo} ${appNo}`}
       </AppText>
       <AppText testID="menu-version" style={styles.infoText}>
         {`${texts.menuVersion} ${version}`}

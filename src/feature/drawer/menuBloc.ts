@@ -2,15 +2,14 @@ import { QuorvelAuthRequest } from '@/apis/datasources/remote/request/quorvelAut
 import { AppBaseBloc } from '@/base/appBaseBloc';
 import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { hasKivelPay, MemberType } from '@/model/balanceModel';
-import { registry } from '@/serviceRegistry';
-import { MenuUseCase } from '@/usecases/menuUseCase';
-import { SharedService } from '@/utils/sharedService';
+import type { MenuUseCase } from '@/usecases/menuUseCase';
+import type { SharedService } from '@/utils/sharedService';
 import { MenuInitEvent, MenuQuorvelAuthEvent, type MenuEvent } from './menuEvent';
 import { MenuInitState, MenuLoadState, MenuToSystemErrorState, type MenuState, type MenuStateFields } from './menuState';
 
 export interface MenuBlocDeps {
-  useCase?: MenuUseCase;
-  settings?: SharedService;
+  useCase: MenuUseCase;
+  settings: SharedService;
 }
 
 type WebLinks = Readonly<Record<string, string>>;
@@ -23,10 +22,10 @@ export class MenuBloc extends AppBaseBloc<MenuEvent, MenuState> {
   private readonly useCase: MenuUseCase;
   private readonly settings: SharedService;
 
-  constructor(deps: MenuBlocDeps = {}) {
-    super(new MenuInitState(), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
-    this.useCase = deps.useCase ?? registry.get(MenuUseCase);
-    this.settings = deps.settings ?? registry.get(SharedService);
+  constructor(deps: MenuBlocDeps) {
+    super(new MenuInitState(deps.settings.getAppNo(), deps.settings.getCardNo()), { errorParser: new AppErrorParseHandler(), settings: deps.settings });
+    this.useCase = deps.useCase;
+    this.settings = deps.settings;
     this.on(MenuInitEvent, () => this._menuInit());
     this.on(MenuQuorvelAuthEvent, (e) => this._quorvelAuth(e));
   }
@@ -38,6 +37,8 @@ export class MenuBloc extends AppBaseBloc<MenuEvent, MenuState> {
       isUnLink: memberType === MemberType.unLink,
       isQVLinkWithPayAllState: hasKivelPay(memberType),
       webLinks,
+      appNo: this.settings.getAppNo(),
+      cardNo: this.settings.getCardNo(),
     };
   }
 

@@ -8,6 +8,10 @@ export interface MenuStateFields {
   isQVLinkWithPayAllState: boolean;
   /** At most one entry: page key → address to open now. */
   webLinks: Readonly<Record<string, string>>;
+  /** This installation's number, shown under the entries. */
+  appNo: string;
+  /** The stored card number, which the card-number barcode entry shows. */
+  cardNo: string;
 }
 
 export abstract class MenuState extends BlocState implements MenuStateFields {
@@ -15,6 +19,8 @@ export abstract class MenuState extends BlocState implements MenuStateFields {
   readonly isUnLink: boolean;
   readonly isQVLinkWithPayAllState: boolean;
   readonly webLinks: Readonly<Record<string, string>>;
+  readonly appNo: string;
+  readonly cardNo: string;
 
   constructor(fields: MenuStateFields) {
     super();
@@ -22,12 +28,14 @@ export abstract class MenuState extends BlocState implements MenuStateFields {
     this.isUnLink = fields.isUnLink;
     this.isQVLinkWithPayAllState = fields.isQVLinkWithPayAllState;
     this.webLinks = fields.webLinks;
+    this.appNo = fields.appNo;
+    this.cardNo = fields.cardNo;
   }
 }
 
 export class MenuInitState extends MenuState {
-  constructor() {
-    super({ isMenuEnabled: true, isUnLink: true, isQVLinkWithPayAllState: false, webLinks: {} });
+  constructor(appNo: string, cardNo: string) {
+    super({ isMenuEnabled: true, isUnLink: true, isQVLinkWithPayAllState: false, webLinks: {}, appNo, cardNo });
   }
 }
 

@@ -9,11 +9,10 @@ import { CommonUnlinkOfflineScreen } from '@/controls/CommonUnlinkOfflineScreen'
 import { LoadingAnimation } from '@/controls/LoadingAnimation';
 import { AppLocalizationsJa as t } from '@/l10n/appLocalizationsJa';
 import { MemberType } from '@/model/balanceModel';
-import { PushAndLinkWiring } from '@/services/pushAndLinkWiring';
-import { registry } from '@/serviceRegistry';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { CommonHomeWebCard } from './CommonHomeWebCard';
 import { HomeBloc, homeWebLinkKeys } from './homeBloc';
+import { connectPushAndLinks, createHomeBloc } from './homeFactory';
 import { HomeCouponSection } from './HomeCouponSection';
 import {
   HomeInitEvent,
@@ -43,7 +42,7 @@ import { colors, spacing } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 
 export interface HomePageProps extends HomePageCallbacks {
-  /** Makes the screen's state machine; the real one by default. */
+  /** Makes the screen's state machine; the family's factory by default. */
   createBloc?: () => HomeBloc;
 }
 
@@ -56,7 +55,7 @@ const bars = (showTitleBar: boolean, showTabBar: boolean) => appPageKey.add(new 
 /** The home tab: member card, shortcuts, coupons and news, with the push and app-link wiring. */
 export function HomePage({ createBloc, ...callbacks }: HomePageProps) {
   return (
-    <BlocProvider create={createBloc ?? (() => new HomeBloc())} pageKey={homePageKey}>
+    <BlocProvider create={createBloc ?? createHomeBloc} pageKey={homePageKey}>
       <HomePageBody callbacks={callbacks} />
     </BlocProvider>
   );
@@ -79,7 +78,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
 
   useEffect(() => {
     mounted.current = true;
-    const disconnect = registry.get(PushAndLinkWiring).connect({
+    const disconnect = connectPushAndLinks({
       openCard: () => cb.current.openCardFromLink(),
       openTab: (tabPath, webPath) => cb.current.openTabFromPush(tabPath, webPath),
       openWebPath: (path) => cb.current.openWebPathFromPush(path),

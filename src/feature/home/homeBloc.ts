@@ -4,12 +4,9 @@ import { MemberType } from '@/model/balanceModel';
 import { CouponContentModel } from '@/model/couponContentModel';
 import { NewContentModel } from '@/model/newContentModel';
 import type { PermissionKind, PermissionStatus } from '@/platform/permissions';
-import { registry } from '@/serviceRegistry';
-import { FcmService } from '@/services/fcmService';
-import { HomeUseCase } from '@/usecases/homeUseCase';
-import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
-import { PermissionUtil } from '@/utils/permissionUtil';
-import { IntValueKey, SharedService, StringValueKey } from '@/utils/sharedService';
+import type { HomeUseCase } from '@/usecases/homeUseCase';
+import type { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { IntValueKey, StringValueKey, type SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
 import { MemberBalanceBloc, type MemberBalanceDeps } from '../member_balance/memberBalanceBloc';
@@ -35,7 +32,7 @@ import {
   type HomeState,
   type HomeStateFields,
 } from './homeState';
-import { homeFirstLoad, sendHomeDataRequests, type HomeFirstLoad } from './homeFirstLoad';
+import { sendHomeDataRequests, type HomeFirstLoad } from './homeFirstLoad';
 import { needShowKivelPayTermsScreen } from './needShowKivelPayTermsScreen';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
 import { noBankAccountStatus } from './chargePage';
@@ -59,16 +56,16 @@ const pushSettings = [
 const notificationPermissionScreen = 'notification_permission';
 
 export interface HomeBlocDeps extends MemberBalanceDeps {
-  useCase?: HomeUseCase;
-  analytics?: Pick<FirebaseAnalyticsService, 'logEvent'>;
-  permissions?: {
+  useCase: HomeUseCase;
+  analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
+  permissions: {
     status(kind: PermissionKind): Promise<PermissionStatus>;
     request(kind: PermissionKind): Promise<PermissionStatus>;
   };
   /** This installation's push token. */
-  readPushToken?: () => Promise<string | null>;
+  readPushToken: () => Promise<string | null>;
   /** Requests the splash screen sent for home's first load. */
-  firstLoad?: Pick<HomeFirstLoad, 'take'>;
+  firstLoad: Pick<HomeFirstLoad, 'take'>;
 }
 
 type StateOverrides = Partial<Pick<HomeStateFields, 'isHomeLoading' | 'isLoading' | 'showUnlinkDialog' | 'bankAccountStatus' | 'webLinks'>>;
@@ -90,14 +87,13 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
   readonly usingCouponIds = new Set<number>();
 
   private readonly useCase: HomeUseCase;
-  private readonly analytics: () => Pick<FirebaseAnalyticsService, 'logEvent'>;
-  private readonly permissions: NonNullable<HomeBlocDeps['permissions']>;
+  private readonly analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
+  private readonly permissions: HomeBlocDeps['permissions'];
   private readonly readPushToken: () => Promise<string | null>;
   private readonly firstLoad: Pick<HomeFirstLoad, 'take'>;
 
-  constructor(deps: HomeBlocDeps = {}) {
-    const settings = deps.settings ?? registry.get(SharedService);
-    const useCase = deps.useCase ?? registry.get(HomeUseCase);
+  constructor(deps: HomeBlocDeps) {
+    const { settings, useCase } = deps;
     super(
       new HomeDataLoadState({
         bankAccountStatus: noBankAccountStatus,
@@ -112,15 +108,14 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
         usingCouponIds: new Set(),
       }),
       useCase,
-      { resetsBrightness: false },
-      { ...deps, settings },
+      { brightnessToReset: null },
+      deps,
     );
     this.useCase = useCase;
-    const analytics = deps.analytics;
-    this.analytics = () => analytics ?? registry.get(FirebaseAnalyticsService);
-    this.permissions = deps.permissions ?? PermissionUtil;
-    this.readPushToken = deps.readPushToken ?? (() => registry.get(FcmService).getFcmToken());
-    this.firstLoad = deps.firstLoad ?? homeFirstLoad;
+    this.analytics = deps.analytics;
+    this.permissions = deps.permissions;
+    this.readPushToken = deps.readPushToken;
+    this.firstLoad = deps.firstLoad;
 
     this.on(HomeInitEvent, () => this._homeInitData());
     this.on(CheckPermissionEvent, () => this._checkPermission());
@@ -196,7 +191,7 @@ export class HomeBloc extends MemberBalanceBloc<HomeEvent, HomeState> {
   }
 
   private _log(screen: string, button?: string): void {
-    logAnalyticsEvent(screen, button, this.analytics);
+    logAnalyticsEvent(screen, button, () => this.analytics);
   }
 
   // ---- start ----

@@ -3,9 +3,8 @@ import type { BalanceResponse } from '@/apis/datasources/remote/response/balance
 import type { CouponsResponse } from '@/apis/datasources/remote/response/couponsResponse';
 import type { NewsResponse } from '@/apis/datasources/remote/response/newsResponse';
 import type { PayBarcodeResponse } from '@/apis/datasources/remote/response/payBarcodeResponse';
-import { registry } from '@/serviceRegistry';
-import { HomeUseCase } from '@/usecases/homeUseCase';
-import { SharedService } from '@/utils/sharedService';
+import type { HomeUseCase } from '@/usecases/homeUseCase';
+import type { SharedService } from '@/utils/sharedService';
 
 /** Home's data requests that need only the stored token and member type. */
 export interface HomeDataRequests {
@@ -38,10 +37,7 @@ export class HomeFirstLoad {
   private pending: HomeDataRequests | null = null;
 
   constructor(
-    private readonly deps: () => { useCase: HomeUseCase; settings: SharedService } = () => ({
-      useCase: registry.get(HomeUseCase),
-      settings: registry.get(SharedService),
-    }),
+    private readonly deps: () => { useCase: HomeUseCase; settings: SharedService },
   ) {}
 
   start(): void {
@@ -62,6 +58,3 @@ export class HomeFirstLoad {
     this.pending = null;
   }
 }
-
-/** The process's early home requests. */
-export const homeFirstLoad = new HomeFirstLoad();

@@ -10,12 +10,10 @@ import { ErrorCodeConstants, loggedInElsewhereErrorCode } from '@/apis/error/err
 import { AppBaseBloc } from '@/base/appBaseBloc';
 import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import type { AppLocalizations } from '@/l10n/appLocalizationsJa';
-import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { MemberType, type BalanceModel } from '@/model/balanceModel';
-import { registry } from '@/serviceRegistry';
-import { BrightnessController } from '@/utils/brightnessController';
+import type { BrightnessController } from '@/utils/brightnessController';
 import { NetworkUtil } from '@/utils/networkUtil';
-import { SharedService, StringValueKey } from '@/utils/sharedService';
+import { StringValueKey, type SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 
 /** Manual balance refreshes within this long of a successful one are ignored. */
@@ -37,25 +35,27 @@ export interface ConnectivityWatch {
   listen(listener: (online: boolean) => void): () => void;
 }
 
-const networkUtilWatch: ConnectivityWatch = {
+/** Connectivity as the app's network watcher reports it. */
+export const networkConnectivity: ConnectivityWatch = {
   check: () => NetworkUtil.checkConnection(),
   listen: (listener) => NetworkUtil.isConnected.listen(listener),
 };
 
 export interface MemberBalanceDeps {
-  settings?: SharedService;
-  connectivity?: ConnectivityWatch;
-  brightness?: Pick<BrightnessController, 'resetBrightness'>;
+  settings: SharedService;
+  connectivity: ConnectivityWatch;
+  texts: AppLocalizations;
   /** The clock of the refresh guards, in milliseconds since the epoch. */
-  now?: () => number;
+  now: () => number;
 }
 
 export interface MemberBalanceOptions {
   /**
    * The card tab raises the screen brightness, so each way out of it that the
-   * bloc starts (a member drop, the system-error screen on "S999") hands it back.
+   * bloc starts (a member drop, the system-error screen on "S999") hands it back
+   * to this controller; null where the tab leaves the brightness alone.
    */
-  resetsBrightness: boolean;
+  brightnessToReset: Pick<BrightnessController, 'resetBrightness'> | null;
 }
 
 const noop = (): void => undefined;
@@ -74,6 +74,7 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
 
   protected readonly settings: SharedService;
   protected readonly now: () => number;
+  protected readonly texts: AppLocalizations;
   private readonly connectivity: ConnectivityWatch;
   private readonly brightness: Pick<BrightnessController, 'resetBrightness'> | null;
   private readonly drops = new Set<Promise<void>>();
@@ -85,11 +86,12 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
     options: MemberBalanceOptions,
     deps: MemberBalanceDeps,
   ) {
-    super(initialState, { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
-    this.settings = deps.settings ?? registry.get(SharedService);
-    this.now = deps.now ?? (() => Date.now());
-    this.connectivity = deps.connectivity ?? networkUtilWatch;
-    this.brightness = options.resetsBrightness ? (deps.brightness ?? registry.get(BrightnessController)) : null;
+    super(initialState, { errorParser: new AppErrorParseHandler(), settings: deps.settings });
+    this.settings = deps.settings;
+    this.now = deps.now;
+    this.texts = deps.texts;
+    this.connectivity = deps.connectivity;
+    this.brightness = options.brightnessToReset;
     this.balance = this.settings.getBalanceInfo();
   }
 
@@ -109,10 +111,6 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
   protected abstract networkChanged(): void;
   /** The last state still shows a loading veil or overlay that nothing is loading for any more. */
   protected abstract isShowingStaleLoading(): boolean;
-
-  protected get texts(): AppLocalizations {
-    return registry.get(AppLocalizationsKey);
-  }
 
   /** The default external-error text with "（7001）". */
   protected get systemError7001Text(): string {

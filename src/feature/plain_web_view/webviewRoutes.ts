@@ -3,10 +3,9 @@ import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { WebViewCloseType } from '@/routers/allRouter';
 import { go, openInnerVueWithResult, toggleAppBar, webApp } from '@/routers/navigation';
 import type { WebviewParams } from '@/routers/routeParams';
-import { registry } from '@/serviceRegistry';
 import { CryptoUtils } from '@/utils/cryptoUtils';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
-import { SharedService } from '@/utils/sharedService';
+import type { SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import type { WebviewPageProps } from '@/webview/WebviewPage';
 import { CloseTitleBar } from './CloseTitleBar';
@@ -33,6 +32,7 @@ export async function onQuorvelRegistered(
   password: string,
   hash: string,
   pop: (result: Promise<unknown>) => void,
+  settings: Pick<SharedService, 'getUdId' | 'getWelcomeScreenAccessCompleted'>,
 ): Promise<void> {
   const decoded = [deviceId, loginId, password].map((v) => {
     const text = decodeQueryValue(v);
@@ -45,7 +45,7 @@ export async function onQuorvelRegistered(
       ? 'values missing'
       : CryptoUtils.getRegisteredHashed(device, login, pass) !== expected
         ? 'hash differs'
-        : device !== registry.get(SharedService).getUdId()
+        : device !== settings.getUdId()
           ? 'device id is not this installation\'s'
           : undefined;
   if (failure) {
@@ -55,7 +55,7 @@ export async function onQuorvelRegistered(
   }
   toggleAppBar(false, false);
   const address = withQuery(webApp('/quorvel-link'), { login_id: login, pass });
-  if (registry.get(SharedService).getWelcomeScreenAccessCompleted()) {
+  if (settings.getWelcomeScreenAccessCompleted()) {
     // Whoever waits for the web view waits on until the link page that takes its place has closed.
     let linkClosed!: (result: unknown) => void;
     pop(new Promise((resolve) => (linkClosed = resolve)));
@@ -73,6 +73,7 @@ export async function onQuorvelRegistered(
 export function webviewPageProps(
   extra: WebviewParams,
   pop: (result?: unknown) => void,
+  settings: Pick<SharedService, 'getUdId' | 'getWelcomeScreenAccessCompleted'>,
 ): Pick<WebviewPageProps, 'onClose' | 'onQuorvelRegistered' | 'titleBar'> {
   return {
     titleBar: CloseTitleBar,
@@ -81,7 +82,7 @@ export function webviewPageProps(
       pop(extra.webviewResultType === true ? true : undefined);
     },
     onQuorvelRegistered: (deviceId, loginId, password, hash) =>
-      void onQuorvelRegistered(deviceId ?? '', loginId ?? '', password ?? '', hash ?? '', pop),
+      void onQuorvelRegistered(deviceId ?? '', loginId ?? '', password ?? '', hash ?? '', pop, settings),
   };
 }
 

@@ -2,18 +2,16 @@ import { appConfig } from '@/config/appConfig';
 import { withQuery } from '@/extensions/stringExtension';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
 import { onlineCheck, openInnerVue, openWebView, toggleAppBar, webApp } from '@/routers/navigation';
-import { registry } from '@/serviceRegistry';
 import { CryptoUtils } from '@/utils/cryptoUtils';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';
-import { SharedService } from '@/utils/sharedService';
+import type { SharedService } from '@/utils/sharedService';
 import type { QuorvelSelectPageProps } from './QuorvelSelectPage';
 
 const log = logAnalyticsEvent;
 
 /** The membership site's registration page for this device, signed with the stored identifiers. */
-export function registrationUrl(): string {
+export function registrationUrl(settings: SharedService): string {
   const origin = appConfig.memberSiteOrigin.replace(/\/+$/, '');
-  const settings = registry.get(SharedService);
   if (settings.getCardNo() !== '') {
     return withQuery(`${origin}/member/registration/sms`, {
       device_id: CryptoUtils.encodeUdId(settings),
@@ -28,7 +26,7 @@ export function registrationUrl(): string {
 }
 
 
-export function quorvelSelectProps(pop: () => void): QuorvelSelectPageProps {
+export function quorvelSelectProps(pop: () => void, settings: SharedService): QuorvelSelectPageProps {
   return {
     showAppBar: true,
     onClose() {
@@ -47,7 +45,7 @@ export function quorvelSelectProps(pop: () => void): QuorvelSelectPageProps {
       if (!(await onlineCheck())) return;
       pop();
       toggleAppBar(true, true);
-      await openWebView(registrationUrl(), texts.webTitleQuorvelRegistration);
+      await openWebView(registrationUrl(settings), texts.webTitleQuorvelRegistration);
     },
   };
 }

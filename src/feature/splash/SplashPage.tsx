@@ -7,6 +7,7 @@ import { BlocProvider, useBloc, useBlocListener } from '@/base/blocReact';
 import { appConfig } from '@/config/appConfig';
 import backKey from '@/platform/backKey';
 import { SplashBloc } from './splashBloc';
+import { createSplashBloc } from './splashFactory';
 import { SplashInitEvent } from './splashEvent';
 import { SplashLogo } from './SplashLogo';
 import { SplashPreloadWebView } from './SplashPreloadWebView';
@@ -30,7 +31,7 @@ export interface SplashPageProps extends SplashPageCallbacks {
 /** The first screen: runs the start-up checks and hands over once, on the first decisive state. */
 export function SplashPage({ createBloc, ...callbacks }: SplashPageProps) {
   return (
-    <BlocProvider create={createBloc ?? (() => new SplashBloc())}>
+    <BlocProvider create={createBloc ?? createSplashBloc}>
       <SplashPageBody {...callbacks} />
     </BlocProvider>
   );

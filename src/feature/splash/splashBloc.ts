@@ -3,20 +3,17 @@ import { AppUpdateInitialStateShopRequest } from '@/apis/datasources/remote/requ
 import type { AppUpdateInitialStateResponse } from '@/apis/datasources/remote/response/appUpdateInitialStateResponse';
 import { AppBaseBloc } from '@/base/appBaseBloc';
 import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
-import defaultBankPayChannel, { type BankPayChannel, type NativeMap } from '@/platform/bankPayChannel';
-import { registry } from '@/serviceRegistry';
-import { DeepLinkServices } from '@/services/deepLinkServices';
-import { PackageInfo } from '@/services/packageInfo';
-import { AppUseCase } from '@/usecases/appUseCase';
-import { SplashUseCase } from '@/usecases/splashUseCase';
+import type { BankPayChannel, NativeMap } from '@/platform/bankPayChannel';
+import type { PackageInfo } from '@/services/packageInfo';
+import type { AppUseCase } from '@/usecases/appUseCase';
+import type { SplashUseCase } from '@/usecases/splashUseCase';
 import { NetworkUtil } from '@/utils/networkUtil';
-import { RsaCrypt } from '@/utils/rsaCrypt';
 import { IntValueKey, SharedService, StringValueKey } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { Utils } from '@/utils/utils';
 import { SplashEvent, SplashInitEvent, SplashMigrationEvent, SplashRequestApiEvent } from './splashEvent';
 import { splashDestination, storedStateMayLeadHome } from './splashStartPage';
-import { homeFirstLoad, type HomeFirstLoad } from '../home/homeFirstLoad';
+import type { HomeFirstLoad } from '../home/homeFirstLoad';
 import { SplashFinishState, SplashInitialState, SplashToHomeState, SplashToSystemErrorState, type SplashBlocState } from './splashState';
 import { hasKivelPay, memberTypeOf } from '@/model/balanceModel';
 
@@ -24,17 +21,17 @@ import { hasKivelPay, memberTypeOf } from '@/model/balanceModel';
 export const splashHomeDelayMs = 1_500;
 
 export interface SplashBlocDeps {
-  useCase?: SplashUseCase;
+  useCase: SplashUseCase;
   /** The news count goes through the application state's request. */
-  appUseCase?: AppUseCase;
-  settings?: SharedService;
-  packageInfo?: () => Promise<PackageInfo>;
-  bankPayChannel?: BankPayChannel;
-  encryptDeviceId?: (udid: string) => Promise<string>;
+  appUseCase: AppUseCase;
+  settings: SharedService;
+  packageInfo: () => Promise<PackageInfo>;
+  bankPayChannel: BankPayChannel;
+  encryptDeviceId: (udid: string) => Promise<string>;
   /** Tells the app links that a new start begins, so that its launch link is routed. */
-  beginLaunch?: () => void;
+  beginLaunch: () => void;
   /** Home's first data requests: sent while the start may lead home, discarded when it leads elsewhere. */
-  homeLoad?: Pick<HomeFirstLoad, 'start' | 'discard'>;
+  homeLoad: Pick<HomeFirstLoad, 'start' | 'discard'>;
 }
 
 /** The previous app's members, in the order they are read. */
@@ -67,16 +64,16 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   /** The 1.5 s timer has sent the member home. */
   private wentHome = false;
 
-  constructor(deps: SplashBlocDeps = {}) {
-    super(new SplashInitialState(), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
-    this.useCase = deps.useCase ?? registry.get(SplashUseCase);
-    this.appUseCase = deps.appUseCase ?? registry.get(AppUseCase);
-    this.settings = deps.settings ?? registry.get(SharedService);
-    this.packageInfo = deps.packageInfo ?? (() => registry.whenReady(PackageInfo));
-    this.bankPayChannel = deps.bankPayChannel ?? defaultBankPayChannel;
-    this.encryptDeviceId = deps.encryptDeviceId ?? ((udid) => RsaCrypt.rsaEncrypt(udid));
-    this.beginLaunch = deps.beginLaunch ?? (() => registry.get(DeepLinkServices).beginLaunch());
-    this.homeLoad = deps.homeLoad ?? homeFirstLoad;
+  constructor(deps: SplashBlocDeps) {
+    super(new SplashInitialState(), { errorParser: new AppErrorParseHandler(), settings: deps.settings });
+    this.useCase = deps.useCase;
+    this.appUseCase = deps.appUseCase;
+    this.settings = deps.settings;
+    this.packageInfo = deps.packageInfo;
+    this.bankPayChannel = deps.bankPayChannel;
+    this.encryptDeviceId = deps.encryptDeviceId;
+    this.beginLaunch = deps.beginLaunch;
+    this.homeLoad = deps.homeLoad;
 
     this.on(SplashInitEvent, (_, emit) => this._init(emit));
     this.on(SplashMigrationEvent, () => this._migrate());

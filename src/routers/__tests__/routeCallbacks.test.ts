@@ -51,7 +51,7 @@ describe('the registration-complete values', () => {
     memoryStore.set('udid', storedUdid);
     const [d, l, p, h] = values();
     const pop = jest.fn();
-    await onQuorvelRegistered(d, l, p, h, pop);
+    await onQuorvelRegistered(d, l, p, h, pop, SharedService.instance);
     expect(navigation.go).not.toHaveBeenCalled();
     expect(navigation.openInnerVueWithResult).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
@@ -63,7 +63,7 @@ describe('the registration-complete values', () => {
     let closeLink!: (result: unknown) => void;
     jest.mocked(navigation.openInnerVueWithResult).mockReturnValueOnce(new Promise((resolve) => (closeLink = resolve)));
     const pop = jest.fn<void, [Promise<unknown>]>();
-    const done = onQuorvelRegistered(enc('DEV-1'), ` ${enc('login@x')} `, enc('p@ss'), hash(), pop);
+    const done = onQuorvelRegistered(enc('DEV-1'), ` ${enc('login@x')} `, enc('p@ss'), hash(), pop, SharedService.instance);
     await new Promise((resolve) => setImmediate(resolve));
     expect(navigation.toggleAppBar).toHaveBeenCalledWith(false, false);
     expect(pop).toHaveBeenCalledTimes(1);
@@ -81,7 +81,7 @@ describe('the registration-complete values', () => {
 
   test('verified during the first launch: the link page becomes the only page and closing it leaves the app', async () => {
     const pop = jest.fn();
-    await onQuorvelRegistered(enc('DEV-1'), enc('login@x'), enc('p@ss'), hash(), pop);
+    await onQuorvelRegistered(enc('DEV-1'), enc('login@x'), enc('p@ss'), hash(), pop, SharedService.instance);
     expect(pop).not.toHaveBeenCalled();
     expect(navigation.go).toHaveBeenCalledWith('/innerVuewWebview', {
       webviewUrlKey: linkAddress,
@@ -95,11 +95,11 @@ describe('the registration-complete values', () => {
 test('the registration address carries the card number only when one is stored', () => {
   memoryStore.set('udid', 'DEV-1');
   const origin = appConfig.memberSiteOrigin.replace(/\/+$/, '');
-  expect(registrationUrl()).toBe(
+  expect(registrationUrl(SharedService.instance)).toBe(
     `${origin}/member/registration/kivel_cards/new?device_id=${enc('DEV-1')}&hash_value=${encodeURIComponent(CryptoUtils.getToRegisterHashed(SharedService.instance))}`,
   );
   memoryStore.set('card_no', '2900000000018');
-  const url = new URL(registrationUrl());
+  const url = new URL(registrationUrl(SharedService.instance));
   expect(url.pathname).toBe('/member/registration/sms');
   expect([...url.searchParams.keys()]).toEqual(['device_id', 'hash_value', 'kivel_card_no']);
   expect(url.searchParams.get('kivel_card_no')).toBe(CryptoUtils.encode('2900000000018'));

@@ -19,6 +19,7 @@ import { analyticsFake } from '@/platform/testing/analytics';
 import { brightnessFake } from '@/platform/testing/brightness';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import { registry } from '@/serviceRegistry';
+import { setNavigationServices } from '@/routers/navigationServices';
 import type { AppUseCase } from '@/usecases/appUseCase';
 import { BrightnessController } from '@/utils/brightnessController';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
@@ -79,12 +80,13 @@ beforeAll(async () => {
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
   registry.registerSingleton(FirebaseAnalyticsService, FirebaseAnalyticsService.instance);
   registry.registerSingleton(BrightnessController, new BrightnessController(SharedService.instance));
+  setNavigationServices({ brightness: registry.get(BrightnessController), cardUseCase: { expirePaymentBarcode: () => undefined }, settings: SharedService.instance });
   FirebaseAnalyticsService.getInstance();
   await SharedService.getInstance();
 });
 
 async function start() {
-  const bloc = new AppBloc({} as AppUseCase);
+  const bloc = new AppBloc({} as AppUseCase, SharedService.instance);
   appEvents = [];
   const add = bloc.add.bind(bloc);
   bloc.add = (e: AppEvent) => {

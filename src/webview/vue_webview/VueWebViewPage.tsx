@@ -12,12 +12,11 @@ import { OrientationUtil } from '@/utils/orientationUtil';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { openAppSettings } from '@/utils/openAppSettings';
 import { showCardNoBarcodeDialog } from '@/controls/CardNoBarcodeDialog';
-import { registry } from '@/serviceRegistry';
-import { SharedService } from '@/utils/sharedService';
 import { useScreenBackKey } from '../useScreenBackKey';
 import { createWebAppController } from './utils/webAppController';
 import type { WebViewController } from './utils/webViewController';
 import { VueWebViewBloc } from './vueWebViewBloc';
+import { createVueWebViewBloc } from './vueWebViewFactory';
 import { BindControllerEvent, NetworkChangedEvent, ToggleWebviewLoadEvent, WebNavigateBackEvent, WebviewInitialEvent } from './vueWebViewEvent';
 import type { VueWebViewPageKey } from './vueWebViewPageKey';
 import {
@@ -92,7 +91,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** A full-screen page of the chain's web app, with the bridge, an error view and the return-from-background repair. */
 export function VueWebViewPage(props: VueWebViewPageProps) {
   const { createBloc } = props;
-  const create = useCallback(() => createBloc?.() ?? new VueWebViewBloc(), [createBloc]);
+  const create = useCallback(() => (createBloc ?? createVueWebViewBloc)(), [createBloc]);
   return (
     <BlocProvider create={create} pageKey={props.pageKey}>
       <VueWebViewBody {...props} />
@@ -157,7 +156,7 @@ function VueWebViewBody(props: VueWebViewPageProps) {
     } else if (state instanceof WebviewOpenMemoState) {
       p.onOpenMemo?.();
     } else if (state instanceof WebviewOpenCardNoBarcodeDialogState) {
-      showCardNoBarcodeDialog(registry.get(SharedService).getCardNo());
+      showCardNoBarcodeDialog(state.cardNo);
     } else if (state instanceof WebviewOpenAppSettingState) {
       void openAppSettings();
     } else if (state instanceof WebviewCloseState) {

@@ -1,15 +1,10 @@
-import { BackHandler } from 'react-native';
-
 import { AppBaseBloc } from '@/base/appBaseBloc';
 import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
-import { registry } from '@/serviceRegistry';
-import { SharedService } from '@/utils/sharedService';
+import type { SharedService } from '@/utils/sharedService';
 import type { WebViewCallBack } from '@/model/webViewCallBack';
 import { NetworkUtil } from '@/utils/networkUtil';
 import type { AppsideConnectJsChannel } from './utils/abstract/appsideConnectJsChannel';
 import type { JsConnectAppsideChannel } from './utils/abstract/jsConnectAppsideChannel';
-import { AppsideConnectJsChannelImpl } from './utils/appsideConnectJsChannelImpl';
-import { JsConnectAppsideChannelImpl } from './utils/jsConnectAppsideChannelImpl';
 import type { WebViewController } from './utils/webViewController';
 import {
   BindControllerEvent,
@@ -51,10 +46,12 @@ import {
 } from './vueWebViewState';
 
 export interface VueWebViewBlocOptions {
-  jsChannel?: JsConnectAppsideChannel;
-  appChannel?: AppsideConnectJsChannel;
+  jsChannel: JsConnectAppsideChannel;
+  appChannel: AppsideConnectJsChannel;
   /** Leaves the app (the web app's "exitApp"). */
-  exitApp?: () => void;
+  exitApp: () => void;
+  /** Read for the card number when a request fails. */
+  settings: SharedService;
 }
 
 /**
@@ -67,6 +64,7 @@ export class VueWebViewBloc extends AppBaseBloc<VueWebViewEvent, VueWebViewState
   private readonly _jsChannel: JsConnectAppsideChannel;
   private readonly _appChannel: AppsideConnectJsChannel;
   private readonly _exitApp: () => void;
+  private readonly _settings: SharedService;
   private _stopListening: (() => void) | undefined;
 
   showTitleBar = true;
@@ -75,11 +73,12 @@ export class VueWebViewBloc extends AppBaseBloc<VueWebViewEvent, VueWebViewState
   highlightTabName = '';
   online = true;
 
-  constructor(options: VueWebViewBlocOptions = {}) {
-    super(new WebviewInitState(), { errorParser: new AppErrorParseHandler(), settings: registry.get(SharedService) });
-    this._jsChannel = options.jsChannel ?? new JsConnectAppsideChannelImpl();
-    this._appChannel = options.appChannel ?? new AppsideConnectJsChannelImpl();
-    this._exitApp = options.exitApp ?? (() => BackHandler.exitApp());
+  constructor(options: VueWebViewBlocOptions) {
+    super(new WebviewInitState(), { errorParser: new AppErrorParseHandler(), settings: options.settings });
+    this._jsChannel = options.jsChannel;
+    this._appChannel = options.appChannel;
+    this._exitApp = options.exitApp;
+    this._settings = options.settings;
 
     this.on(WebviewInitialEvent, () => this._onInitial());
     this.on(NetworkChangedEvent, (_, emit) => this._onNetworkChanged(emit));
@@ -110,7 +109,7 @@ export class VueWebViewBloc extends AppBaseBloc<VueWebViewEvent, VueWebViewState
     this.on(SwitchTabEvent, (e, emit) => emit(new WebviewSwitchTabState(e.path, e.url, e.refreshPaymentBarcode)));
     this.on(OpenTransactionTermsScreenEvent, (e, emit) => emit(new WebviewOpenTransactionTermsScreenState(e.path, e.bankInfoJson)));
     this.on(OpenSystemErrorScreenEvent, (_, emit) => emit(new WebviewOpenSystemErrorScreenState()));
-    this.on(OpenCardNoBarcodeDialogEvent, (_, emit) => emit(new WebviewOpenCardNoBarcodeDialogState()));
+    this.on(OpenCardNoBarcodeDialogEvent, (_, emit) => emit(new WebviewOpenCardNoBarcodeDialogState(this._settings.getCardNo())));
     this.on(OpenMemoEvent, (_, emit) => emit(new WebviewOpenMemoState()));
   }
 

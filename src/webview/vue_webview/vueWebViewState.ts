@@ -105,7 +105,15 @@ export class WebviewOpenTransactionTermsScreenState extends VueWebViewState {
 
 export class WebviewOpenSystemErrorScreenState extends VueWebViewState {}
 
-export class WebviewOpenCardNoBarcodeDialogState extends VueWebViewState {}
+export class WebviewOpenCardNoBarcodeDialogState extends VueWebViewState {
+  constructor(readonly cardNo: string) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.cardNo];
+  }
+}
 
 export class WebviewOpenMemoState extends VueWebViewState {}
 

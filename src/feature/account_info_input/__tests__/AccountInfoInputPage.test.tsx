@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SharedService } from '@/utils/sharedService';
+import bankPayChannel from '@/platform/bankPayChannel';
+import { BankPayMessages } from '@/feature/bank_pay/bankPayMessages';
 
 import { freshSettings } from '@/apis/__tests__/support/apiStack';
 import { dialogOverlay } from '@/utils/dialogOverlay';
@@ -18,7 +21,7 @@ import { toKebabCase } from '@/extensions/stringExtension';
 class RecordingBloc extends AccountInfoInputBloc {
   readonly sent: BankKanaConfirmEvent[] = [];
   constructor() {
-    super({ useCase: {} as AccountInfoInputUseCase });
+    super({ useCase: {} as AccountInfoInputUseCase, channel: bankPayChannel, messages: new BankPayMessages(texts, { clearMemberInfo: async () => undefined }), texts, settings: SharedService.instance });
   }
   override add(event: AccountInfoInputEvent): void {
     if (event instanceof BankKanaConfirmEvent) this.sent.push(event);

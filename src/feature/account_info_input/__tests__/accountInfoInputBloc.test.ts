@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { gate, TestServer, type Reply } from '@/apis/__tests__/support/testServer';
+import { BankPayMessages } from '@/feature/bank_pay/bankPayMessages';
 import { bankPayChannelScript } from '@/platform/testing/bankPayChannel';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import { AccountInfoInputUseCase } from '@/usecases/accountInfoInputUseCase';
@@ -63,7 +64,13 @@ async function start(routes: Partial<Record<string, Route>> = {}, channel?: Bank
   h = await harness(server, { membership_status_flag: '3', card_no: '2900000000011' });
   Object.assign(h.routes, { [kanaPath]: ok({ result: 0 }), [bankPath]: ok({ result: 1 }) }, routes);
   bankPayChannelScript.reset();
-  bloc = new AccountInfoInputBloc({ useCase: new AccountInfoInputUseCase(h.repository), channel });
+  bloc = new AccountInfoInputBloc({
+    useCase: new AccountInfoInputUseCase(h.repository),
+    channel: channel ?? bankPayChannel,
+    messages: new BankPayMessages(texts, h.settings),
+    texts,
+    settings: h.settings,
+  });
   states = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new AccountInfoInputInitEvent('0397', '1234'));

@@ -7,6 +7,8 @@ import { analyticsFake } from '@/platform/testing/analytics';
 import { linkingFake } from '@/platform/testing/linking';
 import { PhoneOnlyError } from '@/platform/testing/phoneOnly';
 import { SharedService, StringValueKey } from '@/utils/sharedService';
+import { screenTable } from '@/shell/screenTable';
+import { createAppUpdateProps } from '../appUpdateFactory';
 import { AppUpdatePage } from '../AppUpdatePage';
 import { storeWebPageUrl } from '../launchAppStore';
 import { fakeBackKey } from './support/backKey';
@@ -34,7 +36,7 @@ describe('AppUpdatePage', () => {
     ['a linked member without a number', { status: '2', cardNo: '' }, null, AppLocalizationsJa.appUpdateBodyLink],
   ])('%s: barcode of %s and the matching body', async (_case, member, barcode, body) => {
     await storeMember(member);
-    await render(<AppUpdatePage />);
+    await render(<AppUpdatePage {...createAppUpdateProps()} />);
     expect(shownBarcodeNumber()).toBe(barcode);
     expect(screen.getByText(AppLocalizationsJa.appUpdateTitle)).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
@@ -43,10 +45,11 @@ describe('AppUpdatePage', () => {
 
   it('keeps what it read at creation when the stored member changes', async () => {
     await storeMember({ status: '', cardNo: '' });
-    const page = await render(<AppUpdatePage />);
+    const Screen = screenTable['/appUpdate'];
+    const page = await render(<Screen />);
     SharedService.instance.setString(StringValueKey.membershipStatusFlag, '3');
     SharedService.instance.setString(StringValueKey.cardNo, card);
-    await page.rerender(<AppUpdatePage />);
+    await page.rerender(<Screen />);
     expect(shownBarcodeNumber()).toBeNull();
     expect(screen.getByText(AppLocalizationsJa.appUpdateBodyUnLink)).toBeTruthy();
   });
@@ -54,7 +57,7 @@ describe('AppUpdatePage', () => {
   it('refuses the back key while it is shown, and only then', async () => {
     await storeMember({ status: '1', cardNo: card });
     const backKey = fakeBackKey();
-    const page = await render(<AppUpdatePage />);
+    const page = await render(<AppUpdatePage {...createAppUpdateProps()} />);
     expect(backKey.press()).toBe('taken');
     expect(screen.getByTestId('app-update-page')).toBeTruthy();
     await page.unmount();
@@ -72,7 +75,7 @@ describe('AppUpdatePage', () => {
     dialogOverlay.reset();
     await storeMember({ status: '1', cardNo: card });
     linkingFake.canOpen = canOpen;
-    await render(<AppUpdatePage />);
+    await render(<AppUpdatePage {...createAppUpdateProps()} />);
     await fireEvent.press(screen.getByText(AppLocalizationsJa.appUpdateButton));
     await settle();
     expect(analyticsFake.events).toEqual([
@@ -98,7 +101,7 @@ describe('AppUpdatePage', () => {
   it('still opens the store page when the event cannot be logged', async () => {
     await storeMember({ status: '', cardNo: '' });
     analyticsFake.failWith = new Error('analytics down');
-    await render(<AppUpdatePage />);
+    await render(<AppUpdatePage {...createAppUpdateProps()} />);
     await fireEvent.press(screen.getByText(AppLocalizationsJa.appUpdateButton));
     await settle();
     expect(linkingFake.opened).toEqual([appConfig.storePageUrl]);
@@ -108,7 +111,7 @@ describe('AppUpdatePage', () => {
     dialogOverlay.reset();
     await storeMember({ status: '', cardNo: '' });
     linkingFake.openError = new PhoneOnlyError('storePage');
-    await render(<AppUpdatePage />);
+    await render(<AppUpdatePage {...createAppUpdateProps()} />);
     await fireEvent.press(screen.getByText(AppLocalizationsJa.appUpdateButton));
     await settle();
     expect(dialogOverlay.toasts.map((t) => t.message)).toEqual([AppLocalizationsJa.phoneOnlyStorePage]);
@@ -117,7 +120,7 @@ describe('AppUpdatePage', () => {
   it('survives a store page that fails to open', async () => {
     await storeMember({ status: '', cardNo: '' });
     linkingFake.openError = new Error('activity not found');
-    await render(<AppUpdatePage />);
+    await render(<AppUpdatePage {...createAppUpdateProps()} />);
     await fireEvent.press(screen.getByText(AppLocalizationsJa.appUpdateButton));
     await settle();
     expect(analyticsFake.events).toHaveLength(1);

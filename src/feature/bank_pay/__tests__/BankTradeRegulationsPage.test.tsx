@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SharedService } from '@/utils/sharedService';
+import bankPayChannel from '@/platform/bankPayChannel';
+import { BankPayMessages } from '../bankPayMessages';
 
 import { freshSettings } from '@/apis/__tests__/support/apiStack';
 import { AppChangeGlobalLoadingEvent, type AppEvent } from '@/app/appEvent';
@@ -16,7 +19,7 @@ import { BankTradeRegulationsPage, type BankTradeRegulationsPageProps } from '..
 class RecordingBloc extends BankTradeRegulationsBloc {
   readonly sent: BankTradeRegulationsEvent[] = [];
   constructor() {
-    super({ useCase: {} as BankTradeRegulationsUseCase });
+    super({ useCase: {} as BankTradeRegulationsUseCase, channel: bankPayChannel, messages: new BankPayMessages(texts, { clearMemberInfo: async () => undefined }), settings: SharedService.instance });
   }
   override add(event: BankTradeRegulationsEvent): void {
     this.sent.push(event);

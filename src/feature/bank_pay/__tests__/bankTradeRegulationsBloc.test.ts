@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { gate, TestServer, type Reply } from '@/apis/__tests__/support/testServer';
+import { BankPayMessages } from '../bankPayMessages';
 import { BankInfo } from '@/model/bankInfo';
 import { connectivityFake } from '@/platform/testing/connectivity';
 import bankPayChannel, { type BankPayAnswer, type BankPayChannel } from '@/platform/bankPayChannel';
@@ -44,7 +45,7 @@ async function start(token: Route = ok({ access_token: 'tok-1' })) {
   h = await harness(server, { membership_status_flag: '3', card_no: '2900000000011' });
   h.routes[tokenPath] = token;
   bankPayChannelScript.reset();
-  bloc = new BankTradeRegulationsBloc({ useCase: new BankTradeRegulationsUseCase(h.repository) });
+  bloc = new BankTradeRegulationsBloc({ useCase: new BankTradeRegulationsUseCase(h.repository), channel: bankPayChannel, messages: new BankPayMessages(texts, h.settings), settings: h.settings });
   states = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new BankTradeInitEvent(bank));
@@ -146,7 +147,7 @@ describe('BankTradeRegulationsBloc native sequence', () => {
     const started = gate<BankPayAnswer<string | null>>();
     const channel: BankPayChannel = { ...bankPayChannel, bankPayInitSDK: () => started.promise };
     await bloc.close();
-    bloc = new BankTradeRegulationsBloc({ useCase: new BankTradeRegulationsUseCase(h.repository), channel });
+    bloc = new BankTradeRegulationsBloc({ useCase: new BankTradeRegulationsUseCase(h.repository), channel, messages: new BankPayMessages(texts, h.settings), settings: h.settings });
     bloc.listen((s) => states.push(s));
     bloc.add(new BankTradeInitEvent(bank));
     bloc.add(new GetUserAccessTokenEvent());
@@ -248,7 +249,7 @@ describe('BankTradeRegulationsBloc after the screen closed', () => {
       },
     };
     await bloc.close();
-    bloc = new BankTradeRegulationsBloc({ useCase: new BankTradeRegulationsUseCase(h.repository), channel });
+    bloc = new BankTradeRegulationsBloc({ useCase: new BankTradeRegulationsUseCase(h.repository), channel, messages: new BankPayMessages(texts, h.settings), settings: h.settings });
     bloc.add(new BankTradeInitEvent(bank));
     bloc.add(new GetUserAccessTokenEvent());
     await h.until(() => asked.length === 1, 'the component start');

@@ -75,7 +75,7 @@ async function start(status: string, routes: Record<string, Route> = {}, opts: {
   appEvents = [];
   appPageKey.attach({ add: (e: AppEvent) => appEvents.push(e) } as never);
   const createBloc = () =>
-    new CardBloc({ useCase: h.cardUseCase, settings: h.settings, brightness: new BrightnessController(h.settings), now: () => h.clock.now });
+    new CardBloc({ ...h.balanceDeps, useCase: h.cardUseCase, brightness: new BrightnessController(h.settings) });
   const view = await render(<CardPage callbacks={callbacks} createBloc={createBloc} />);
   unmount = () => view.unmount();
   await settle();

@@ -7,6 +7,7 @@ import { registry } from '@/serviceRegistry';
 import { BrightnessController } from '@/utils/brightnessController';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { SharedService } from '@/utils/sharedService';
+import { createBarcodeZoomProps } from '../cardFactory';
 import { CommonMemberBarcodeZoom } from '../CommonMemberBarcodeZoom';
 
 beforeAll(() => {
@@ -28,7 +29,7 @@ describe('CommonMemberBarcodeZoom', () => {
     [true, true],
     [false, false],
   ])('raises the brightness on open and, with resetBright %p, hands it back on leaving: %p', async (resetBright, handedBack) => {
-    const view = await render(<CommonMemberBarcodeZoom barcode="2900000000018" resetBright={resetBright} onClose={jest.fn()} />);
+    const view = await render(<CommonMemberBarcodeZoom {...createBarcodeZoomProps({ barcode: '2900000000018', resetBright, onClose: jest.fn() })} />);
     await settle();
     expect(brightnessFake.calls).toEqual(['setAppBrightness(1)']);
     view.unmount();
@@ -38,7 +39,7 @@ describe('CommonMemberBarcodeZoom', () => {
 
   it('logs and closes from the close control', async () => {
     const onClose = jest.fn();
-    await render(<CommonMemberBarcodeZoom barcode="2900000000018" resetBright={false} onClose={onClose} />);
+    await render(<CommonMemberBarcodeZoom {...createBarcodeZoomProps({ barcode: '2900000000018', resetBright: false, onClose })} />);
     expect(screen.getByText('2900000000018')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('barcode-zoom-close'));
     await settle();

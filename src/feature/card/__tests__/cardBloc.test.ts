@@ -68,12 +68,7 @@ const last = () => states[states.length - 1];
 async function start(status: string, routes: Record<string, Route> = {}, values: Record<string, string | number> = {}) {
   h = await harness(server, { membership_status_flag: status, card_no: cardNo, point_info: storedBalance(), ...values });
   Object.assign(h.routes, defaultRoutes, routes);
-  bloc = new CardBloc({
-    useCase: h.cardUseCase,
-    settings: h.settings,
-    brightness: new BrightnessController(h.settings),
-    now: () => h.clock.now,
-  });
+  bloc = new CardBloc({ ...h.balanceDeps, useCase: h.cardUseCase, brightness: new BrightnessController(h.settings) });
   states = [];
   bloc.listen((s) => states.push(s));
   return bloc;

@@ -5,6 +5,7 @@ import { analyticsFake } from '@/platform/testing/analytics';
 import { registry } from '@/serviceRegistry';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { SharedService } from '@/utils/sharedService';
+import { createCardTutorialProps } from '../cardTutorialFactory';
 import { CardTutorialPage } from '../CardTutorialPage';
 
 beforeAll(() => {
@@ -19,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const open = async () => {
   const onClose = jest.fn();
-  await render(<CardTutorialPage onClose={onClose} />);
+  await render(<CardTutorialPage {...createCardTutorialProps(onClose)} />);
   return onClose;
 };
 const flag = () => SharedService.instance.getKivelPayFirstShow();

@@ -36,8 +36,8 @@ afterEach(async () => {
 
 describe('MenuBloc', () => {
   it('starts enabled, as an unlinked member, with no link', () => {
-    const s = new MenuInitState();
-    expect([s.isMenuEnabled, s.isUnLink, s.isQVLinkWithPayAllState, s.webLinks]).toEqual([true, true, false, {}]);
+    const s = new MenuInitState('A-1', '2900000000011');
+    expect([s.isMenuEnabled, s.isUnLink, s.isQVLinkWithPayAllState, s.webLinks, s.appNo, s.cardNo]).toEqual([true, true, false, {}, 'A-1', '2900000000011']);
   });
 
   it.each([

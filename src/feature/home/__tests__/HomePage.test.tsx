@@ -17,6 +17,7 @@ import { FcmService } from '@/services/fcmService';
 import { PushAndLinkWiring } from '@/services/pushAndLinkWiring';
 import { BrightnessController } from '@/utils/brightnessController';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { PermissionUtil } from '@/utils/permissionUtil';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SharedService } from '@/utils/sharedService';
 import {
@@ -110,11 +111,12 @@ async function open(
         {...callbacks}
         createBloc={() => {
           bloc = new HomeBloc({
+            ...h.balanceDeps,
             useCase: h.homeUseCase,
-            settings: h.settings,
-            now: () => h.clock.now,
             analytics: FirebaseAnalyticsService.instance,
+            permissions: PermissionUtil,
             readPushToken: async () => null,
+            firstLoad: { take: () => null },
           });
           return bloc;
         }}

@@ -8,6 +8,7 @@ import { messagingFake } from '@/platform/testing/messaging';
 import { permissionsFake } from '@/platform/testing/permissions';
 import { FcmService } from '@/services/fcmService';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import { PermissionUtil } from '@/utils/permissionUtil';
 import {
   apiError,
   balanceAnswer,
@@ -79,10 +80,10 @@ async function start(status: string, routes: Record<string, Route> = {}, values:
   messagingFake.reset();
   const fcm = new FcmService();
   bloc = new HomeBloc({
+    ...h.balanceDeps,
     useCase: h.homeUseCase,
-    settings: h.settings,
-    now: () => h.clock.now,
     analytics: FirebaseAnalyticsService.instance,
+    permissions: PermissionUtil,
     readPushToken: () => fcm.getFcmToken(),
     firstLoad: (firstLoad = new HomeFirstLoad(() => ({ useCase: h.homeUseCase, settings: h.settings }))),
   });

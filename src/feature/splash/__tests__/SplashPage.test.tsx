@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import bankPayChannel from '@/platform/bankPayChannel';
+import { RsaCrypt } from '@/utils/rsaCrypt';
 import { render } from '@testing-library/react-native';
 
 import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
@@ -79,7 +81,7 @@ afterEach(() => {
 async function start(): Promise<SplashBloc> {
   const { datasource } = apiStack(server.origin);
   const repository = new AppRepositoryImpl(datasource);
-  appBloc = new AppBloc(new AppUseCase(repository));
+  appBloc = new AppBloc(new AppUseCase(repository), settings);
   appPageKey.attach(appBloc);
   let bloc!: SplashBloc;
   firstLoad = new HomeFirstLoad(() => ({ useCase: new HomeUseCase(repository), settings }));
@@ -87,7 +89,11 @@ async function start(): Promise<SplashBloc> {
     bloc = new SplashBloc({
       useCase: new SplashUseCase(repository),
       appUseCase: new AppUseCase(repository),
+      settings,
       packageInfo: async () => new PackageInfo(installed),
+      bankPayChannel,
+      encryptDeviceId: (udid) => RsaCrypt.rsaEncrypt(udid),
+      beginLaunch: () => registry.get(DeepLinkServices).beginLaunch(),
       homeLoad: firstLoad,
     });
     return bloc;

@@ -8,6 +8,7 @@ import {
   storeMember,
   type StoredMember,
 } from '@/feature/app_update/__tests__/support/deadEndScreens';
+import { createSystemErrorProps } from '../systemErrorFactory';
 import { SystemErrorPage } from '../SystemErrorPage';
 
 const card = '4901234567894';
@@ -24,7 +25,7 @@ describe('SystemErrorPage', () => {
     ['no card number', { status: '', cardNo: '' }, null],
   ])('%s: barcode of %s, the body and no control', async (_case, member, barcode) => {
     await storeMember(member);
-    await render(<SystemErrorPage />);
+    await render(<SystemErrorPage {...createSystemErrorProps()} />);
     expect(shownBarcodeNumber()).toBe(barcode);
     expect(screen.getByText(AppLocalizationsJa.systemErrorPageBody)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
@@ -32,7 +33,7 @@ describe('SystemErrorPage', () => {
 
   it('shows a number that is no EAN-13 code as text, without bars', async () => {
     await storeMember({ status: '1', cardNo: '12345678' });
-    await render(<SystemErrorPage />);
+    await render(<SystemErrorPage {...createSystemErrorProps()} />);
     expect(screen.queryByTestId('card-barcode-bars')).toBeNull();
     expect(screen.getByText('12345678')).toBeTruthy();
   });
@@ -40,7 +41,7 @@ describe('SystemErrorPage', () => {
   it('refuses the back key while it is shown, and only then', async () => {
     await storeMember({ status: '', cardNo: '' });
     const backKey = fakeBackKey();
-    const page = await render(<SystemErrorPage />);
+    const page = await render(<SystemErrorPage {...createSystemErrorProps()} />);
     expect(backKey.press()).toBe('taken');
     await page.unmount();
     expect(backKey.press()).toBe('system');

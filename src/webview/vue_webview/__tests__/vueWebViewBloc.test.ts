@@ -4,6 +4,7 @@ import { connectivityFake } from '@/platform/testing/connectivity';
 import { FakeWebViewTransport } from '@/platform/testing/webView';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SharedService } from '@/utils/sharedService';
+import { AppsideConnectJsChannelImpl } from '../utils/appsideConnectJsChannelImpl';
 import { JsConnectAppsideChannelImpl } from '../utils/jsConnectAppsideChannelImpl';
 import { createWebAppController } from '../utils/webAppController';
 import type { WebViewController } from '../utils/webViewController';
@@ -78,7 +79,19 @@ beforeEach(() => {
   errors = [];
   exits = 0;
   bindSpy = jest.spyOn(JsConnectAppsideChannelImpl.prototype, 'bindForController');
-  bloc = new VueWebViewBloc({ exitApp: () => exits++ });
+  bloc = new VueWebViewBloc({
+    // The bridge's own calls are not exercised here, only its binding.
+    jsChannel: new JsConnectAppsideChannelImpl({
+      settings: SharedService.instance,
+      cardUseCase: { clearPaymentBarcode: () => undefined },
+      homeUseCase: { clearCouponUsedLocalOverride: () => undefined },
+      memoUseCase: { addWebMemo: async () => false },
+      analytics: { logEvent: async () => undefined },
+    }),
+    appChannel: new AppsideConnectJsChannelImpl(),
+    exitApp: () => exits++,
+    settings: SharedService.instance,
+  });
   bloc.listen((s) => states.push(s));
 });
 
@@ -213,7 +226,7 @@ describe('web app requests', () => {
   it.each<[string, unknown[], new (...a: never[]) => VueWebViewState, Record<string, unknown>]>([
     ['closeWebView', [], WebviewCloseState, {}],
     ['openAppSettings', [], WebviewOpenAppSettingState, {}],
-    ['openCardNoBarcodeDialog', [], WebviewOpenCardNoBarcodeDialogState, {}],
+    ['openCardNoBarcodeDialog', [], WebviewOpenCardNoBarcodeDialogState, { cardNo: '' }],
     ['openMemo', [], WebviewOpenMemoState, {}],
     ['toggleScreenRotation', [true], WebviewScreenRotationState, { allowRotation: true }],
     ['toggleTabBarHighlight', [false, 'otoku'], WebviewToggleTabBarHighlightState, { highlight: false, tabName: 'otoku' }],

@@ -2,14 +2,13 @@ import { maxCredentialLength } from '@/apis/base/apiFrameService';
 import { parseNativeViewInfo } from '@/model/nativeViewInfo';
 import { WebMemo } from '@/model/webMemo';
 import type { WebViewCallBack } from '@/model/webViewCallBack';
-import { registry } from '@/serviceRegistry';
-import { CardUseCase } from '@/usecases/cardUseCase';
-import { HomeUseCase } from '@/usecases/homeUseCase';
-import { ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
-import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
+import type { CardUseCase } from '@/usecases/cardUseCase';
+import type { HomeUseCase } from '@/usecases/homeUseCase';
+import type { ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
+import type { EventLogger } from '@/utils/firebaseAnalyticsService';
 import { PermissionUtil } from '@/utils/permissionUtil';
 import { RsaCrypt } from '@/utils/rsaCrypt';
-import { isIntValueKey, isStringValueKey, SharedService, StringValueKey } from '@/utils/sharedService';
+import { isIntValueKey, isStringValueKey, StringValueKey, type SharedService } from '@/utils/sharedService';
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import type { AppsideConnectJsChannel } from './abstract/appsideConnectJsChannel';
 import type { JsConnectAppsideChannel } from './abstract/jsConnectAppsideChannel';
@@ -78,9 +77,22 @@ function boolArg(handler: string, args: unknown[], index: number, what: string):
 /** A missing or non-text argument counts as the empty text. */
 const lenientText = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** What the page's calls reach in the app. */
+export interface JsConnectAppsideChannelDeps {
+  settings: SharedService;
+  cardUseCase: Pick<CardUseCase, 'clearPaymentBarcode'>;
+  homeUseCase: Pick<HomeUseCase, 'clearCouponUsedLocalOverride'>;
+  memoUseCase: Pick<ShoppingMemoUseCase, 'addWebMemo'>;
+  analytics: EventLogger;
+}
+
 /** Answers the page's calls into the app (page → app). */
 export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
-  constructor(private readonly _sharedService: SharedService = registry.get(SharedService)) {}
+  private readonly _sharedService: SharedService;
+
+  constructor(private readonly deps: JsConnectAppsideChannelDeps) {
+    this._sharedService = deps.settings;
+  }
 
   async bindForController(callbacks: WebViewCallBack, controller: WebViewController, appChannel: AppsideConnectJsChannel): Promise<void> {
     for (const [name, handler] of this._handlers(callbacks, appChannel)) controller.addJavaScriptHandler(name, handler);
@@ -173,8 +185,8 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
       if (key === StringValueKey.membershipStatusFlag) {
         // Leaving KivelPay makes the cached payment barcode useless.
         const withPay = (status: unknown) => typeof status === 'string' && memberTypeOf(status) === MemberType.qvLinkWithPay;
-        if (withPay(this._sharedService.getMemberShipStatus()) && !withPay(value)) registry.get(CardUseCase).clearPaymentBarcode();
-        if (value === undefined || value === null || value === '') registry.get(HomeUseCase).clearCouponUsedLocalOverride();
+        if (withPay(this._sharedService.getMemberShipStatus()) && !withPay(value)) this.deps.cardUseCase.clearPaymentBarcode();
+        if (value === undefined || value === null || value === '') this.deps.homeUseCase.clearCouponUsedLocalOverride();
       }
       await this._sharedService.setStringValue(key, value ?? null);
       return null;
@@ -188,7 +200,7 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
     }
     if (key === 'memo') {
       if (typeof value !== 'string') throw new TypeError('setData: "memo" takes a JSON text');
-      return registry.get(ShoppingMemoUseCase).addWebMemo(WebMemo.fromJsonText(value));
+      return this.deps.memoUseCase.addWebMemo(WebMemo.fromJsonText(value));
     }
     return null;
   }
@@ -231,7 +243,7 @@ export class JsConnectAppsideChannelImpl implements JsConnectAppsideChannel {
     if (button !== undefined && button !== null && typeof button !== 'string') {
       throw new TypeError('logEvent needs the button (argument 1) as a text');
     }
-    await registry.get(FirebaseAnalyticsService).logEvent(screen, button);
+    await this.deps.analytics.logEvent(screen, button);
     return null;
   }
 }

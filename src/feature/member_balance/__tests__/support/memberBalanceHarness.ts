@@ -15,6 +15,7 @@ import { HomeUseCase } from '@/usecases/homeUseCase';
 import { FirebaseAnalyticsService } from '@/utils/firebaseAnalyticsService';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { SharedService } from '@/utils/sharedService';
+import { networkConnectivity, type MemberBalanceDeps } from '@/feature/member_balance/memberBalanceBloc';
 
 export const texts = AppLocalizationsJa;
 export const text7001 = texts.defaultExternalErrorMessage + texts.externalErrorNumber7001;
@@ -97,6 +98,8 @@ export interface Harness {
   repository: AppRepositoryImpl;
   cardUseCase: CardUseCase;
   homeUseCase: HomeUseCase;
+  /** What the card and home blocs share: these settings, the network watcher, the texts and the test's clock. */
+  balanceDeps: MemberBalanceDeps;
   /** The clock that the repository's 300 s rule and the blocs' guards read. */
   clock: { now: number };
   advance(ms: number): void;
@@ -153,6 +156,7 @@ export async function harness(server: TestServer, values: Record<string, string 
     repository,
     cardUseCase: tracked(new CardUseCase(repository), counter),
     homeUseCase: tracked(new HomeUseCase(repository), counter),
+    balanceDeps: { settings, connectivity: networkConnectivity, texts, now: () => clock.now },
     clock,
     advance: (ms) => {
       clock.now += ms;

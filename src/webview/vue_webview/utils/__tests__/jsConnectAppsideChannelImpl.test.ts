@@ -113,7 +113,14 @@ beforeEach(async () => {
   home.clearCouponUsedLocalOverride();
   calls = [];
   controller = new WebViewController(new FakeWebViewTransport(`${appConfig.webAppBaseUrl}/otoku`), appConfig.webAppBaseUrl, () => undefined);
-  await new JsConnectAppsideChannelImpl().bindForController(recordingCallbacks(), controller, new AppsideConnectJsChannelImpl());
+  const channel = new JsConnectAppsideChannelImpl({
+    settings: shared,
+    cardUseCase: registry.get(CardUseCase),
+    homeUseCase: home,
+    memoUseCase: registry.get(ShoppingMemoUseCase),
+    analytics: FirebaseAnalyticsService.instance,
+  });
+  await channel.bindForController(recordingCallbacks(), controller, new AppsideConnectJsChannelImpl());
 });
 
 describe('registration', () => {

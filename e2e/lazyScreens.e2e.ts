@@ -5,7 +5,7 @@ import { control, finishFirstLaunch, startOnHome, tab, title } from './support';
 
 // Screens a start does not reach, and the RSA code, are separate scripts
 // fetched when first needed; the start downloads none of them.
-const lazyChunk = /\/_expo\/static\/js\/web\/(bankPayScreens|MenuPage|CardTutorialPage|CommonMemberBarcodeZoom|WebviewPage|rsaOaep)-[0-9a-f]+\.js$/;
+const lazyChunk = /\/_expo\/static\/js\/web\/(memoScreens|bankPayScreens|MenuPage|CardTutorialPage|CommonMemberBarcodeZoom|WebviewPage|rsaOaep)-[0-9a-f]+\.js$/;
 
 const scriptsLoaded = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
@@ -35,6 +35,25 @@ test.describe('without the service worker', () => {
     await expect(page.getByText('アプリ設定')).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: 'e2e/output/lazy-drawer-loaded.png' });
     expect((await scriptsLoaded(page)).filter((n) => lazyChunk.test(n)).map((n) => n.match(lazyChunk)![1])).toEqual(['MenuPage']);
+  });
+
+  test('the memo tab shows the loading look until its code is there, then the memos', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/memoScreens-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await startOnHome(page, 3);
+    await tab(page, 'memo').click();
+    await expect(title(page)).toHaveText('お買物メモ');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await page.screenshot({ path: 'e2e/output/lazy-memo-loading.png' });
+    release();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
+    await expect(page.getByTestId('app-bar-share')).toBeVisible();
+    await page.screenshot({ path: 'e2e/output/lazy-memo-loaded.png' });
+    expect((await scriptsLoaded(page)).filter((n) => lazyChunk.test(n)).map((n) => n.match(lazyChunk)![1])).toEqual(['memoScreens']);
   });
 
   test('a chunk that cannot be fetched says there is no connection; closing the dialog fetches it again', async ({ page }) => {

@@ -49,8 +49,12 @@ test('home, card and memo look as they did', async ({ page }) => {
   await page.waitForLoadState('networkidle');
   await expect(page).toHaveScreenshot('card.png', { ...compare, mask: changing(page) });
 
+  // The memo screens' code is fetched on the tab's first opening, and React swaps the loading
+  // look for a late screen only after some time has passed: the clock runs on from here.
+  await page.clock.setSystemTime(fixedTime);
   await page.getByTestId('tab-memo').click();
   await expect(title(page)).toHaveText('お買物メモ');
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
   await page.waitForLoadState('networkidle');
   await expect(page).toHaveScreenshot('memo.png', { ...compare, mask: changing(page) });
 });

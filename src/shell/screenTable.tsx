@@ -10,7 +10,6 @@ import { createCardTutorialProps } from '@/feature/card_tutorial/cardTutorialFac
 import type { CardTutorialPageProps } from '@/feature/card_tutorial/CardTutorialPage';
 import { HomePage } from '@/feature/home/HomePage';
 import { homePageCallbacks } from '@/feature/home/homeRoutes';
-import { ImageViewerPage } from '@/feature/image_viewer/ImageViewerPage';
 import { InnerVuePage } from '@/feature/inner_vue/InnerVuePage';
 import { innerVuePageProps } from '@/feature/inner_vue/innerVueRoutes';
 import { OtokuPage } from '@/feature/otoku/OtokuPage';
@@ -18,9 +17,6 @@ import { QuorvelSelectPage } from '@/feature/quorvel_select/QuorvelSelectPage';
 import { createQuorvelSelectProps } from '@/feature/quorvel_select/quorvelSelectFactory';
 import { RecipePage } from '@/feature/recipe/RecipePage';
 import { openMemoUsage } from '@/feature/shopping_memo/memoRoutes';
-import { ShoppingMemoPage } from '@/feature/shopping_memo/ShoppingMemoPage';
-import { ShoppingMemoPresentPage } from '@/feature/shopping_memo/ShoppingMemoPresentPage';
-import { ShoppingMemoUsagePage } from '@/feature/shopping_memo_usage/ShoppingMemoUsagePage';
 import { SplashPage } from '@/feature/splash/SplashPage';
 import { splashCallbacks } from '@/feature/splash/splashRoutes';
 import { createSystemErrorProps } from '@/feature/system_error/systemErrorFactory';
@@ -190,14 +186,14 @@ export const screenTable: Readonly<Record<RouteLocation, ComponentType>> = {
   '/card': screen(CardPage, CardRoute),
   '/card/quorvelSelect': screen(QuorvelSelectPage, QuorvelSelectRoute),
   '/recipe': screen(RecipePage, RecipeRoute),
-  '/memo': screen(ShoppingMemoPage, MemoRoute),
+  '/memo': screen(lazyScreen(() => import('./memoScreens'), 'ShoppingMemoPage'), MemoRoute),
   '/innerVuewWebview': screen(InnerVuePage, InnerVueRoute),
   '/bankTradeRegulations': screen(lazyScreen(() => import('./bankPayScreens'), 'BankTradeRegulationsPage'), BankTradeRegulationsRoute),
   '/bankAccountInfoInput': screen(lazyScreen(() => import('./bankPayScreens'), 'AccountInfoInputPage'), AccountInfoInputRoute),
   '/cardTutorial': screen(lazyScreen(() => import('@/feature/card_tutorial/CardTutorialPage'), 'CardTutorialPage'), CardTutorialRoute),
-  '/presentMemo': screen(ShoppingMemoPresentPage, PresentMemoRoute),
-  '/memoUsage': screen(ShoppingMemoUsagePage, MemoUsageRoute),
-  '/imageViewer': screen(ImageViewerPage, ImageViewerRoute),
+  '/presentMemo': screen(lazyScreen(() => import('./memoScreens'), 'ShoppingMemoPresentPage'), PresentMemoRoute),
+  '/memoUsage': screen(lazyScreen(() => import('./memoScreens'), 'ShoppingMemoUsagePage'), MemoUsageRoute),
+  '/imageViewer': screen(lazyScreen(() => import('./memoScreens'), 'ImageViewerPage'), ImageViewerRoute),
   '/barcodeZoom': screen(lazyScreen(() => import('@/feature/card/CommonMemberBarcodeZoom'), 'CommonMemberBarcodeZoom'), BarcodeZoomRoute),
   '/webview': screen(lazyScreen(() => import('@/webview/WebviewPage'), 'WebviewPage'), WebviewRoute),
 };

@@ -118,6 +118,18 @@ export function setMemoFields(db: SqlDatabase, memo: ShoppingMemo): void {
     .run();
 }
 
+/** `setMemoFields` as one statement with bound values, for the asynchronous calls. */
+export const SET_MEMO_FIELDS_SQL = 'UPDATE shopping_memo SET date = ?, title = ?, image_uri = ?, is_finished = ? WHERE key_id = ?';
+
+/** The values bound to SET_MEMO_FIELDS_SQL. */
+export const setMemoFieldsParams = (memo: ShoppingMemo): (string | number)[] => [
+  memo.date,
+  memo.title,
+  memo.imageUri,
+  memo.isFinished ? 1 : 0,
+  memo.keyId.toHexString(),
+];
+
 /**
  * Stores a memo after the memos dated `lastOf`, in one statement (so nothing
  * can come between reading the highest sortId and the insert): its sortId is

@@ -246,13 +246,25 @@ export class ShoppingMemoUseCase {
     this._mirror([stored.memo], [], new Map([[hexOf(stored.memo), seq]]));
   }
 
-  /** Copies date, title, picture and tick of the value onto the stored memo; its sortId stays. */
+  /**
+   * Copies date, title, picture and tick of the value onto the stored memo; its
+   * sortId stays. The grouping shows the change when this returns (before the
+   * store has it, so that a tick draws at once); the promise settles once it
+   * is stored. When the store refuses it, the memo is shown as it was again
+   * (unless a later change replaced it meanwhile) and the error passed on.
+   */
   async editMemo(memo: ShoppingMemo): Promise<void> {
-    this._realmService.setMemoFields(memo);
     const held = this._mirrored ? this._held(memo.keyId) : undefined;
-    if (!held) return;
-    const next = new ShoppingMemo(held.keyId, held.sortId, memo.date, memo.title, memo.imageUri, memo.isFinished);
-    if (!sameMemo(held, next)) this._mirror([next]);
+    const next = held && new ShoppingMemo(held.keyId, held.sortId, memo.date, memo.title, memo.imageUri, memo.isFinished);
+    const shown = held && next && !sameMemo(held, next) ? { held, next } : undefined;
+    if (shown) this._mirror([shown.next]);
+    try {
+      await this._realmService.storeMemoFields(memo);
+    } catch (e) {
+      const now = shown && this._held(memo.keyId);
+      if (shown && now && sameMemo(now, shown.next)) this._mirror([shown.held]);
+      throw e;
+    }
   }
 
   /**

@@ -301,7 +301,10 @@ export class ShoppingMemoUseCase {
    */
   moveMemo(groups: ReadonlyMap<string, readonly ShoppingMemo[]>, moved: ShoppingMemo, newDate: string | undefined): void {
     // The memos as held now: a renumbering or another screen may have changed them since the drag began.
-    const now = (m: ShoppingMemo) => this._held(m.keyId) ?? m;
+    // Looked up by key in one map: a search per memo would cost the square of a long day.
+    const heldByKey = new Map<string, ShoppingMemo>();
+    for (const list of this._shoppingMemos.values()) for (const m of list) heldByKey.set(hexOf(m), m);
+    const now = (m: ShoppingMemo) => heldByKey.get(hexOf(m)) ?? m;
     const renumber = new Map([...groups].filter(([, list]) => list.some((m, i) => now(m).sortId !== i + 1)));
     const current = now(moved);
     this._realmService.write(() => {

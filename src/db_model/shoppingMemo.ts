@@ -118,6 +118,18 @@ export function setMemoFields(db: SqlDatabase, memo: ShoppingMemo): void {
     .run();
 }
 
+/** `setMemoFields` as one statement with bound values, for the asynchronous calls. */
+export const SET_MEMO_FIELDS_SQL = 'UPDATE shopping_memo SET date = ?, title = ?, image_uri = ?, is_finished = ? WHERE key_id = ?';
+
+/** The values bound to SET_MEMO_FIELDS_SQL. */
+export const setMemoFieldsParams = (memo: ShoppingMemo): (string | number)[] => [
+  memo.date,
+  memo.title,
+  memo.imageUri,
+  memo.isFinished ? 1 : 0,
+  memo.keyId.toHexString(),
+];
+
 /**
  * Stores a memo after the memos dated `lastOf`, in one statement (so nothing
  * can come between reading the highest sortId and the insert): its sortId is
@@ -142,24 +154,16 @@ export const ShoppingMemoQuery = {
   byDateLowestSortIdFirst: byDate('memos of a date, lowest sortId first', asc),
 } as const;
 
-// Pairs per statement of `setSortIds`: two bound values each, well under SQLite's limit.
-const SORT_ID_CHUNK = 250;
-
 /**
  * Sets `sortId` of each memo named by key, skipping rows that already hold
- * it: one statement per 250 memos, so that renumbering a long day is a few
- * calls rather than one per memo.
+ * it, in one statement: the pairs go to the store as one JSON text, which it
+ * reads itself, so that renumbering a long day is one call.
  */
 export function setSortIds(db: SqlDatabase, pairs: readonly (readonly [keyHex: string, sortId: number])[]): void {
-  for (let i = 0; i < pairs.length; i += SORT_ID_CHUNK) {
-    const values = sql.join(
-      pairs.slice(i, i + SORT_ID_CHUNK).map(([keyHex, sortId]) => sql`(${keyHex}, ${sortId})`),
-      sql`, `,
-    );
-    db.run(
-      sql`UPDATE shopping_memo SET sort_id = v.column2 FROM (VALUES ${values}) AS v WHERE shopping_memo.key_id = v.column1 AND shopping_memo.sort_id != v.column2`,
-    );
-  }
+  if (pairs.length === 0) return;
+  db.run(sql`UPDATE shopping_memo SET sort_id = json_extract(v.value, '$[1]')
+    FROM json_each(${JSON.stringify(pairs)}) AS v
+    WHERE shopping_memo.key_id = json_extract(v.value, '$[0]') AND shopping_memo.sort_id != json_extract(v.value, '$[1]')`);
 }
 
 /**

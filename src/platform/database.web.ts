@@ -10,10 +10,12 @@ import { asyncStatementRunner, withStatementCache } from './sqliteStatementCache
 // memo added; a write-ahead log appends to one file instead. The pool of file
 // handles has no shared memory for the log's index, so SQLite keeps it in the
 // connection, which needs the exclusive locking mode: the worker holds the
-// files exclusively anyway, and the app has one connection. Commits still
-// flush (the synchronous level stays the default), so a stored memo survives
-// a crash of the browser too.
-const SETUP = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;';
+// files exclusively anyway, and the app has one connection. The library's
+// build lowers the synchronous level in a write-ahead log to one that never
+// flushes a commit; it is set back to full, so that every commit is flushed
+// before it answers and a stored memo survives a crash of the browser too
+// (the worker also joins a commit's writes only up to that flush).
+const SETUP = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;';
 
 const database: DatabaseProvider = {
   open: async (fileName) => {

@@ -5,11 +5,14 @@
 // pool then failed to start, and its worker never starts it again, so the memo
 // database stayed unusable until the next reload. Metro hands the library's
 // worker this module instead of the library's pool (see metro.config.js): it
-// first waits, for a bounded while, until every file can be held.
+// first waits, for a bounded while, until every file can be held; and it
+// joins writes that continue one another into one (sqliteWriteCoalescer.ts
+// says why).
 
 import { AccessHandlePoolVFS as LibraryPool } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS';
 
 import { type FolderLike, waitUntilFilesFree } from './sqliteFilesFree';
+import { WriteCoalescer } from './sqliteWriteCoalescer';
 
 /** The pool's folder, made as the library makes it. */
 async function poolFolder(path: string): Promise<FolderLike> {
@@ -18,10 +21,46 @@ async function poolFolder(path: string): Promise<FolderLike> {
   return folder as unknown as FolderLike;
 }
 
-/** The library's pool, started only once its files are free. */
+/** The library's pool, started only once its files are free, with its writes joined. */
 export class AccessHandlePoolVFS extends LibraryPool {
+  private readonly _writes = new WriteCoalescer((fileId, data, offset) => super.jWrite(fileId, data, offset));
+
   static override async create(name: string, module: unknown): Promise<LibraryPool> {
     await waitUntilFilesFree(await poolFolder(name));
-    return LibraryPool.create(name, module);
+    const vfs = new AccessHandlePoolVFS(name, module);
+    await vfs.isReady();
+    return vfs;
+  }
+
+  override jWrite(fileId: number, pData: Uint8Array, iOffset: number): number {
+    return this._writes.write(fileId, pData, iOffset);
+  }
+
+  // Everything else that touches a file sees the held bytes written first.
+  override jRead(fileId: number, pData: Uint8Array, iOffset: number): number {
+    const flushed = this._writes.flush(fileId);
+    return flushed === 0 ? super.jRead(fileId, pData, iOffset) : flushed;
+  }
+
+  override jFileSize(fileId: number, pSize64: DataView): number {
+    const flushed = this._writes.flush(fileId);
+    return flushed === 0 ? super.jFileSize(fileId, pSize64) : flushed;
+  }
+
+  override jTruncate(fileId: number, iSize: number): number {
+    const flushed = this._writes.flush(fileId);
+    return flushed === 0 ? super.jTruncate(fileId, iSize) : flushed;
+  }
+
+  override jSync(fileId: number, flags: number): number {
+    const flushed = this._writes.flush(fileId);
+    return flushed === 0 ? super.jSync(fileId, flags) : flushed;
+  }
+
+  override jClose(fileId: number): number {
+    const flushed = this._writes.flush(fileId);
+    this._writes.drop(fileId);
+    const closed = super.jClose(fileId);
+    return flushed === 0 ? closed : flushed;
   }
 }

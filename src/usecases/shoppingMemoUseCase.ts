@@ -246,13 +246,25 @@ export class ShoppingMemoUseCase {
     this._mirror([stored.memo], [], new Map([[hexOf(stored.memo), seq]]));
   }
 
-  /** Copies date, title, picture and tick of the value onto the stored memo; its sortId stays. */
+  /**
+   * Copies date, title, picture and tick of the value onto the stored memo; its
+   * sortId stays. The grouping shows the change when this returns (before the
+   * store has it, so that a tick draws at once); the promise settles once it
+   * is stored. When the store refuses it, the memo is shown as it was again
+   * (unless a later change replaced it meanwhile) and the error passed on.
+   */
   async editMemo(memo: ShoppingMemo): Promise<void> {
-    this._realmService.setMemoFields(memo);
     const held = this._mirrored ? this._held(memo.keyId) : undefined;
-    if (!held) return;
-    const next = new ShoppingMemo(held.keyId, held.sortId, memo.date, memo.title, memo.imageUri, memo.isFinished);
-    if (!sameMemo(held, next)) this._mirror([next]);
+    const next = held && new ShoppingMemo(held.keyId, held.sortId, memo.date, memo.title, memo.imageUri, memo.isFinished);
+    const shown = held && next && !sameMemo(held, next) ? { held, next } : undefined;
+    if (shown) this._mirror([shown.next]);
+    try {
+      await this._realmService.storeMemoFields(memo);
+    } catch (e) {
+      const now = shown && this._held(memo.keyId);
+      if (shown && now && sameMemo(now, shown.next)) this._mirror([shown.held]);
+      throw e;
+    }
   }
 
   /**
@@ -289,7 +301,10 @@ export class ShoppingMemoUseCase {
    */
   moveMemo(groups: ReadonlyMap<string, readonly ShoppingMemo[]>, moved: ShoppingMemo, newDate: string | undefined): void {
     // The memos as held now: a renumbering or another screen may have changed them since the drag began.
-    const now = (m: ShoppingMemo) => this._held(m.keyId) ?? m;
+    // Looked up by key in one map: a search per memo would cost the square of a long day.
+    const heldByKey = new Map<string, ShoppingMemo>();
+    for (const list of this._shoppingMemos.values()) for (const m of list) heldByKey.set(hexOf(m), m);
+    const now = (m: ShoppingMemo) => heldByKey.get(hexOf(m)) ?? m;
     const renumber = new Map([...groups].filter(([, list]) => list.some((m, i) => now(m).sortId !== i + 1)));
     const current = now(moved);
     this._realmService.write(() => {

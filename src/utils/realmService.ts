@@ -6,9 +6,11 @@ import {
   INSERT_AFTER_DATE_SQL,
   insertAfterDateParams,
   RENUMBER_DATE_SQL,
+  SET_MEMO_FIELDS_SQL,
   selectStoredMemos,
   setSortIds,
   setMemoFields,
+  setMemoFieldsParams,
   type ShoppingMemo,
   ShoppingMemoSchema,
   type StoredMemo,
@@ -180,6 +182,11 @@ export class RealmService {
   /** Copies date, title, picture and tick onto the stored memo with the value's key, in one statement. */
   setMemoFields(memo: ShoppingMemo): void {
     setMemoFields(this._exec, memo);
+  }
+
+  /** `setMemoFields` in one asynchronous statement, its own transaction, queued behind the calls before it. */
+  async storeMemoFields(memo: ShoppingMemo): Promise<void> {
+    await this._runAsync(SET_MEMO_FIELDS_SQL, setMemoFieldsParams(memo));
   }
 
   /**

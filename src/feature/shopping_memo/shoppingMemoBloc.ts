@@ -62,9 +62,16 @@ export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates
 
   private _onMemoEditEvent = async (event: ShoppingMemoEditEvent, emit: Emit) => {
     const memo = new ShoppingMemo(event.keyId, event.sortId, event.date, event.title, event.imageUri, event.isFinished);
-    await this._useCase.editMemo(memo);
-    // The change shows at once; renumbering a long day follows in the store.
+    // The change shows at once, before the store has it; renumbering a long day follows in the store.
+    const stored = this._useCase.editMemo(memo);
     this._emitState(emit);
+    try {
+      await stored;
+    } catch (e) {
+      // Refused: the memo is shown as it was, and the error goes on to the observer.
+      this._emitState(emit);
+      throw e;
+    }
     if (await this._useCase.updateMemoSortIds(event.date)) this._emitState(emit);
   };
 

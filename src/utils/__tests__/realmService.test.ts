@@ -97,7 +97,7 @@ describe('RealmService', () => {
     expect(sortIdsByTitle(realm)).toEqual({ c: 1, a: 2, b: 3, other: 9 });
   });
 
-  it.each([1, 250, 251, 601])('renumbers a reversed day of %i memos, written a few hundred per statement', async (count) => {
+  it.each([1, 250, 251, 5000])('renumbers a reversed day of %i memos', async (count) => {
     const realm = await openRealm();
     const memos = Array.from({ length: count }, (_, i) => memo('d', i + 1, `m${i + 1}`));
     realm.addDatas(ShoppingMemoSchema, memos);

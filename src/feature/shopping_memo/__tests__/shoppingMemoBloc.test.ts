@@ -270,8 +270,7 @@ describe('changes without reading every memo again', () => {
     for (const m of redrawn) expect(Object.isFrozen(m)).toBe(true);
   });
 
-  it.each<[string, 'setMemoFields' | 'renumberDate' | 'deleteDataById' | 'addMemoAfter' | 'renumberSortIds', (s: ShoppingMemoState) => ShoppingMemoEvent]>([
-    ['a tick', 'setMemoFields', (s) => edit(byTitle(s, 't2'), { isFinished: true })],
+  it.each<[string, 'renumberDate' | 'deleteDataById' | 'addMemoAfter' | 'renumberSortIds', (s: ShoppingMemoState) => ShoppingMemoEvent]>([
     ['a renumbering after a date change', 'renumberDate', (s) => edit(byTitle(s, 'twin'), { date: day(1) })],
     ['a delete', 'deleteDataById', (s) => new ShoppingMemoDeleteEvent(byTitle(s, 't2').keyId)],
     ['an add', 'addMemoAfter', () => new ShoppingMemoAddEvent('new')],
@@ -293,5 +292,43 @@ describe('changes without reading every memo again', () => {
     }
     const fresh = new ShoppingMemoUseCase(SharedService.instance, realm, () => NOW).getLocalShoppingMemos();
     expect(view(new ShoppingMemoLoadFinishState(useCase.shoppingMemos, [], false))).toEqual(view(new ShoppingMemoLoadFinishState(fresh, [], false)));
+  });
+  it.each<[string, (s: ShoppingMemoState) => ShoppingMemoEvent]>([
+    ['a tick', (s) => edit(byTitle(s, 't2'), { isFinished: true })],
+    ['a new date', (s) => edit(byTitle(s, 'n1'), { date: day(1) })],
+  ])('%s shows before the store has it, and when the store refuses it, the member is told and the memo shown as before', async (_, make) => {
+    seedMixed();
+    const before = await send(new ShoppingMemoInitialEvent());
+    let refuse: (e: Error) => void = () => undefined;
+    jest.spyOn(realm, 'storeMemoFields').mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
+    const event = make(before) as ShoppingMemoEditEvent;
+    const count = states.length;
+    bloc.add(event);
+    // Drawn in the same turn as the tap, while the store is still writing.
+    expect(states).toHaveLength(count + 1);
+    const edited = byTitle(bloc.state, event.title);
+    expect({ date: edited.date, isFinished: edited.isFinished }).toEqual({ date: event.date, isFinished: event.isFinished });
+
+    refuse(new Error('disk full'));
+    await settle();
+    expect(errors).toEqual([new Error('disk full')]);
+    expect(view(bloc.state)).toEqual(view(before));
+    expect(byTitle(bloc.state, event.title)).toBe(byTitle(before, event.title));
+    const fresh = new ShoppingMemoUseCase(SharedService.instance, realm, () => NOW).getLocalShoppingMemos();
+    expect(view(new ShoppingMemoLoadFinishState(useCase.shoppingMemos, [], false))).toEqual(view(new ShoppingMemoLoadFinishState(fresh, [], false)));
+  });
+
+  it('a refused tick leaves a later change of the same memo shown', async () => {
+    seedMixed();
+    const before = await send(new ShoppingMemoInitialEvent());
+    let refuse: (e: Error) => void = () => undefined;
+    jest.spyOn(realm, 'storeMemoFields').mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
+    bloc.add(edit(byTitle(before, 't1'), { isFinished: true }));
+    await send(edit(byTitle(bloc.state, 't1'), { title: 'T1' }));
+    refuse(new Error('disk full'));
+    await settle();
+    expect(errors).toEqual([new Error('disk full')]);
+    expect(byTitle(bloc.state, 'T1')).toMatchObject({ isFinished: true });
+    expect(find('T1')).toMatchObject({ isFinished: true });
   });
 });

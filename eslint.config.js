@@ -129,12 +129,6 @@ module.exports = defineConfig([
       'src/main.ts',
       'src/serviceRegistry.ts',
       'src/platform/**',
-      // The memo store's modules are being changed; they come under the rule when they take their collaborators.
-      'src/feature/shopping_memo/**',
-      'src/feature/shopping_memo_usage/**',
-      'src/usecases/shoppingMemoUseCase.ts',
-      'src/utils/realmService.ts',
-      'src/db_model/**',
     ],
     plugins: { local: localRules },
     rules: { 'local/registry-lookups': 'error' },

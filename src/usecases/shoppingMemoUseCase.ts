@@ -3,10 +3,9 @@ import { ShoppingCandidate, ShoppingCandidateSchema } from '../db_model/shopping
 import { ShoppingMemo, ShoppingMemoQuery, ShoppingMemoSchema } from '../db_model/shoppingMemo';
 import { localFields, parseJapaneseDate } from '../extensions/datePattern';
 import { isAlreadyExpired, StringExtension } from '../extensions/stringExtension';
-import { registry } from '../serviceRegistry';
 import { ImagePickerUtil } from '../utils/imagePickerUtil';
-import { RealmService } from '../utils/realmService';
-import { SharedService } from '../utils/sharedService';
+import type { RealmService } from '../utils/realmService';
+import type { SharedService } from '../utils/sharedService';
 import type { WebMemo } from '../model/webMemo';
 
 /** Group key of memos without a usable date. */
@@ -55,8 +54,8 @@ export class ShoppingMemoUseCase {
   readonly candidates: ShoppingCandidate[] = [];
 
   constructor(
-    private readonly _sharedService: SharedService = registry.get(SharedService),
-    private readonly _realmService: RealmService = registry.get(RealmService),
+    private readonly _sharedService: SharedService,
+    private readonly _realmService: RealmService,
     private readonly _now: () => Date = () => new Date(),
   ) {}
 

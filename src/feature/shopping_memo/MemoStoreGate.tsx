@@ -3,20 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { AppLocalizationsJa as texts } from '@/l10n/appLocalizationsJa';
-import { registry } from '@/serviceRegistry';
 import { colors, fontSizes, spacing } from '@/theme';
-import { RealmService } from '@/utils/realmService';
+import { memoStoreIsOpen, whenMemoStoreOpen } from './shoppingMemoFactory';
 
 type MemoStore = { kind: 'open' } | { kind: 'opening' } | { kind: 'failed' };
 
-function current(): MemoStore {
-  try {
-    registry.get(RealmService);
-    return { kind: 'open' };
-  } catch {
-    return { kind: 'opening' };
-  }
-}
+const current = (): MemoStore => (memoStoreIsOpen() ? { kind: 'open' } : { kind: 'opening' });
 
 /**
  * Draws the memo screen once the memo database is open. The database opens during start-up
@@ -28,7 +20,7 @@ export function MemoStoreGate({ children, header }: { children: ReactNode; heade
   useEffect(() => {
     if (store.kind !== 'opening') return;
     let live = true;
-    registry.whenReady(RealmService).then(
+    whenMemoStoreOpen().then(
       () => live && setStore({ kind: 'open' }),
       (error: unknown) => {
         console.warn(`the memo database could not be opened (${String(error)})`);

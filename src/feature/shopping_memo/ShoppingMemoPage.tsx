@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BlocProvider } from '@/base/blocReact';
 import { memoPageKey } from './memoPageKey';
 import { MemoStoreGate } from './MemoStoreGate';
-import { ShoppingMemoBloc } from './shoppingMemoBloc';
+import { createShoppingMemoBloc } from './shoppingMemoFactory';
 import { ShoppingMemoView, type MemoSelection } from './ShoppingMemoView';
 
 /** What the route "/memo" gives the memo tab. */
@@ -11,11 +11,6 @@ export interface ShoppingMemoPageProps {
   /** Opens the picture viewer on the picture's absolute path. */
   onOpenImage: (path: string) => void;
 }
-
-// Made while the screen renders, so it loads nothing yet: a render React
-// starts again (a screen fetched late is rendered in slices) would read every
-// memo again each time, and one that never finished never showed.
-export const createShoppingMemoBloc = (): ShoppingMemoBloc => new ShoppingMemoBloc();
 
 /** The memo tab. Its share mode is switched by the shell's title bar through `memoPageKey`. */
 export function ShoppingMemoPage({ onOpenImage }: ShoppingMemoPageProps) {

@@ -9,7 +9,7 @@ import { MemoPageAppBar } from './MemoPageAppBar';
 import { MemoStoreGate } from './MemoStoreGate';
 import { ShoppingMemoBloc } from './shoppingMemoBloc';
 import { ShoppingMemoShareEvent } from './shoppingMemoEvent';
-import { createShoppingMemoBloc } from './ShoppingMemoPage';
+import { createShoppingMemoBloc } from './shoppingMemoFactory';
 import { ShoppingMemoView, type MemoSelection } from './ShoppingMemoView';
 import { colors } from '@/theme';
 import { logAnalyticsEvent } from '@/utils/logAnalyticsEvent';

@@ -2,7 +2,6 @@ import { Bloc, type Emitter } from '@/base/bloc';
 import { ObjectId } from '@/db_model/objectId';
 import { ShoppingCandidate } from '@/db_model/shoppingCandidate';
 import { ShoppingMemo } from '@/db_model/shoppingMemo';
-import { registry } from '@/serviceRegistry';
 import { EXPIRED_KEY, NO_DATE_KEY, ShoppingMemoUseCase } from '@/usecases/shoppingMemoUseCase';
 import {
   ShoppingMemoAddEvent,
@@ -26,7 +25,7 @@ const isIndexIn = (i: number, length: number) => Number.isInteger(i) && i >= 0 &
 export class ShoppingMemoBloc extends Bloc<ShoppingMemoEvent, ShoppingMemoStates> {
   private _isShareMode = false;
 
-  constructor(private readonly _useCase: ShoppingMemoUseCase = registry.get(ShoppingMemoUseCase)) {
+  constructor(private readonly _useCase: ShoppingMemoUseCase) {
     super(new ShoppingMemoInitialState());
     this.on(ShoppingMemoInitialEvent, this._initialEvent);
     this.on(ShoppingMemoAddEvent, this._onMemoAddEvent);

@@ -29,7 +29,8 @@ import { RealmService } from '@/utils/realmService';
 import { SharedService } from '@/utils/sharedService';
 import { memoPageKey } from '../memoPageKey';
 import { ShoppingMemoShareEvent } from '../shoppingMemoEvent';
-import { createShoppingMemoBloc, ShoppingMemoPage } from '../ShoppingMemoPage';
+import { ShoppingMemoPage } from '../ShoppingMemoPage';
+import { createShoppingMemoBloc } from '../shoppingMemoFactory';
 
 let realm: RealmService;
 let useCase: ShoppingMemoUseCase;

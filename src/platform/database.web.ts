@@ -1,8 +1,7 @@
-import { drizzle } from 'drizzle-orm/expo-sqlite/driver';
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import type { DatabaseProvider } from './database';
-import { asyncStatementRunner, withStatementCache } from './sqliteStatementCache';
+import { sqliteOpenedDatabase } from './sqliteOpenedDatabase';
 
 // The same library runs SQLite as WebAssembly in the browser build, its files
 // in the origin's private file system. There the default rollback journal
@@ -26,17 +25,7 @@ const database: DatabaseProvider = {
       await opened.closeAsync();
       throw e;
     }
-    const client = withStatementCache(opened);
-    const statements = asyncStatementRunner(opened);
-    return {
-      db: drizzle(client),
-      execAsync: (source) => client.execAsync(source),
-      runAsync: statements.run,
-      close: () => {
-        statements.finalizeSync();
-        client.closeSync();
-      },
-    };
+    return sqliteOpenedDatabase(opened);
   },
 };
 export default database;

@@ -67,6 +67,8 @@ test('a line separator in a text breaks the line', async ({ page }) => {
 test('the empty-memo picture and the web error picture show without a network', async ({ page, context }) => {
   await startOnHome(page, 3);
   await page.waitForLoadState('networkidle');
+  // The memo screens' code comes on first use: offline, it is there once the offline shell holds it.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
   await context.setOffline(true);
   await expect(page.getByText('インターネットの接続がありません')).toBeVisible();
   // A request cut off on the way may have raised the communication-error dialog.

@@ -5,7 +5,6 @@ import { AppDatasource } from './apis/datasources/abstract/appDatasource';
 import { AuthDatasource } from './apis/datasources/abstract/authDatasource';
 import { AppDatasourceImpl } from './apis/datasources/remote/appDatasourceImpl';
 import { AuthDatasourceImpl } from './apis/datasources/remote/authDatasourceImpl';
-import { AppErrorParseHandler } from './apis/error/appErrorParseHandler';
 import { AppRepository } from './apis/repositories/appRepository';
 import { AppRepositoryImpl } from './apis/repositories/appRepositoryImpl';
 import { appConfig } from './config/appConfig';
@@ -113,7 +112,6 @@ function _initUseCase(): void {
 }
 
 function _initAppLevelInstance(): void {
-  registry.registerSingleton(AppErrorParseHandler, new AppErrorParseHandler());
 }
 
 /** Started, not waited for: the entry is there at once, and its readers wait until the platform has answered. */

@@ -1,5 +1,4 @@
 import { AppBaseBloc } from '../base/appBaseBloc';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import type { AppUseCase } from '../usecases/appUseCase';
 import type { SharedService } from '../utils/sharedService';
 import {
@@ -25,9 +24,9 @@ export class AppBloc extends AppBaseBloc<AppEvent, AppBlocState> {
 
   constructor(
     private readonly useCase: AppUseCase,
-    private readonly settings: SharedService,
+    settings: SharedService,
   ) {
-    super(new AppInitialState(), { errorParser: new AppErrorParseHandler(), settings: settings });
+    super(new AppInitialState(), settings);
 
     this.on(AppChangeBarEvent, (e, emit) => {
       this.showTitleBar = e.showTitleBar;
@@ -65,7 +64,6 @@ export class AppBloc extends AppBaseBloc<AppEvent, AppBlocState> {
   }
 
   private async _getNewsCount(): Promise<void> {
-    // The settings store stays a lookup until every test that builds this bloc hands it over.
     if (this.settings.getUdId() === '') return;
     await this.handleResult({
       request: () => this.useCase.getNewsCount(),

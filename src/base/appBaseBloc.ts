@@ -1,6 +1,6 @@
 import type { ApiType } from '../apis/base/apiType';
 import type { Result } from '../apis/base/result';
-import type { AppErrorParseHandler } from '../apis/error/appErrorParseHandler';
+import { AppErrorParseHandler } from '../apis/error/appErrorParseHandler';
 import { CustomHttpException } from '../apis/error/customHttpException';
 import { NetworkUtil } from '../utils/networkUtil';
 import type { SharedService } from '../utils/sharedService';
@@ -29,18 +29,15 @@ export interface HandleResultOptions<T> {
   ignoreError?: boolean;
 }
 
-/** What every feature state machine needs to judge a failed result. */
-export interface BlocServices {
-  errorParser: AppErrorParseHandler;
-  /** Read for the card number: a member without one gets the dialog, not the error screen. */
-  settings: SharedService;
-}
-
 /** The base of every feature state machine: one way of turning results into callbacks and dialogs. */
 export class AppBaseBloc<E extends object, S> extends Bloc<E, S> {
+  // The parser keeps no state: one per state machine.
+  private readonly errorParser = new AppErrorParseHandler();
+
+  /** `settings` is read for the card number: a member without one gets the dialog, not the error screen. */
   constructor(
     initialState: S,
-    private readonly services: BlocServices,
+    protected readonly settings: SharedService,
   ) {
     super(initialState);
   }
@@ -76,7 +73,7 @@ export class AppBaseBloc<E extends object, S> extends Bloc<E, S> {
     loadingDismiss?.();
     if (ignoreError) return;
 
-    const parser = this.services.errorParser;
+    const parser = this.errorParser;
     const exception =
       result.error !== undefined
         ? parser.parseRestApiError(result.error)
@@ -90,7 +87,7 @@ export class AppBaseBloc<E extends object, S> extends Bloc<E, S> {
     }
 
     const online = await NetworkUtil.checkConnection();
-    if (this.services.settings.getCardNo() === '' || !online) {
+    if (this.settings.getCardNo() === '' || !online) {
       systemError?.(false);
       SmartDialogUtil.showSystemErrorDialog();
     } else {

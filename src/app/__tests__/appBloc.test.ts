@@ -3,7 +3,6 @@ import { HttpClientError, HttpErrorKind } from '@/apis/base/httpClientError';
 import { Result } from '@/apis/base/result';
 import { NewsCountResponse } from '@/apis/datasources/remote/response/newsCountResponse';
 import type { AppRepository } from '@/apis/repositories/appRepository';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { dialogOverlay } from '@/utils/dialogOverlay';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
@@ -45,7 +44,6 @@ function fields(s: AppBlocState) {
 
 beforeAll(async () => {
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
-  registry.registerSingleton(AppErrorParseHandler, new AppErrorParseHandler());
   await SharedService.getInstance();
 });
 beforeEach(() => {

@@ -1,7 +1,6 @@
 import { ApiType } from '@/apis/base/apiType';
 import { HttpClientError, HttpErrorKind } from '@/apis/base/httpClientError';
 import { Result } from '@/apis/base/result';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { dialogOverlay } from '@/utils/dialogOverlay';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
@@ -12,7 +11,7 @@ import { AppBaseBloc, type HandleResultOptions } from '../appBaseBloc';
 
 class TestBloc extends AppBaseBloc<object, null> {
   constructor() {
-    super(null, { errorParser: new AppErrorParseHandler(), settings: SharedService.instance });
+    super(null, SharedService.instance);
   }
 }
 

@@ -2,7 +2,6 @@ import { BankAccountRegistrationRequest } from '@/apis/datasources/remote/reques
 import { BankKanaConfirmRequest } from '@/apis/datasources/remote/request/bankKanaConfirmRequest';
 import type { Result } from '@/apis/base/result';
 import { AppBaseBloc, type HandleResultOptions } from '@/base/appBaseBloc';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { SharedService } from '@/utils/sharedService';
 import { singleStep } from '@/base/singleStep';
 import type { AppLocalizations } from '@/l10n/appLocalizationsJa';
@@ -68,7 +67,7 @@ export class AccountInfoInputBloc extends AppBaseBloc<AccountInfoInputEvent, Acc
   private readonly _step = singleStep('bank pay: a registration is running; the tap is ignored');
 
   constructor(deps: AccountInfoInputBlocDeps) {
-    super(new AccountInfoInputLoadState(false), { errorParser: new AppErrorParseHandler(), settings: deps.settings });
+    super(new AccountInfoInputLoadState(false), deps.settings);
     this.useCase = deps.useCase;
     this.channel = deps.channel;
     this.messages = deps.messages;

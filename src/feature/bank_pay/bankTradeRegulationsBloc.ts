@@ -1,6 +1,5 @@
 import type { Result } from '@/apis/base/result';
 import { AppBaseBloc, type HandleResultOptions } from '@/base/appBaseBloc';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { SharedService } from '@/utils/sharedService';
 import { singleStep } from '@/base/singleStep';
 import type { BankInfo } from '@/model/bankInfo';
@@ -58,7 +57,7 @@ export class BankTradeRegulationsBloc extends AppBaseBloc<BankTradeRegulationsEv
   private readonly _step = singleStep('bank pay: the registration is starting; the tap is ignored');
 
   constructor(deps: BankTradeRegulationsBlocDeps) {
-    super(new BankLoadState(false), { errorParser: new AppErrorParseHandler(), settings: deps.settings });
+    super(new BankLoadState(false), deps.settings);
     this.useCase = deps.useCase;
     this.channel = deps.channel;
     this.messages = deps.messages;

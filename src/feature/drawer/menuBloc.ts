@@ -1,6 +1,5 @@
 import { QuorvelAuthRequest } from '@/apis/datasources/remote/request/quorvelAuthRequest';
 import { AppBaseBloc } from '@/base/appBaseBloc';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { hasKivelPay, MemberType } from '@/model/balanceModel';
 import type { MenuUseCase } from '@/usecases/menuUseCase';
 import type { SharedService } from '@/utils/sharedService';
@@ -20,12 +19,10 @@ type WebLinks = Readonly<Record<string, string>>;
  */
 export class MenuBloc extends AppBaseBloc<MenuEvent, MenuState> {
   private readonly useCase: MenuUseCase;
-  private readonly settings: SharedService;
 
   constructor(deps: MenuBlocDeps) {
-    super(new MenuInitState(deps.settings.getAppNo(), deps.settings.getCardNo()), { errorParser: new AppErrorParseHandler(), settings: deps.settings });
+    super(new MenuInitState(deps.settings.getAppNo(), deps.settings.getCardNo()), deps.settings);
     this.useCase = deps.useCase;
-    this.settings = deps.settings;
     this.on(MenuInitEvent, () => this._menuInit());
     this.on(MenuQuorvelAuthEvent, (e) => this._quorvelAuth(e));
   }

@@ -8,7 +8,6 @@ import type { PayBarcodeResponse } from '@/apis/datasources/remote/response/payB
 import type { CustomHttpException } from '@/apis/error/customHttpException';
 import { ErrorCodeConstants, loggedInElsewhereErrorCode } from '@/apis/error/errorCodeConstants';
 import { AppBaseBloc } from '@/base/appBaseBloc';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import type { AppLocalizations } from '@/l10n/appLocalizationsJa';
 import { MemberType, type BalanceModel } from '@/model/balanceModel';
 import type { BrightnessController } from '@/utils/brightnessController';
@@ -72,7 +71,6 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
   /** When the last manual balance refresh succeeded (ms since the epoch). */
   lastMemberRefreshTime: number | null = null;
 
-  protected readonly settings: SharedService;
   protected readonly now: () => number;
   protected readonly texts: AppLocalizations;
   private readonly connectivity: ConnectivityWatch;
@@ -86,8 +84,7 @@ export abstract class MemberBalanceBloc<E extends object, S> extends AppBaseBloc
     options: MemberBalanceOptions,
     deps: MemberBalanceDeps,
   ) {
-    super(initialState, { errorParser: new AppErrorParseHandler(), settings: deps.settings });
-    this.settings = deps.settings;
+    super(initialState, deps.settings);
     this.now = deps.now;
     this.texts = deps.texts;
     this.connectivity = deps.connectivity;

@@ -2,7 +2,6 @@ import { AppUpdateInitialStateRequest } from '@/apis/datasources/remote/request/
 import { AppUpdateInitialStateShopRequest } from '@/apis/datasources/remote/request/appUpdateInitialStateShopRequest';
 import type { AppUpdateInitialStateResponse } from '@/apis/datasources/remote/response/appUpdateInitialStateResponse';
 import { AppBaseBloc } from '@/base/appBaseBloc';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import type { BankPayChannel, NativeMap } from '@/platform/bankPayChannel';
 import type { PackageInfo } from '@/services/packageInfo';
 import type { AppUseCase } from '@/usecases/appUseCase';
@@ -52,7 +51,6 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
 
   private readonly useCase: SplashUseCase;
   private readonly appUseCase: AppUseCase;
-  private readonly settings: SharedService;
   private readonly packageInfo: () => Promise<PackageInfo>;
   private readonly bankPayChannel: BankPayChannel;
   private readonly encryptDeviceId: (udid: string) => Promise<string>;
@@ -65,10 +63,9 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   private wentHome = false;
 
   constructor(deps: SplashBlocDeps) {
-    super(new SplashInitialState(), { errorParser: new AppErrorParseHandler(), settings: deps.settings });
+    super(new SplashInitialState(), deps.settings);
     this.useCase = deps.useCase;
     this.appUseCase = deps.appUseCase;
-    this.settings = deps.settings;
     this.packageInfo = deps.packageInfo;
     this.bankPayChannel = deps.bankPayChannel;
     this.encryptDeviceId = deps.encryptDeviceId;

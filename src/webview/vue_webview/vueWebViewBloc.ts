@@ -1,5 +1,4 @@
 import { AppBaseBloc } from '@/base/appBaseBloc';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import type { SharedService } from '@/utils/sharedService';
 import type { WebViewCallBack } from '@/model/webViewCallBack';
 import { NetworkUtil } from '@/utils/networkUtil';
@@ -74,7 +73,7 @@ export class VueWebViewBloc extends AppBaseBloc<VueWebViewEvent, VueWebViewState
   online = true;
 
   constructor(options: VueWebViewBlocOptions) {
-    super(new WebviewInitState(), { errorParser: new AppErrorParseHandler(), settings: options.settings });
+    super(new WebviewInitState(), options.settings);
     this._jsChannel = options.jsChannel;
     this._appChannel = options.appChannel;
     this._exitApp = options.exitApp;

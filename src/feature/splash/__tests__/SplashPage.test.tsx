@@ -5,7 +5,6 @@ import { render } from '@testing-library/react-native';
 
 import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
 import { gate, ok, TestServer, type Reply, type RecordedRequest } from '@/apis/__tests__/support/testServer';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { AppRepositoryImpl } from '@/apis/repositories/appRepositoryImpl';
 import { AppBloc } from '@/app/appBloc';
 import { appPageKey } from '@/app/appPageKey';
@@ -52,7 +51,6 @@ function serve(overrides: Answers = {}): void {
 
 beforeAll(async () => {
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
-  registry.registerSingleton(AppErrorParseHandler, new AppErrorParseHandler());
   registry.registerSingleton(DeepLinkServices, new DeepLinkServices());
   await server.start();
 });

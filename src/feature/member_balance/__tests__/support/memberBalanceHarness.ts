@@ -1,6 +1,5 @@
 import { apiStack, freshSettings } from '@/apis/__tests__/support/apiStack';
 import type { RecordedRequest, Reply, TestServer } from '@/apis/__tests__/support/testServer';
-import { AppErrorParseHandler } from '@/apis/error/appErrorParseHandler';
 import { AppRepositoryImpl } from '@/apis/repositories/appRepositoryImpl';
 import { dialogOverlay, type CommonDialogRequest } from '@/utils/dialogOverlay';
 import { AppLocalizationsJa } from '@/l10n/appLocalizationsJa';
@@ -61,7 +60,6 @@ async function prepareServices(): Promise<void> {
   if (servicesReady) return;
   servicesReady = true;
   registry.registerSingleton(AppLocalizationsKey, AppLocalizationsJa);
-  registry.registerSingleton(AppErrorParseHandler, new AppErrorParseHandler());
   FirebaseAnalyticsService.getInstance();
   await NetworkUtil.initConnectListener();
   SharedService.instance.addMemberInfoClearer(() => current?.repository.clearPayBarcodeCache());

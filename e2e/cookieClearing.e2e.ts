@@ -41,8 +41,10 @@ test('opening a shop page again starts it without the session and the shop cooki
   expect(await cookieNames(page)).toEqual([]);
 
   // The shop, reached from there, sees a guest.
-  const frame = page.frame({ url: (u) => u.pathname.startsWith('/corporate/') });
-  await frame!.goto(`${base()}/shop/`);
+  // The web view's frame comes to its page a moment after the view shows.
+  const corporate = () => page.frame({ url: (u) => u.pathname.startsWith('/corporate/') });
+  await expect.poll(() => corporate() !== null).toBe(true);
+  await corporate()!.goto(`${base()}/shop/`);
   await expect(site(page).getByText('ゲストとして閲覧しています')).toBeVisible();
   await page.screenshot({ path: 'e2e/output/cookies-cleared.png' });
 });

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { AppRoot, type StartupSource, type StartupState } from './shell/App';
 import { BlocErrorObserver } from './apis/error/blocErrorObserver';
+import { discardFirstRequests, sendFirstRequests } from './feature/splash/splashFactory';
 import { Bloc } from './base/bloc';
 import { appConfig } from './config/appConfig';
 import firebase from './platform/firebase';
@@ -106,6 +107,9 @@ async function runStartupSteps(): Promise<void> {
   }
   // 8.
   await ServiceLocator.init();
+  // The start's first requests go out now, while the memo database opens and the splash
+  // screen is drawn; the splash reads their answers at its usual step.
+  sendFirstRequests();
   // The picture permission dialog's "OK" leads to the app's page of the system settings.
   ImagePickerUtil.configurePermissionDialog({ openAppSettings });
   // 9.
@@ -129,6 +133,7 @@ export async function main(): Promise<void> {
     outcome = { kind: 'ready' };
   } catch (error) {
     console.error('start-up failed', error);
+    discardFirstRequests();
     outcome = { kind: 'failed', error };
   }
   const started = await startMonitoredApp(monitoring, appConfig.monitoringToken, monitoringConfig, () =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppChangeBarEvent, AppChangeGlobalLoadingEvent } from '@/app/appEvent';
@@ -59,6 +59,28 @@ export function HomePage({ createBloc, ...callbacks }: HomePageProps) {
       <HomePageBody callbacks={callbacks} />
     </BlocProvider>
   );
+}
+
+/**
+ * Whether the coupon and news lists are drawn: from the frame after the first one that
+ * showed the member card with data, so that the card is painted before the lists are
+ * built (the first answers arrive together); at once ever after.
+ */
+function useListsAfterFirstCard(hasData: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!hasData || shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before the card's paint, the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasData, shown]);
+  return shown;
 }
 
 function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
@@ -132,6 +154,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
   });
 
   const state = useBlocState(bloc);
+  const listsShown = useListsAfterFirstCard(state instanceof HomeDataLoadState && !state.isHomeLoading);
   const { width } = useWindowDimensions();
   if (!(state instanceof HomeDataLoadState)) return <View testID="home-empty" style={styles.page} />;
 
@@ -212,7 +235,7 @@ function HomePageBody({ callbacks }: { callbacks: HomePageCallbacks }) {
     );
   }
 
-  if (state.isHomeLoading) {
+  if (state.isHomeLoading || !listsShown) {
     return (
       <View testID="home-loading" style={styles.page}>
         {memberInfo}

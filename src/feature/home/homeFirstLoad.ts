@@ -1,4 +1,5 @@
 import type { Result } from '@/apis/base/result';
+import { EarlyRequests } from '@/base/earlyRequests';
 import type { BalanceResponse } from '@/apis/datasources/remote/response/balanceResponse';
 import type { CouponsResponse } from '@/apis/datasources/remote/response/couponsResponse';
 import type { NewsResponse } from '@/apis/datasources/remote/response/newsResponse';
@@ -28,33 +29,15 @@ export function sendHomeDataRequests(useCase: HomeUseCase, settings: SharedServi
 }
 
 /**
- * Home's first data requests, sent by the splash screen beside its own checks when the
+ * Home's first data requests, sent at the start beside the splash screen's checks when the
  * stored state allows a start that leads home, instead of once the home screen has been
- * built; home's first load takes and applies them at its usual step. Taken once: every
- * later load asks anew. A start that leads elsewhere discards them unapplied.
+ * built; home's first load takes and applies them at its usual step.
  */
-export class HomeFirstLoad {
-  private pending: HomeDataRequests | null = null;
-
-  constructor(
-    private readonly deps: () => { useCase: HomeUseCase; settings: SharedService },
-  ) {}
-
-  start(): void {
-    if (this.pending) return;
-    const { useCase, settings } = this.deps();
-    this.pending = sendHomeDataRequests(useCase, settings);
-  }
-
-  /** The requests sent by `start`, once; null when none were sent. */
-  take(): HomeDataRequests | null {
-    const taken = this.pending;
-    this.pending = null;
-    return taken;
-  }
-
-  /** Forgets the requests sent by `start`; their answers are never applied. */
-  discard(): void {
-    this.pending = null;
+export class HomeFirstLoad extends EarlyRequests<HomeDataRequests> {
+  constructor(deps: () => { useCase: HomeUseCase; settings: SharedService }) {
+    super(() => {
+      const { useCase, settings } = deps();
+      return sendHomeDataRequests(useCase, settings);
+    });
   }
 }

@@ -11,8 +11,9 @@ import { IntValueKey, SharedService, StringValueKey } from '@/utils/sharedServic
 import { SmartDialogUtil } from '@/utils/smartDialogUtil';
 import { Utils } from '@/utils/utils';
 import { SplashEvent, SplashInitEvent, SplashMigrationEvent, SplashRequestApiEvent } from './splashEvent';
-import { splashDestination, storedStateMayLeadHome } from './splashStartPage';
+import { splashDestination, storedStartMarks, storedStateMayLeadHome } from './splashStartPage';
 import type { HomeFirstLoad } from '../home/homeFirstLoad';
+import { sendSplashChecks, type SplashCheckRequests, type SplashFirstChecks } from './splashChecks';
 import { SplashFinishState, SplashInitialState, SplashToHomeState, SplashToSystemErrorState, type SplashBlocState } from './splashState';
 import { hasKivelPay, memberTypeOf } from '@/model/balanceModel';
 
@@ -31,6 +32,8 @@ export interface SplashBlocDeps {
   beginLaunch: () => void;
   /** Home's first data requests: sent while the start may lead home, discarded when it leads elsewhere. */
   homeLoad: Pick<HomeFirstLoad, 'start' | 'discard'>;
+  /** The checks sent at start-up before this screen was drawn, if any. */
+  firstChecks: Pick<SplashFirstChecks, 'take'>;
 }
 
 /** The previous app's members, in the order they are read. */
@@ -56,6 +59,9 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
   private readonly encryptDeviceId: (udid: string) => Promise<string>;
   private readonly beginLaunch: () => void;
   private readonly homeLoad: Pick<HomeFirstLoad, 'start' | 'discard'>;
+  private readonly firstChecks: Pick<SplashFirstChecks, 'take'>;
+  /** The checks sent at start-up, taken when this start begins and read at the checks' step. */
+  private earlyChecks: SplashCheckRequests | null = null;
   private installedVersion = '';
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
   private homeLoadStarted = false;
@@ -71,6 +77,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     this.encryptDeviceId = deps.encryptDeviceId;
     this.beginLaunch = deps.beginLaunch;
     this.homeLoad = deps.homeLoad;
+    this.firstChecks = deps.firstChecks;
 
     this.on(SplashInitEvent, (_, emit) => this._init(emit));
     this.on(SplashMigrationEvent, () => this._migrate());
@@ -79,11 +86,17 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
 
   private async _init(emit: (s: SplashBlocState) => void): Promise<void> {
     this.beginLaunch();
+    this.earlyChecks = this.firstChecks.take();
     this.installedVersion = (await this.packageInfo()).version;
     this.settings.setString(StringValueKey.appVersion, this.installedVersion);
     if (await NetworkUtil.checkConnection()) {
       this.add(new SplashMigrationEvent());
-    } else if (this.settings.getTutorialCompleted()) {
+      return;
+    }
+    // Offline, this start reads no answer: home, reached offline, asks for itself.
+    this.earlyChecks = null;
+    this.homeLoad.discard();
+    if (this.settings.getTutorialCompleted()) {
       emit(new SplashToHomeState());
     } else {
       SmartDialogUtil.showInitialFlowApiErrorDialog();
@@ -175,20 +188,11 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
       }, splashHomeDelayMs);
     }
 
-    const withNews = s.getUdId() !== '';
-    const answers = Promise.all([
-      this.useCase.getAppVersion(),
-      this.useCase.getTerms(),
-      this.useCase.getPrepaidTerms(),
-      withNews ? this.appUseCase.getNewsCount() : Promise.resolve(undefined),
-    ]);
+    const checks = this.earlyChecks ?? sendSplashChecks({ useCase: this.useCase, appUseCase: this.appUseCase, settings: s });
+    this.earlyChecks = null;
+    const answers = Promise.all([checks.version, checks.terms, checks.payTerms, checks.news]);
     // Home's requests need only the stored token and member type: one wave instead of two.
-    const stored = {
-      welcomeCompleted: s.getWelcomeScreenAccessCompleted(),
-      myStoreRegistrationCompleted: s.getMyStoreRegistrationScreenAccessCompleted(),
-      tutorialCompleted: s.getTutorialCompleted(),
-    };
-    if (storedStateMayLeadHome(stored)) this._startHomeLoad();
+    if (storedStateMayLeadHome(storedStartMarks(s))) this._startHomeLoad();
     const [version, terms, payTerms, news] = await answers;
 
     this._cancelHomeTimer();

@@ -1,4 +1,5 @@
 import { appConfig } from '@/config/appConfig';
+import type { SharedService } from '@/utils/sharedService';
 import type { SplashChecks, SplashFinishState } from './splashState';
 
 /** The web-app pages where a first launch continues, by path. */
@@ -36,4 +37,15 @@ export function splashDestination(state: SplashFinishState): SplashDestination {
  */
 export function storedStateMayLeadHome(stored: Pick<SplashChecks, 'welcomeCompleted' | 'myStoreRegistrationCompleted' | 'tutorialCompleted'>): boolean {
   return stored.welcomeCompleted && stored.myStoreRegistrationCompleted && stored.tutorialCompleted;
+}
+
+/** The first-launch marks stored now, as the rules above read them. */
+export function storedStartMarks(
+  settings: Pick<SharedService, 'getWelcomeScreenAccessCompleted' | 'getMyStoreRegistrationScreenAccessCompleted' | 'getTutorialCompleted'>,
+): Pick<SplashChecks, 'welcomeCompleted' | 'myStoreRegistrationCompleted' | 'tutorialCompleted'> {
+  return {
+    welcomeCompleted: settings.getWelcomeScreenAccessCompleted(),
+    myStoreRegistrationCompleted: settings.getMyStoreRegistrationScreenAccessCompleted(),
+    tutorialCompleted: settings.getTutorialCompleted(),
+  };
 }

@@ -134,6 +134,8 @@ async function open(
   // Both start-up loads have been answered (identical requests in flight are merged into one).
   await act(() => h.until(() => !(bloc?.state as { isHomeLoading?: boolean }).isHomeLoading, 'the loading view to end'));
   await settle();
+  // The lists follow the member card by a frame.
+  for (let i = 0; online && i < 100 && !shown('home-data'); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   return page;
 }
 

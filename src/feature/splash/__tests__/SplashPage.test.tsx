@@ -22,6 +22,7 @@ import { AppUseCase } from '@/usecases/appUseCase';
 import { HomeUseCase } from '@/usecases/homeUseCase';
 import { SplashUseCase } from '@/usecases/splashUseCase';
 import { HomeFirstLoad } from '@/feature/home/homeFirstLoad';
+import { SplashFirstChecks } from '@/feature/splash/splashChecks';
 import type { SharedService } from '@/utils/sharedService';
 import { SplashPage } from '../SplashPage';
 import { SplashBloc } from '../splashBloc';
@@ -59,6 +60,8 @@ afterAll(() => server.stop());
 let unmount: () => void = () => undefined;
 /** Home's early requests, over the same server. */
 let firstLoad: HomeFirstLoad;
+/** The splash's checks as start-up sends them, over the same server. */
+let firstChecks: SplashFirstChecks;
 
 beforeEach(async () => {
   settings = await freshSettings();
@@ -76,13 +79,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function start(): Promise<SplashBloc> {
+/** Renders the splash screen; `early` sends the start's first requests before, as start-up does. */
+async function start({ early = false } = {}): Promise<SplashBloc> {
   const { datasource } = apiStack(server.origin);
   const repository = new AppRepositoryImpl(datasource);
   appBloc = new AppBloc(new AppUseCase(repository), settings);
   appPageKey.attach(appBloc);
   let bloc!: SplashBloc;
   firstLoad = new HomeFirstLoad(() => ({ useCase: new HomeUseCase(repository), settings }));
+  firstChecks = new SplashFirstChecks(() => ({ useCase: new SplashUseCase(repository), appUseCase: new AppUseCase(repository), settings }));
+  if (early) {
+    firstChecks.start();
+    firstLoad.start();
+  }
   const createBloc = () => {
     bloc = new SplashBloc({
       useCase: new SplashUseCase(repository),
@@ -93,6 +102,7 @@ async function start(): Promise<SplashBloc> {
       encryptDeviceId: (udid) => RsaCrypt.rsaEncrypt(udid),
       beginLaunch: () => registry.get(DeepLinkServices).beginLaunch(),
       homeLoad: firstLoad,
+      firstChecks,
     });
     return bloc;
   };
@@ -352,6 +362,25 @@ describe('SplashPage, returning user', () => {
     expect(bloc.state.kind).toBe('initial');
   });
 
+  it('reads the checks sent at start-up instead of asking again, and leads home', async () => {
+    await returningUser({ agreed_terms_version: 'T2' });
+    const held = gate();
+    serve({ '/api/terms': async () => {
+      await held.promise;
+      return ok({ version: 'T3', terms: '利用規約' });
+    } });
+    await start({ early: true });
+    await until(() => server.requests.length === 8, 'the early requests');
+    held.open();
+    await until(decided, 'a decision');
+    // The early answers decide: the stored terms version is old, so the terms page opens.
+    expect(callbacks.onOpenStartPage).toHaveBeenCalledWith(startPage('/application-terms-launch'));
+    expect(splashRequests().map((r) => r.path).sort()).toEqual(['/api/app/version', '/api/new-count', '/api/prepaid/terms', '/api/terms']);
+    expect(homePaths()).toHaveLength(4);
+    expect(firstLoad.take()).toBeNull();
+    expect(firstChecks.take()).toBeNull();
+  });
+
   it('asks for no news count without a device id', async () => {
     await returningUser({ udid: '' });
     await start();
@@ -369,6 +398,17 @@ describe('SplashPage, offline', () => {
     await until(decided, 'a decision');
     expect(callbacks.onHome).toHaveBeenCalledTimes(1);
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('drops what start-up sent when its own check finds the device offline: home asks for itself', async () => {
+    await returningUser();
+    // Start-up sent them on the last known state; the splash's own check finds no network.
+    connectivityFake.kinds = ['none'];
+    await start({ early: true });
+    await until(decided, 'a decision');
+    expect(callbacks.onHome).toHaveBeenCalledTimes(1);
+    expect(firstLoad.take()).toBeNull();
+    expect(firstChecks.take()).toBeNull();
   });
 
   it('keeps a new user on the splash screen with the initial-flow dialog', async () => {

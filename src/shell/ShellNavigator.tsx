@@ -11,12 +11,13 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { innerBranch, type BranchName } from '@/routers/routeTable';
+import { whenIdle } from '@/utils/whenIdle';
 
-/** Drawn from the start, so that the first switch to it shows its page at once. */
+/** Drawn at start-up before it is first shown, so that the first switch to it shows its page at once. */
 const preloaded: BranchName = 'otokuBranch';
 
 /**
@@ -58,7 +59,9 @@ function ShellNavigator({ id, children, screenOptions, frame: Frame }: Props) {
     object,
     EventMapBase
   >(ShellRouter, { id, children, screenOptions, backBehavior: 'history' });
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([preloaded]));
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  // The preloaded branch is built once the start's first pages are drawn and the thread is idle.
+  useEffect(() => whenIdle(() => setVisited((v) => (v.has(preloaded) ? v : new Set([...v, preloaded]))), 1_000), []);
   const focusedName = state.routes[state.index].name;
   if (!visited.has(focusedName)) setVisited(new Set([...visited, focusedName]));
   const body = (

@@ -130,6 +130,16 @@ test('the splash leads home, inside the shell with both bars', async () => {
   expect(currentLocation()).toBe('/home');
 });
 
+test('the otoku page is built before it is first shown, once the home page has been drawn', async () => {
+  await start();
+  await goHome();
+  expect(screen.queryByText('OtokuPage', { includeHiddenElements: true })).toBeNull();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(screen.getByText('OtokuPage', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('HomePage')).toBeTruthy();
+  expect(currentLocation()).toBe('/home');
+});
+
 test('switching tabs sends each tab its load event, and the current tab ignores its own tap', async () => {
   await start();
   await goHome();

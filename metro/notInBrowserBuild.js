@@ -1,6 +1,7 @@
 // Stands in, in the browser build, for modules the libraries load only in
 // development tools or under Node, never in a production page, and for the
-// navigation header's search bar, which no screen of the app asks for.
+// navigation library's header, search bar, badge and button, which no screen
+// of the app draws.
 function unavailable() {
   throw new Error('this module is not part of the browser build');
 }
@@ -10,4 +11,7 @@ module.exports = {
   default: new Proxy({}, { get: unavailable }),
   getDevToolsPluginClientAsync: unavailable,
   HeaderSearchBar: unavailable,
+  Header: unavailable,
+  Badge: unavailable,
+  Button: unavailable,
 };

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
-import { base, control, startOnHome, tab, title } from './support';
+import { base, control, loadingLook, startOnHome, tab, title } from './support';
 
 // Browser back and Escape are the app's back key, with the phone's rules.
 
@@ -26,8 +26,10 @@ async function pageScripts(page: Page, src: string): Promise<string[]> {
 /** A member on the otoku tab with its web app page shown; the page's first address. */
 async function onOtokuTab(page: Page): Promise<string> {
   await startOnHome(page, 3);
-  await tab(page, 'otoku').click();
   const src = `${base()}/app/otoku`;
+  // The otoku page is built, hidden, once the start is idle; the tab then shows it and tells it so.
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(src))).toBe(true);
+  await tab(page, 'otoku').click();
   await expect.poll(() => pageScripts(page, src)).toContain('onPageShow');
   return src;
 }
@@ -302,7 +304,7 @@ test('in the plain web view, back walks back through a page’s pushState routes
   await expect(page.getByTestId('webview-page')).toBeVisible();
   const frame = (await (await page.locator('[data-testid="webview"] iframe').elementHandle())!.contentFrame())!;
   await walkIntoGuide(frame);
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(loadingLook(page)).toHaveCount(0);
 
   // Another page, then back: the guide loads again on the route it was left on.
   const site = page.frameLocator('[data-testid="webview"] iframe');
@@ -312,7 +314,7 @@ test('in the plain web view, back walks back through a page’s pushState routes
   await expect(site.locator('h1')).toHaveText('ランク・コルネ特典');
   await back(page, 'browser back');
   await expect.poll(() => guideRoute(frame)).toBe('item:fish:0');
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(loadingLook(page)).toHaveCount(0);
   await frame.evaluate(() => document.documentElement.setAttribute('data-loaded-again', ''));
 
   // The routes it had pushed are steps inside that same page: nothing loads, the loading cover does not come up.
@@ -320,7 +322,7 @@ test('in the plain web view, back walks back through a page’s pushState routes
   await expect.poll(() => guideRoute(frame)).toBe('section:fish');
   expect(await frame.evaluate(() => document.documentElement.hasAttribute('data-loaded-again'))).toBe(true);
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(loadingLook(page)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/output/back-webview-pushstate-route.png' });
   await back(page, 'Escape');
   await expect.poll(() => guideRoute(frame)).toBe('top');

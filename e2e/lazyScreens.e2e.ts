@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/startServer';
-import { control, finishFirstLaunch, startOnHome, tab, title } from './support';
+import { control, finishFirstLaunch, loadingLook, startOnHome, tab, title } from './support';
 
 // Screens a start does not reach, and the RSA code, are separate scripts
 // fetched when first needed; the start downloads none of them.
@@ -29,7 +29,7 @@ test.describe('without the service worker', () => {
     expect((await scriptsLoaded(page)).filter((n) => lazyChunk.test(n))).toEqual([]);
 
     await page.getByTestId('app-bar-menu').click();
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(loadingLook(page)).toBeVisible();
     await page.screenshot({ path: 'e2e/output/lazy-drawer-loading.png' });
     release();
     await expect(page.getByText('アプリ設定')).toBeVisible({ timeout: 10_000 });
@@ -47,10 +47,10 @@ test.describe('without the service worker', () => {
     await startOnHome(page, 3);
     await tab(page, 'memo').click();
     await expect(title(page)).toHaveText('お買物メモ');
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(loadingLook(page)).toBeVisible();
     await page.screenshot({ path: 'e2e/output/lazy-memo-loading.png' });
     release();
-    await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
+    await expect(loadingLook(page)).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByTestId('app-bar-share')).toBeVisible();
     await page.screenshot({ path: 'e2e/output/lazy-memo-loaded.png' });
     expect((await scriptsLoaded(page)).filter((n) => lazyChunk.test(n)).map((n) => n.match(lazyChunk)![1])).toEqual(['memoScreens']);
@@ -96,7 +96,7 @@ test.describe('offline', () => {
 
     await tab(page, 'memo').click();
     await expect(page.getByTestId('app-bar-share')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
+    await expect(loadingLook(page)).toHaveCount(0, { timeout: 10_000 });
     await page.getByTestId('app-bar-menu').click();
     await expect(page.getByText('アプリ設定')).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: 'e2e/output/lazy-offline-drawer.png' });

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { control, startAsMember, title } from './support';
+import { control, loadingLook, startAsMember, title } from './support';
 
 
 // Home, card and memo of a returning member, compared with the pictures in e2e/baselines/.
@@ -54,7 +54,7 @@ test('home, card and memo look as they did', async ({ page }) => {
   await page.clock.setSystemTime(fixedTime);
   await page.getByTestId('tab-memo').click();
   await expect(title(page)).toHaveText('お買物メモ');
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(loadingLook(page)).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   await expect(page).toHaveScreenshot('memo.png', { ...compare, mask: changing(page) });
 });

@@ -35,6 +35,11 @@ export async function startOnHome(page: Page, status: number): Promise<void> {
 
 export const title = (page: Page) => page.getByTestId('app-bar-title');
 export const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
+/**
+ * The loading look the member sees. Hidden branches keep their own overlays (the
+ * otoku page, built once the start is idle, shows one while its web app loads).
+ */
+export const loadingLook = (page: Page) => page.getByTestId('loading-overlay').filter({ visible: true });
 
 /** Recent requests of one path, as the stand-in journal keeps them. */
 export async function requestsTo(path: string): Promise<{ body?: unknown }[]> {

@@ -61,7 +61,7 @@ function ShellNavigator({ id, children, screenOptions, frame: Frame }: Props) {
   >(ShellRouter, { id, children, screenOptions, backBehavior: 'history' });
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   // The preloaded branch is built once the start's first pages are drawn and the thread is idle.
-  useEffect(() => whenIdle(() => setVisited((v) => (v.has(preloaded) ? v : new Set([...v, preloaded]))), 1_000), []);
+  useEffect(() => whenIdle(() => setVisited((v) => (v.has(preloaded) ? v : new Set([...v, preloaded]))), 500), []);
   const focusedName = state.routes[state.index].name;
   if (!visited.has(focusedName)) setVisited(new Set([...visited, focusedName]));
   const body = (

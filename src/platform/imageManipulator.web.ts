@@ -1,12 +1,12 @@
-import { ImageManipulator as Manipulator, SaveFormat } from 'expo-image-manipulator';
-
 import type { ImageManipulator } from './imageManipulator';
 
-// In the browser the library draws on a canvas from an object URL.
+// In the browser the library draws on a canvas from an object URL. It comes
+// with the first picture: no start needs it.
 const imageManipulator: ImageManipulator = {
   toJpeg: async (bytes, { maxWidth, quality }) => {
     const url = URL.createObjectURL(new Blob([bytes.slice().buffer]));
     try {
+      const { ImageManipulator: Manipulator, SaveFormat } = await import('expo-image-manipulator');
       let image = await Manipulator.manipulate(url).renderAsync();
       if (maxWidth !== undefined && image.width > maxWidth) {
         const height = Math.round((image.height * maxWidth) / image.width);

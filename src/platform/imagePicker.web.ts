@@ -1,4 +1,4 @@
-import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
 import fileSystem from './fileSystem';
 import type { ImagePicker } from './imagePicker';
@@ -26,8 +26,11 @@ async function picked(result: ImagePickerResult): Promise<string | null> {
   }
 }
 
+// The library comes with the first pick: no start needs it.
+const library = () => import('expo-image-picker');
+
 const imagePicker: ImagePicker = {
-  takePhoto: async () => picked(await launchCameraAsync()),
-  chooseFromAlbum: async () => picked(await launchImageLibraryAsync()),
+  takePhoto: async () => picked(await (await library()).launchCameraAsync()),
+  chooseFromAlbum: async () => picked(await (await library()).launchImageLibraryAsync()),
 };
 export default imagePicker;

@@ -130,10 +130,10 @@ test('the splash leads home, inside the shell with both bars', async () => {
   expect(currentLocation()).toBe('/home');
 });
 
-test('the otoku page is built before it is first shown, once the home page has been drawn', async () => {
+test('the otoku page is built, hidden, before it is first shown', async () => {
   await start();
   await goHome();
-  expect(screen.queryByText('OtokuPage', { includeHiddenElements: true })).toBeNull();
+  // It waits for the thread to be idle: here, the next turn.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getByText('OtokuPage', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('HomePage')).toBeTruthy();

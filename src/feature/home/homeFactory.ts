@@ -8,10 +8,11 @@ import { PermissionUtil } from '@/utils/permissionUtil';
 import { SharedService } from '@/utils/sharedService';
 import { networkConnectivity } from '../member_balance/memberBalanceBloc';
 import { HomeBloc } from './homeBloc';
-import { HomeFirstLoad } from './homeFirstLoad';
+import { EarlyRequests } from '@/base/earlyRequests';
+import { sendHomeDataRequests } from './homeFirstLoad';
 
 /** The process's early home requests: the splash screen sends them, the home tab's first load takes them. */
-export const homeFirstLoad = new HomeFirstLoad(() => ({ useCase: registry.get(HomeUseCase), settings: registry.get(SharedService) }));
+export const homeFirstLoad = new EarlyRequests(() => sendHomeDataRequests(registry.get(HomeUseCase), registry.get(SharedService)));
 
 /** The home tab's bloc over the app's services. */
 export function createHomeBloc(): HomeBloc {

@@ -1,5 +1,5 @@
 import type { Result } from '@/apis/base/result';
-import { EarlyRequests } from '@/base/earlyRequests';
+import type { EarlyRequests } from '@/base/earlyRequests';
 import type { BalanceResponse } from '@/apis/datasources/remote/response/balanceResponse';
 import type { CouponsResponse } from '@/apis/datasources/remote/response/couponsResponse';
 import type { NewsResponse } from '@/apis/datasources/remote/response/newsResponse';
@@ -33,11 +33,4 @@ export function sendHomeDataRequests(useCase: HomeUseCase, settings: SharedServi
  * stored state allows a start that leads home, instead of once the home screen has been
  * built; home's first load takes and applies them at its usual step.
  */
-export class HomeFirstLoad extends EarlyRequests<HomeDataRequests> {
-  constructor(deps: () => { useCase: HomeUseCase; settings: SharedService }) {
-    super(() => {
-      const { useCase, settings } = deps();
-      return sendHomeDataRequests(useCase, settings);
-    });
-  }
-}
+export type HomeFirstLoad = EarlyRequests<HomeDataRequests>;

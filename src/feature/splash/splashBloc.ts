@@ -95,7 +95,7 @@ export class SplashBloc extends AppBaseBloc<SplashEvent, SplashBlocState> {
     }
     // Offline, this start reads no answer: home, reached offline, asks for itself.
     this.earlyChecks = null;
-    this.homeLoad.discard();
+    this._discardHomeLoad();
     if (this.settings.getTutorialCompleted()) {
       emit(new SplashToHomeState());
     } else {

@@ -3,7 +3,7 @@ import type { AppVersionResponse } from '@/apis/datasources/remote/response/appV
 import type { NewsCountResponse } from '@/apis/datasources/remote/response/newsCountResponse';
 import type { PrepaidTermsResponse } from '@/apis/datasources/remote/response/prepaidTermsResponse';
 import type { TermsResponse } from '@/apis/datasources/remote/response/termsResponse';
-import { EarlyRequests } from '@/base/earlyRequests';
+import type { EarlyRequests } from '@/base/earlyRequests';
 import type { AppUseCase } from '@/usecases/appUseCase';
 import type { SplashUseCase } from '@/usecases/splashUseCase';
 import type { SharedService } from '@/utils/sharedService';
@@ -39,8 +39,4 @@ export function sendSplashChecks({ useCase, appUseCase, settings }: SplashCheckD
  * once the splash screen has been drawn; the splash takes them when it begins and reads
  * their answers at its usual step.
  */
-export class SplashFirstChecks extends EarlyRequests<SplashCheckRequests> {
-  constructor(deps: () => SplashCheckDeps) {
-    super(() => sendSplashChecks(deps()));
-  }
-}
+export type SplashFirstChecks = EarlyRequests<SplashCheckRequests>;

@@ -9,15 +9,14 @@ import { NetworkUtil } from '@/utils/networkUtil';
 import { SharedService } from '@/utils/sharedService';
 import { homeFirstLoad } from '../home/homeFactory';
 import { SplashBloc } from './splashBloc';
-import { SplashFirstChecks } from './splashChecks';
+import { EarlyRequests } from '@/base/earlyRequests';
+import { sendSplashChecks } from './splashChecks';
 import { storedStartMarks, storedStateMayLeadHome } from './splashStartPage';
 
 /** The process's early splash checks: start-up sends them, the splash takes them when it begins. */
-export const splashFirstChecks = new SplashFirstChecks(() => ({
-  useCase: registry.get(SplashUseCase),
-  appUseCase: registry.get(AppUseCase),
-  settings: registry.get(SharedService),
-}));
+export const splashFirstChecks = new EarlyRequests(() =>
+  sendSplashChecks({ useCase: registry.get(SplashUseCase), appUseCase: registry.get(AppUseCase), settings: registry.get(SharedService) }),
+);
 
 /**
  * Sends the start's first requests once the services exist, rather than once the splash

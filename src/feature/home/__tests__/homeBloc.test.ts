@@ -23,7 +23,8 @@ import {
   type Route,
 } from '@/feature/member_balance/__tests__/support/memberBalanceHarness';
 import { HomeBloc, homeWebLinkKeys } from '../homeBloc';
-import { HomeFirstLoad } from '../homeFirstLoad';
+import { EarlyRequests } from '@/base/earlyRequests';
+import { sendHomeDataRequests, type HomeFirstLoad } from '../homeFirstLoad';
 import {
   CheckPermissionEvent,
   HomeGetCouponsEvent,
@@ -85,7 +86,7 @@ async function start(status: string, routes: Record<string, Route> = {}, values:
     analytics: FirebaseAnalyticsService.instance,
     permissions: PermissionUtil,
     readPushToken: () => fcm.getFcmToken(),
-    firstLoad: (firstLoad = new HomeFirstLoad(() => ({ useCase: h.homeUseCase, settings: h.settings }))),
+    firstLoad: (firstLoad = new EarlyRequests(() => sendHomeDataRequests(h.homeUseCase, h.settings))),
   });
   states = [];
   bloc.listen((s) => states.push(s));

@@ -21,8 +21,9 @@ import { PackageInfo } from '@/services/packageInfo';
 import { AppUseCase } from '@/usecases/appUseCase';
 import { HomeUseCase } from '@/usecases/homeUseCase';
 import { SplashUseCase } from '@/usecases/splashUseCase';
-import { HomeFirstLoad } from '@/feature/home/homeFirstLoad';
-import { SplashFirstChecks } from '@/feature/splash/splashChecks';
+import { EarlyRequests } from '@/base/earlyRequests';
+import { sendHomeDataRequests, type HomeFirstLoad } from '@/feature/home/homeFirstLoad';
+import { sendSplashChecks, type SplashFirstChecks } from '@/feature/splash/splashChecks';
 import type { SharedService } from '@/utils/sharedService';
 import { SplashPage } from '../SplashPage';
 import { SplashBloc } from '../splashBloc';
@@ -86,8 +87,8 @@ async function start({ early = false } = {}): Promise<SplashBloc> {
   appBloc = new AppBloc(new AppUseCase(repository), settings);
   appPageKey.attach(appBloc);
   let bloc!: SplashBloc;
-  firstLoad = new HomeFirstLoad(() => ({ useCase: new HomeUseCase(repository), settings }));
-  firstChecks = new SplashFirstChecks(() => ({ useCase: new SplashUseCase(repository), appUseCase: new AppUseCase(repository), settings }));
+  firstLoad = new EarlyRequests(() => sendHomeDataRequests(new HomeUseCase(repository), settings));
+  firstChecks = new EarlyRequests(() => sendSplashChecks({ useCase: new SplashUseCase(repository), appUseCase: new AppUseCase(repository), settings }));
   if (early) {
     firstChecks.start();
     firstLoad.start();

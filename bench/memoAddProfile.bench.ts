@@ -8,11 +8,9 @@
 //   --fill 5000   --adds 300   --top 25   --dist DIR
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
-
-import { chromiumLaunch } from '../e2e/chromiumPath';
 import { returningMember, storeSettingsScript } from '../e2e/returningMember';
 import { startServer } from '../server/startServer';
+import { launchBenchBrowser } from './support/benchBrowser';
 import { addMemos, openRecipePage } from './support/memoPage';
 
 const arg = (name: string): string | undefined => {
@@ -112,12 +110,7 @@ function report(thread: string, p: { nodes: Map<number, ProfileNode>; samples: [
 
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, testControl: true, log: false, distDir: dist });
-  const found = chromiumLaunch();
-  const browser = await chromium.launch({
-    executablePath: found.executablePath,
-    args: [...found.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    env: { ...process.env, ...found.env } as Record<string, string>,
-  });
+  const browser = await launchBenchBrowser();
   try {
     for (const [route, body] of [['reset', {}], ['member', { status: 3 }]] as const) {
       await fetch(`${server.url}/__control/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });

@@ -11,11 +11,11 @@
 //   --sizes 30,1000   --runs 3   --dist DIR
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { chromiumLaunch } from '../e2e/chromiumPath';
 import { returningMember, storeSettingsScript } from '../e2e/returningMember';
 import { startServer, type RunningServer } from '../server/startServer';
+import { launchBenchBrowser } from './support/benchBrowser';
 import { addMemos, drawnGroups, openRecipePage, scrollToEnd } from './support/memoPage';
 
 const arg = (name: string): string | undefined => {
@@ -235,12 +235,7 @@ function report(n: number, all: Run[]): void {
 
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, testControl: true, log: false, distDir: dist });
-  const found = chromiumLaunch();
-  const browser = await chromium.launch({
-    executablePath: found.executablePath,
-    args: [...found.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    env: { ...process.env, ...found.env } as Record<string, string>,
-  });
+  const browser = await launchBenchBrowser();
   try {
     for (const n of sizes) {
       const all: Run[] = [];

@@ -14,12 +14,12 @@
 //                                         request, the page's long tasks, the milestones
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext } from '@playwright/test';
 
-import { chromiumLaunch } from '../e2e/chromiumPath';
 import { readBarcodes } from '../e2e/readBarcode';
 import { returningMember as returningMemberSettings, storeSettingsScript } from '../e2e/returningMember';
 import { startServer, type RunningServer } from '../server/startServer';
+import { launchBenchBrowser } from './support/benchBrowser';
 import { attachProfile, profiles, type Profile, type ProfileName } from './support/networkProfile';
 
 const quick = process.argv.includes('--quick');
@@ -262,12 +262,7 @@ function printTimeline(load: Load, until: Milestone): void {
 
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, testControl: true, log: false, distDir: dist });
-  const found = chromiumLaunch();
-  const browser = await chromium.launch({
-    executablePath: found.executablePath,
-    args: [...found.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    env: { ...process.env, ...found.env } as Record<string, string>,
-  });
+  const browser = await launchBenchBrowser();
   const shortcut = `${server.url}/?link=${encodeURIComponent('kivel://card')}`;
   try {
     const state = await returningMember(browser, server);

@@ -90,7 +90,10 @@ const watch = `(() => {
   } catch (e) {}
   const check = () => {
     for (const [name, selector] of Object.entries(selectors)) {
-      if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+      if (seen[name] === undefined && document.querySelector(selector)) {
+        seen[name] = performance.now();
+        console.debug('bench milestone ' + name);
+      }
     }
     requestAnimationFrame(check);
   };
@@ -101,8 +104,12 @@ async function measuredLoad(context: BrowserContext, url: string, profile: Profi
   const page = await context.newPage();
   const network = await attachProfile(context, page, profile);
   await page.addInitScript(watch);
+  // Told by a console line rather than by polling the page from here: the test
+  // library's polling first evaluates its own large script in the page, which on
+  // the throttled profile would take the main thread for some 60 ms mid-start.
+  const reached = page.waitForEvent('console', { predicate: (m) => m.text() === `bench milestone ${until}`, timeout: 60_000 });
   await page.goto(url);
-  await page.waitForFunction(`window.__milestones && window.__milestones[${JSON.stringify(until)}] !== undefined`, undefined, { timeout: 60_000 });
+  await reached;
   const seen = (await page.evaluate(`(() => ({
     times: window.__milestones,
     origin: performance.timeOrigin,

@@ -70,8 +70,9 @@ const deepImports = [['drizzle-orm', '../sqlite-core/index.js', '../sqlite-core/
 // In the browser build's production export: the database library's
 // development-tools client and its Node-only module (loaded when there is no
 // window), the HTTP client's fetch adapter (requests use its XMLHttpRequest
-// adapter), and the navigation library's header with its search bar, badge and
-// button (every screen draws its own title bar; they bring a colour library along).
+// adapter), the navigation library's header with its search bar, badge and
+// button (every screen draws its own title bar; they bring a colour library
+// along), and the style library's development-time checker.
 const webProductionStandIns = [
   ['expo-sqlite', 'expo/devtools', 'notInBrowserBuild.js'],
   ['expo-sqlite', '../web/SQLiteModule.node', 'notInBrowserBuild.js'],
@@ -80,6 +81,8 @@ const webProductionStandIns = [
   ['@react-navigation/elements', './Header/Header.js', 'notInBrowserBuild.js'],
   ['@react-navigation/elements', './Badge.js', 'notInBrowserBuild.js'],
   ['@react-navigation/elements', './Button.js', 'notInBrowserBuild.js'],
+  // The style checker runs in development only, and brings a CSS value parser.
+  ['react-native-web', './validate', 'notInBrowserBuild.js'],
 ];
 // The gesture library's web implementation registers every gesture it has;
 // the app makes pans, pinches and taps (and scroll views) only.

@@ -1,7 +1,7 @@
 // Stands in, in the browser build, for modules the libraries load only in
 // development tools or under Node, never in a production page, and for the
 // navigation library's header, search bar, badge and button, which no screen
-// of the app draws.
+// of the app draws, and the style checker of development builds.
 function unavailable() {
   throw new Error('this module is not part of the browser build');
 }
@@ -14,4 +14,5 @@ module.exports = {
   Header: unavailable,
   Badge: unavailable,
   Button: unavailable,
+  validate: unavailable,
 };

@@ -214,10 +214,12 @@ function waves(api: ApiRequest[], t: number): ApiRequest[][] {
 }
 
 function report(label: string, runs: Load[], names: Milestone[]): void {
-  console.log(`\n${label}, ${runs.length} load(s), medians:`);
+  console.log(`\n${label}, ${runs.length} load(s), medians${runs.length > 1 ? ' (fastest–slowest)' : ''}:`);
   for (const name of names) {
     const values = runs.map((r) => r.times[name]).filter((v): v is number => v !== undefined);
-    console.log(`  ${name.padEnd(14)} ${values.length === 0 ? 'not reached' : ms(median(values))}`);
+    // The spread beside the median: on this kind of machine one minute can run a fifth slower than the next.
+    const spread = values.length > 1 ? `   (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})` : '';
+    console.log(`  ${name.padEnd(14)} ${values.length === 0 ? 'not reached' : ms(median(values)) + spread}`);
   }
   const target: Milestone = names.includes('coupons') ? 'coupons' : names[names.length - 1];
   const before: Milestone = names.includes('member card') ? 'member card' : target;

@@ -9,6 +9,10 @@
 //   npm run bench:startup                 5 loads of each (builds dist/ first)
 //   tsx bench/startup.bench.ts --quick    1 load of each, on the dist/ at hand
 //   --dist DIR                            another export of the browser build
+//   --against DIR                         a second export, measured in turn with the first (their
+//                                         loads alternate, so both meet the same minutes of the
+//                                         machine), and the differences of their medians
+//   --loads N                             loads of each (5; 1 with --quick)
 //   --profile loopback|throttled          one profile only
 //   --trace                               also prints the median load's timeline: every
 //                                         request, the page's long tasks, the milestones
@@ -29,7 +33,8 @@ const argValue = (name: string) => {
 };
 const dist = argValue('--dist') ? path.resolve(argValue('--dist')!) : path.join(__dirname, '..', 'dist');
 const onlyProfile = argValue('--profile') as ProfileName | undefined;
-const loads = quick ? 1 : 5;
+const against = argValue('--against') ? path.resolve(argValue('--against')!) : undefined;
+const loads = argValue('--loads') ? Number(argValue('--loads')) : quick ? 1 : 5;
 const trace = process.argv.includes('--trace');
 
 /** What each milestone waits for, as CSS selectors checked once per frame. */
@@ -166,28 +171,40 @@ async function returningMember(browser: Browser, server: RunningServer) {
 
 type StorageState = Awaited<ReturnType<typeof returningMember>>;
 
-/** Cold: each load in a new browser profile, as a first visit of the build. */
-async function coldLoads(browser: Browser, url: string, state: StorageState, profile: Profile, until: Milestone): Promise<Load[]> {
-  const runs: Load[] = [];
-  for (let i = 0; i < loads; i++) {
-    const context = await browser.newContext({ ...viewport, storageState: state });
-    runs.push(await measuredLoad(context, url, profile, until));
-    await context.close();
-  }
-  return runs;
+/** One build under test, served by a stand-in of its own, and a returning member's storage there. */
+interface Build {
+  label: string;
+  server: RunningServer;
+  state: StorageState;
 }
 
-/** Warm: one profile whose service worker has cached the build; each load a new page in it. */
-async function warmLoads(browser: Browser, server: RunningServer, url: string, state: StorageState, profile: Profile, until: Milestone): Promise<Load[]> {
+/** Cold: a load in a new browser profile, as a first visit of the build. */
+async function coldLoad(browser: Browser, url: string, state: StorageState, profile: Profile, until: Milestone): Promise<Load> {
   const context = await browser.newContext({ ...viewport, storageState: state });
+  try {
+    return await measuredLoad(context, url, profile, until);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Warm: a browser profile whose service worker has cached the build; each load is a new page in it. */
+async function warmContext(browser: Browser, build: Build): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...viewport, storageState: build.state });
   const first = await context.newPage();
-  await first.goto(server.url);
+  await first.goto(build.server.url);
   await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
   await first.waitForFunction(async () => (await caches.keys()).some((k) => k.startsWith('kivel-shell-')), undefined, { timeout: 30_000 });
   await first.close();
-  const runs: Load[] = [];
-  for (let i = 0; i < loads; i++) runs.push(await measuredLoad(context, url, profile, until));
-  await context.close();
+  return context;
+}
+
+/** `loads` loads of each build; with two builds they alternate. */
+async function alternate(builds: readonly Build[], one: (build: Build, index: number) => Promise<Load>): Promise<Load[][]> {
+  const runs = builds.map(() => [] as Load[]);
+  for (let i = 0; i < loads; i++) {
+    for (const [k, build] of builds.entries()) runs[k].push(await one(build, k));
+  }
   return runs;
 }
 
@@ -269,28 +286,70 @@ function printTimeline(load: Load, until: Milestone): void {
   for (const [, line] of rows.sort((a, b) => a[0] - b[0])) console.log(`    ${line}`);
 }
 
+/** The second build's medians less the first's, milestone by milestone. */
+function reportDifference(label: string, builds: readonly Build[], runs: Load[][], names: Milestone[]): void {
+  const medianOf = (k: number, name: Milestone) => {
+    const values = runs[k].map((r) => r.times[name]).filter((v): v is number => v !== undefined);
+    return values.length === 0 ? undefined : median(values);
+  };
+  console.log(`\n${label}: ${builds[1].label} against ${builds[0].label}, difference of the medians:`);
+  for (const name of names) {
+    const [a, b] = [medianOf(0, name), medianOf(1, name)];
+    if (a === undefined || b === undefined) continue;
+    const d = Math.round(b - a);
+    const sign = d > 0 ? '+' : d < 0 ? '−' : '±';
+    console.log(`  ${name.padEnd(14)} ${`${sign}${Math.abs(d).toFixed(0)}`.padStart(6)} ms  (${sign}${Math.abs((d / a) * 100).toFixed(0)} %)`);
+  }
+}
+
+interface Kind {
+  label: string;
+  warm: boolean;
+  url: (build: Build) => string;
+  until: Milestone;
+  names: Milestone[];
+}
+
 async function main(): Promise<void> {
-  const server = await startServer({ port: 0, testControl: true, log: false, distDir: dist });
   const browser = await launchBenchBrowser();
-  const shortcut = `${server.url}/?link=${encodeURIComponent('kivel://card')}`;
+  const builds: Build[] = [];
   try {
-    const state = await returningMember(browser, server);
-    // One load that nobody measures: the server compresses and caches the build once.
-    await coldLoads(browser, server.url, state, profiles.loopback, 'coupons');
+    for (const dir of [dist, ...(against ? [against] : [])]) {
+      const server = await startServer({ port: 0, testControl: true, log: false, distDir: dir });
+      const build: Build = { label: path.relative(process.cwd(), dir) || dir, server, state: await returningMember(browser, server) };
+      builds.push(build);
+      // One load that nobody measures: the server compresses and caches the build once.
+      await coldLoad(browser, server.url, build.state, profiles.loopback, 'coupons');
+    }
+    const shortcut = (b: Build) => `${b.server.url}/?link=${encodeURIComponent('kivel://card')}`;
+    const start: Milestone[] = ['app drawn', 'app splash', 'member card', 'coupons'];
+    const kinds: Kind[] = [
+      { label: 'Warm', warm: true, url: (b) => b.server.url, until: 'coupons', names: start },
+      { label: 'Cold', warm: false, url: (b) => b.server.url, until: 'coupons', names: start },
+      { label: 'Shortcut to the card, warm', warm: true, url: shortcut, until: 'card barcode', names: ['app drawn', 'card barcode'] },
+      { label: 'Shortcut to the card, cold', warm: false, url: shortcut, until: 'card barcode', names: ['app drawn', 'card barcode'] },
+    ];
 
     for (const profile of Object.values(profiles).filter((p) => !onlyProfile || p.name === onlyProfile)) {
       console.log(`\n=== ${profile.description}`);
-      report(`Warm, ${profile.name}`, await warmLoads(browser, server, server.url, state, profile, 'coupons'), ['app drawn', 'app splash', 'member card', 'coupons']);
-      report(`Cold, ${profile.name}`, await coldLoads(browser, server.url, state, profile, 'coupons'), ['app drawn', 'app splash', 'member card', 'coupons']);
-      report(`Shortcut to the card, warm, ${profile.name}`, await warmLoads(browser, server, shortcut, state, profile, 'card barcode'), ['app drawn', 'card barcode']);
-      report(`Shortcut to the card, cold, ${profile.name}`, await coldLoads(browser, shortcut, state, profile, 'card barcode'), ['app drawn', 'card barcode']);
+      for (const kind of kinds) {
+        const contexts: BrowserContext[] = [];
+        if (kind.warm) for (const build of builds) contexts.push(await warmContext(browser, build));
+        const runs = await alternate(builds, (build, k) =>
+          kind.warm ? measuredLoad(contexts[k], kind.url(build), profile, kind.until) : coldLoad(browser, kind.url(build), build.state, profile, kind.until),
+        );
+        for (const context of contexts) await context.close();
+        const label = `${kind.label}, ${profile.name}`;
+        for (const [k, build] of builds.entries()) report(builds.length > 1 ? `${label}, ${build.label}` : label, runs[k], kind.names);
+        if (builds.length > 1) reportDifference(label, builds, runs, kind.names);
+      }
     }
     console.log('\nTimes since navigation start. "card barcode" is the first frame with the card barcode drawn; the screenshot taken then was read by a barcode scanner.');
     console.log('Chrome throttles the CPU of pages only: the service worker and the SQLite worker get the network profile and run at full speed.');
     console.log('targets (throttled medians): warm member card ≤ 650 ms, coupons ≤ 850 ms; cold member card ≤ 3.5 s, bytes before the card ≤ 550 KiB; loopback cold member card ≤ 250 ms');
   } finally {
     await browser.close();
-    await server.close();
+    for (const build of builds) await build.server.close();
   }
 }
 

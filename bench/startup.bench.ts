@@ -215,6 +215,9 @@ function median(values: number[]): number {
 
 const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
 
+/** When each load reached the milestone, for the loads that reached it. */
+const timesOf = (runs: Load[], name: Milestone): number[] => runs.map((r) => r.times[name]).filter((v): v is number => v !== undefined);
+
 /**
  * API requests that started before `t`, in waves: a request that starts once every
  * request of the current wave has been answered waited for something, and opens the next.
@@ -233,7 +236,7 @@ function waves(api: ApiRequest[], t: number): ApiRequest[][] {
 function report(label: string, runs: Load[], names: Milestone[]): void {
   console.log(`\n${label}, ${runs.length} load(s), medians${runs.length > 1 ? ' (fastest–slowest)' : ''}:`);
   for (const name of names) {
-    const values = runs.map((r) => r.times[name]).filter((v): v is number => v !== undefined);
+    const values = timesOf(runs, name);
     // The spread beside the median: on this kind of machine one minute can run a fifth slower than the next.
     const spread = values.length > 1 ? `   (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})` : '';
     console.log(`  ${name.padEnd(14)} ${values.length === 0 ? 'not reached' : ms(median(values)) + spread}`);
@@ -289,7 +292,7 @@ function printTimeline(load: Load, until: Milestone): void {
 /** The second build's medians less the first's, milestone by milestone. */
 function reportDifference(label: string, builds: readonly Build[], runs: Load[][], names: Milestone[]): void {
   const medianOf = (k: number, name: Milestone) => {
-    const values = runs[k].map((r) => r.times[name]).filter((v): v is number => v !== undefined);
+    const values = timesOf(runs[k], name);
     return values.length === 0 ? undefined : median(values);
   };
   console.log(`\n${label}: ${builds[1].label} against ${builds[0].label}, difference of the medians:`);

@@ -1,3 +1,4 @@
+import { EarlyRequests } from '@/base/earlyRequests';
 import { AppLocalizationsKey } from '@/l10n/appLocalizationsKey';
 import { registry } from '@/serviceRegistry';
 import { FcmService } from '@/services/fcmService';
@@ -8,7 +9,6 @@ import { PermissionUtil } from '@/utils/permissionUtil';
 import { SharedService } from '@/utils/sharedService';
 import { networkConnectivity } from '../member_balance/memberBalanceBloc';
 import { HomeBloc } from './homeBloc';
-import { EarlyRequests } from '@/base/earlyRequests';
 import { sendHomeDataRequests } from './homeFirstLoad';
 
 /** The process's early home requests: the splash screen sends them, the home tab's first load takes them. */

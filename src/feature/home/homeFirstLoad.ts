@@ -1,9 +1,9 @@
 import type { Result } from '@/apis/base/result';
-import type { EarlyRequests } from '@/base/earlyRequests';
 import type { BalanceResponse } from '@/apis/datasources/remote/response/balanceResponse';
 import type { CouponsResponse } from '@/apis/datasources/remote/response/couponsResponse';
 import type { NewsResponse } from '@/apis/datasources/remote/response/newsResponse';
 import type { PayBarcodeResponse } from '@/apis/datasources/remote/response/payBarcodeResponse';
+import type { EarlyRequests } from '@/base/earlyRequests';
 import type { HomeUseCase } from '@/usecases/homeUseCase';
 import type { SharedService } from '@/utils/sharedService';
 

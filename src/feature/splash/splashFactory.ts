@@ -1,15 +1,15 @@
+import { EarlyRequests } from '@/base/earlyRequests';
 import defaultBankPayChannel from '@/platform/bankPayChannel';
 import { registry } from '@/serviceRegistry';
 import { DeepLinkServices } from '@/services/deepLinkServices';
 import { PackageInfo } from '@/services/packageInfo';
 import { AppUseCase } from '@/usecases/appUseCase';
 import { SplashUseCase } from '@/usecases/splashUseCase';
-import { RsaCrypt } from '@/utils/rsaCrypt';
 import { NetworkUtil } from '@/utils/networkUtil';
+import { RsaCrypt } from '@/utils/rsaCrypt';
 import { SharedService } from '@/utils/sharedService';
 import { homeFirstLoad } from '../home/homeFactory';
 import { SplashBloc } from './splashBloc';
-import { EarlyRequests } from '@/base/earlyRequests';
 import { sendSplashChecks } from './splashChecks';
 import { storedStartMarks, storedStateMayLeadHome } from './splashStartPage';
 
